@@ -1,0 +1,5 @@
+import type { AppDispatch } from '@/store';
+
+export const ActionCreators = {
+  getAppMetaData: () => async (_dispatch: AppDispatch) => {},
+};

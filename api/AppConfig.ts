@@ -1,0 +1,27 @@
+import { DEFAULT_ORIGIN } from './origin';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const IP_PORT = withSlash(process.env.EXPO_PUBLIC_IP_PORT || DEFAULT_ORIGIN);
+
+/** Compiled-in configuration; the origins and addresses come from build-time settings. */
+export const AppConfig = {
+  IP_PORT,
+  BASE_URL: 'ws/',
+  BASE_URL_DOC: 'application/uploads/documents/',
+  BASE_URL_ICONS: withSlash(
+    process.env.EXPO_PUBLIC_BASE_URL_ICONS || `${IP_PORT}ws/application/uploads/icons/`,
+  ),
+  EMAIL_PATTERN:
+    /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
+  CURRENCY: '₹',
+  /** The online page that shows a PDF file given by its URL. */
+  DOC_VIEWER_URL: process.env.EXPO_PUBLIC_DOC_VIEWER_URL || `${IP_PORT}viewer`,
+  /** Card checkout settings; empty unless a build sets them. */
+  RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || '',
+  RAZORPAY_LOGO: process.env.EXPO_PUBLIC_RAZORPAY_LOGO || '',
+} as const;
+
+export default AppConfig;

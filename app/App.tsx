@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActionCreators } from '@/actions';
+import BottomSheet from '@/components/BottomSheet';
+import Loader from '@/components/Loader';
+import TesslyToast from '@/components/TesslyToast';
+import AppStatusBar from '@/platform/AppStatusBar';
+import { getDeviceVersion } from '@/platform/deviceInfo';
+import type { AppDispatch, RootState } from '@/store';
+import { COLOR_000000 } from '@/utils/theme/colors';
+
+import { fontFaces } from './fonts';
+import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from './refs';
+import RootNavigator from './RootNavigator';
+import { installTestHooks } from './testHooks';
+
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
+
+// Once per process start, whatever React's development double effects do.
+let versionRequested = false;
+
+export default function App() {
+  const dispatch = useDispatch<AppDispatch>();
+  const appVersion = useSelector((state: RootState) => state.meta.appVersion);
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+
+  useEffect(() => {
+    if (versionRequested) return;
+    versionRequested = true;
+    dispatch(ActionCreators.getAppMetaData());
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!appVersion || Object.keys(appVersion).length === 0 || appVersion.error) return;
+    const data = (appVersion.data ?? {}) as { version_number?: unknown; version_name?: unknown };
+    const device = getDeviceVersion();
+    console.log(
+      `App version: device ${device.buildNumber} (${device.versionName}), service ${String(data.version_number)} (${String(data.version_name)})`,
+    );
+  }, [appVersion]);
+
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <AppStatusBar backgroundColor={COLOR_000000} />
+      <NavigationContainer ref={nav_ref}>
+        <RootNavigator />
+      </NavigationContainer>
+      <TesslyToast ref={toast_ref} position="top" positionValue={20} />
+      <Loader ref={loader_ref} />
+      <BottomSheet ref={bottomSheetRef} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

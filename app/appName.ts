@@ -1,0 +1,1 @@
+export const AppName = { name: 'Zanvoro', displayName: 'Zanvoro' } as const;

@@ -1,0 +1,2 @@
+/** Browser-test hooks exist only in web test builds. */
+export function installTestHooks(): void {}
