@@ -1,0 +1,69 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** Finds Chromium: the CHROMIUM_PATH setting, else the first known name on PATH. */
+export function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting))
+      throw new Error(`CHROMIUM_PATH points to a missing file: ${fromSetting}`);
+    return fromSetting;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error(
+    'No Chromium found for the browser tests. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
+  );
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized context: 375 x 667 points at device scale 2. */
+export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    screen: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
+}
+
+export interface ConsoleRecord {
+  lines: string[];
+  errors: string[];
+}
+
+/** Collects every console line and uncaught error of a page, for secret and crash checks. */
+export function collectConsole(page: Page): ConsoleRecord {
+  const record: ConsoleRecord = { lines: [], errors: [] };
+  page.on('console', (message) => record.lines.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => record.errors.push(String(error?.stack ?? error)));
+  return record;
+}
+
+/** Fails when any collected line contains one of the secrets. */
+export function findSecrets(record: ConsoleRecord, secrets: string[]): string[] {
+  const wanted = secrets.filter((secret) => secret && secret.length >= 4);
+  return [...record.lines, ...record.errors].filter((line) => wanted.some((s) => line.includes(s)));
+}
