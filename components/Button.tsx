@@ -1,0 +1,73 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import { CustomPressableText } from './CustomPressableText';
+
+export interface ButtonProps {
+  text?: string;
+  handlePress?: () => void;
+  disabled?: boolean;
+  /** Laid over the inner box after its colour, so it may replace the colour. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  outerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+}
+
+/** The app's black action button; two in one row share its width. */
+export function Button({
+  text,
+  handlePress,
+  disabled = false,
+  style,
+  textStyle,
+  outerStyle,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  return (
+    <CustomPressableText
+      style={[styles.outer, outerStyle]}
+      disabled={disabled}
+      onPress={() => handlePress?.()}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <View style={[styles.box, disabled ? styles.boxDisabled : styles.boxEnabled, style]}>
+        <Text style={[styles.label, textStyle]}>{text}</Text>
+      </View>
+    </CustomPressableText>
+  );
+}
+
+export default Button;
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, paddingVertical: scaleSize(20) },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: scaleSize(10),
+    borderRadius: 4,
+  },
+  boxEnabled: { backgroundColor: '#000000' },
+  boxDisabled: { backgroundColor: 'rgba(0, 0, 0,0.1)' },
+  label: {
+    color: COLOR_FFFFFF,
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(16),
+    fontWeight: '500',
+  },
+});
