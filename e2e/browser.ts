@@ -62,8 +62,18 @@ export function collectConsole(page: Page): ConsoleRecord {
   return record;
 }
 
-/** Fails when any collected line contains one of the secrets. */
+/**
+ * The collected lines that give a secret away. A token is looked for anywhere. A one-time code is
+ * four digits, which amounts and dates in ordinary log lines contain by chance, so a code counts
+ * only as a message of its own or within a few characters after a word like "otp" or "code".
+ */
 export function findSecrets(record: ConsoleRecord, secrets: string[]): string[] {
-  const wanted = secrets.filter((secret) => secret && secret.length >= 4);
-  return [...record.lines, ...record.errors].filter((line) => wanted.some((s) => line.includes(s)));
+  const patterns = secrets
+    .filter((secret) => secret && secret.length >= 4)
+    .map((secret) => {
+      const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      if (!/^\d+$/.test(secret)) return new RegExp(escaped);
+      return new RegExp(`^\\w+: \\W*${escaped}\\W*$|(otp|code)[^\\d]{0,12}${escaped}(\\D|$)`, 'i');
+    });
+  return [...record.lines, ...record.errors].filter((line) => patterns.some((p) => p.test(line)));
 }

@@ -1,6 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { collectConsole, launchBrowser, newPhoneContext, type ConsoleRecord } from './browser';
+import {
+  collectConsole,
+  findSecrets,
+  launchBrowser,
+  newPhoneContext,
+  type ConsoleRecord,
+} from './browser';
 import { startSandbox, type LoggedRequest, type RunningSandbox } from './sandbox';
 
 export interface Session {
@@ -48,8 +54,16 @@ export async function openSession(
         ).__zanvoroTest?.currentRoute(),
       ),
     close: async () => {
-      await browser.close();
-      await sandbox.close();
+      // Every token and one-time code that crossed the wire must be absent from the console.
+      let leaks: string[] = [];
+      try {
+        const seen = await sandbox.control<LoggedRequest[]>('GET', 'requests');
+        leaks = findSecrets(record, secretsIn(seen));
+      } finally {
+        await browser.close();
+        await sandbox.close();
+      }
+      if (leaks.length) throw new Error(`secrets reached the console:\n${leaks.join('\n')}`);
     },
   };
 }
@@ -62,4 +76,15 @@ export async function waitForApp(page: Page): Promise<void> {
         window as unknown as { __zanvoroTest?: { currentRoute: () => string | undefined } }
       ).__zanvoroTest?.currentRoute() !== undefined,
   );
+}
+
+/** The tokens and one-time codes found in the requests the sandbox received. */
+export function secretsIn(requests: LoggedRequest[]): string[] {
+  const secrets = new Set<string>();
+  for (const request of requests) {
+    if (request.headers.token) secrets.add(request.headers.token);
+    const body = request.body as Record<string, unknown> | undefined;
+    if (body && !Array.isArray(body) && typeof body.otp === 'string') secrets.add(body.otp);
+  }
+  return [...secrets];
 }
