@@ -1,0 +1,42 @@
+/** Digits in a one-time code. */
+export const OTP_LENGTH = 4;
+
+export const FALLBACK_ERROR = 'Something went wrong.';
+
+/** The code field keeps digits only, at most four of them (pasted text included). */
+export function formatOtpText(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
+}
+
+/** A failure's text for the player; never empty. */
+export function failureText(message: unknown): string {
+  return typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_ERROR;
+}
+
+/** The service marks a known player with true, 1 or "1". */
+export function isExistingUser(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+interface VerifyEnvelope {
+  error?: unknown;
+  message?: unknown;
+  data?: unknown;
+}
+
+export type VerifyOutcome =
+  { kind: 'error'; message: string } | { kind: 'dashboard' } | { kind: 'profile'; token?: string };
+
+/**
+ * Where a verify reply leads. A known player needs a token to be signed in: a success without one
+ * is a failure. A new player goes on to the first profile, carrying the token when there is one.
+ */
+export function verifyOutcome(envelope: VerifyEnvelope): VerifyOutcome {
+  if (envelope.error) return { kind: 'error', message: failureText(envelope.message) };
+  const data = (envelope.data ?? {}) as { isUserExist?: unknown; token?: unknown };
+  const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+  if (isExistingUser(data.isUserExist)) {
+    return token ? { kind: 'dashboard' } : { kind: 'error', message: FALLBACK_ERROR };
+  }
+  return token ? { kind: 'profile', token } : { kind: 'profile' };
+}
