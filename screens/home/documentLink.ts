@@ -1,4 +1,4 @@
-import AppConfig from '@/api/AppConfig';
+import { AppConfig } from '@/api/AppConfig';
 
 /**
  * The viewer-page address that shows one of the service's legal documents: the document's own URL
