@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import Button from './Button';
 import CheckBox from './CheckBox';
-import CustomPressableText from './CustomPressableText';
+import { CustomPressableText } from './CustomPressableText';
 
 function boxOf(label: string) {
   // The label's parent is the coloured inner box.

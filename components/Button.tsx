@@ -25,7 +25,7 @@ export interface ButtonProps {
 }
 
 /** The app's black action button; two in one row share its width. */
-export function Button({
+function Button({
   text,
   handlePress,
   disabled = false,
