@@ -1,0 +1,137 @@
+import {
+  describeFailure,
+  describeRequest,
+  describeResponse,
+  logSafely,
+  maskSecrets,
+  maskText,
+  safeStringify,
+} from './sanitize';
+
+const SECRETS = [
+  'tok-SECRET-123',
+  '8086',
+  '001234567890',
+  'HDFC0001234',
+  'player@okbank',
+  'pay_ABC',
+  'sig_XYZ',
+];
+
+function expectNoSecret(text: string) {
+  for (const secret of SECRETS) expect(text).not.toContain(secret);
+}
+
+describe('the sanitiser', () => {
+  it('drops the token header and masks secrets in a JSON request body', () => {
+    const line = safeStringify(
+      describeRequest({
+        method: 'post',
+        url: 'https://svc.test/ws/consumer/verifyOtp',
+        headers: { 'Access-Control-Allow-Origin': '*', token: 'tok-SECRET-123', Accept: 'json' },
+        data: { mobile: '9876543210', otp: '8086' },
+      }),
+    );
+    expectNoSecret(line);
+    expect(JSON.parse(line)).toEqual({
+      method: 'POST',
+      url: 'https://svc.test/ws/consumer/verifyOtp',
+      headers: { 'Access-Control-Allow-Origin': '*', Accept: 'json' },
+      body: { mobile: '9876543210', otp: '***' },
+    });
+  });
+
+  it('masks form parts by name and shows files only by name and type', () => {
+    const form = new FormData();
+    form.append('bankName', 'HDFC');
+    form.append('account', '001234567890');
+    form.append('ifsc', 'HDFC0001234');
+    form.append('UPIId', 'player@okbank');
+    const body = maskSecrets(form);
+    expectNoSecret(JSON.stringify(body));
+    expect(body).toEqual([
+      { name: 'bankName', value: 'HDFC' },
+      { name: 'account', value: '***' },
+      { name: 'ifsc', value: '***' },
+      { name: 'UPIId', value: '***' },
+    ]);
+
+    const rnForm = {
+      getParts: () => [
+        { fieldName: 'photo', uri: 'file:///p.jpg', type: 'image/jpeg', name: 'p.jpg' },
+        { fieldName: 'name', string: 'Asha' },
+      ],
+    };
+    expect(maskSecrets(rnForm)).toEqual([
+      { name: 'photo', value: { file: 'p.jpg', type: 'image/jpeg' } },
+      { name: 'name', value: 'Asha' },
+    ]);
+  });
+
+  it('masks nested answer fields, raw texts and queries', () => {
+    const line = safeStringify(
+      describeResponse({
+        status: 200,
+        config: { url: 'https://svc.test/ws/x?otp=8086&a=1' },
+        data: {
+          token: 'tok-SECRET-123',
+          data: {
+            bank: { account: '001234567890', ifsc: 'HDFC0001234' },
+            upi: { UPIId: 'player@okbank' },
+          },
+          razorpay_payment_id: 'pay_ABC',
+          razorpay_signature: 'sig_XYZ',
+        },
+      }),
+    );
+    expectNoSecret(line);
+    expect(line).toContain('"status":200');
+    expect(line).toContain('a=1');
+
+    expect(maskText('{"token":"tok-SECRET-123","otp":8086,"ok":true}')).toBe(
+      '{"token":"***","otp":"***","ok":true}',
+    );
+  });
+
+  it('never throws on circular, throwing or odd values', () => {
+    const circular: Record<string, unknown> = { a: 1 };
+    circular.self = circular;
+    const throwing = {
+      get boom() {
+        throw new Error('getter');
+      },
+    };
+    expect(() => safeStringify(circular)).not.toThrow();
+    expect(safeStringify(circular)).toContain('[circular]');
+    expect(() => safeStringify(throwing)).not.toThrow();
+    expect(() => safeStringify(BigInt(5))).not.toThrow();
+    expect(safeStringify(undefined)).toBe('null');
+  });
+
+  it('describes failures without their secrets', () => {
+    const failure = Object.assign(new Error('Request failed with status code 400'), {
+      code: 'ERR_BAD_REQUEST',
+      config: {
+        method: 'post',
+        url: 'https://svc.test/ws/consumer/updateUPIAccount',
+        headers: { token: 'tok-SECRET-123' },
+      },
+      response: { status: 400, data: { message: 'Invalid UPI', UPIId: 'player@okbank' } },
+    });
+    const line = safeStringify(describeFailure(failure));
+    expectNoSecret(line);
+    expect(JSON.parse(line)).toMatchObject({
+      code: 'ERR_BAD_REQUEST',
+      status: 400,
+      body: { message: 'Invalid UPI' },
+    });
+    expect(describeFailure(null)).toEqual({ message: 'null' });
+  });
+
+  it('logs one tagged line', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    logSafely('error2 ', { token: 'tok-SECRET-123' });
+    expect(log).toHaveBeenCalledWith('error2 {"token":"***"}');
+    log.mockRestore();
+  });
+});
