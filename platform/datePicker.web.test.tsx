@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import PlatformDatePicker from './datePicker.web';
 
@@ -14,7 +15,7 @@ function renderField(onChange = jest.fn()) {
       testID="add_patient.dob"
     />,
   );
-  return { onChange, input: screen.UNSAFE_getByType('input') };
+  return { onChange, input: screen.UNSAFE_getByType('input' as unknown as ComponentType) };
 }
 
 describe('the browser date field', () => {
