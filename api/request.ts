@@ -1,0 +1,78 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+
+import { getUserToken } from '@/utils/storage';
+
+import { AppConfig } from './AppConfig';
+import { buildFormData } from './form';
+import type { FormInput, ServiceAnswer } from './types';
+
+type Headers = Record<string, string>;
+
+/** The service URL of a path (the paths of this service never begin with "/"). */
+export function serviceUrl(path: string): string {
+  return `${AppConfig.IP_PORT}${AppConfig.BASE_URL}${path}`;
+}
+
+function baseHeaders(): Headers {
+  return { 'Access-Control-Allow-Origin': '*' };
+}
+
+/** The base headers plus `token` read afresh from the device; no header at all when none is stored. */
+async function withStoredToken(headers: Headers): Promise<Headers> {
+  const token = await getUserToken();
+  return token ? { ...headers, token } : headers;
+}
+
+const MULTIPART = { 'Content-Type': 'multipart/form-data' };
+
+async function send<T>(config: AxiosRequestConfig): Promise<ServiceAnswer<T>> {
+  const response = await axios.request<T>(config);
+  return { status: response.status, data: response.data };
+}
+
+/** GET with the stored token. */
+export async function get_req<T = unknown>(path: string): Promise<ServiceAnswer<T>> {
+  const headers = await withStoredToken(baseHeaders());
+  return send<T>({ method: 'get', url: serviceUrl(path), headers });
+}
+
+/** POST of a JSON body with the stored token. */
+export async function post_req<T = unknown>(body: object, path: string): Promise<ServiceAnswer<T>> {
+  const headers = await withStoredToken(baseHeaders());
+  return send<T>({ method: 'post', url: serviceUrl(path), headers, data: body });
+}
+
+/** POST of a multipart form with the stored token. */
+export async function post_req_multipart<T = unknown>(
+  form: FormInput,
+  path: string,
+): Promise<ServiceAnswer<T>> {
+  const headers = await withStoredToken({ ...baseHeaders(), ...MULTIPART });
+  const data = await buildFormData(form);
+  return send<T>({ method: 'post', url: serviceUrl(path), headers, data });
+}
+
+/** POST of a JSON body without the stored token (before sign-in). */
+export async function auth_post_req<T = unknown>(
+  body: object,
+  path: string,
+): Promise<ServiceAnswer<T>> {
+  return send<T>({ method: 'post', url: serviceUrl(path), headers: baseHeaders(), data: body });
+}
+
+export interface AuthMultipartOptions {
+  /** A token the caller holds already (the code check's reply); sent only when non-empty. */
+  token?: string | null;
+}
+
+/** POST of a multipart form without the stored token (the first profile). */
+export async function auth_post_req_multipart<T = unknown>(
+  form: FormInput,
+  path: string,
+  options: AuthMultipartOptions = {},
+): Promise<ServiceAnswer<T>> {
+  const headers: Headers = { ...baseHeaders(), ...MULTIPART };
+  if (typeof options.token === 'string' && options.token !== '') headers.token = options.token;
+  const data = await buildFormData(form);
+  return send<T>({ method: 'post', url: serviceUrl(path), headers, data });
+}
