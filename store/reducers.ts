@@ -1,0 +1,338 @@
+import type { Action, PagedList, ResultEnvelope } from '@/api/types';
+
+import { ActionTypes, type ActionType } from './ActionTypes';
+import { applyPagedList } from './pagedList';
+
+/** A field that holds a service result: an empty record until one arrives or after a clear. */
+export type Field = ResultEnvelope;
+
+type Handler<S> = (state: S, payload: unknown) => Partial<S>;
+type Handlers<S> = Partial<Record<ActionType, Handler<S>>>;
+
+const empty = <T = unknown>(): ResultEnvelope<T> => ({});
+
+/**
+ * A slice reducer keyed on action-type strings. A handled type gives a new slice record in which
+ * only the fields the type sets change; any other action leaves the slice as it is.
+ */
+function sliceReducer<S extends object>(initial: () => S, handlers: Handlers<S>) {
+  return (state: S | undefined, action: Action): S => {
+    const current = state ?? initial();
+    const handler = handlers[action.type];
+    if (!handler) return current;
+    return { ...current, ...handler(current, action.payload) };
+  };
+}
+
+function stored<S>(field: keyof S): Handler<S> {
+  return (_state, payload) => ({ [field]: payload ?? {} }) as Partial<S>;
+}
+
+function paged<S extends { loadMoreRows: boolean }>(field: keyof S): Handler<S> {
+  return (state, payload) => {
+    const { list, loadMoreRows } = applyPagedList(
+      state[field] as PagedList,
+      payload as ResultEnvelope | undefined,
+    );
+    return { [field]: list, loadMoreRows } as Partial<S>;
+  };
+}
+
+/* --- location ---------------------------------------------------------------------------- */
+
+export interface LocationState {
+  states: Field;
+  cities: Field;
+}
+
+export const location = sliceReducer<LocationState>(() => ({ states: empty(), cities: empty() }), {
+  [ActionTypes.STATES]: stored('states'),
+  [ActionTypes.CITIES]: stored('cities'),
+});
+
+/* --- auth -------------------------------------------------------------------------------- */
+
+export interface AuthState {
+  sendOtpData: Field;
+  verifyOtpData: Field;
+  displayTimerRef: unknown;
+  lastLoginTimeData: Field;
+}
+
+export const auth = sliceReducer<AuthState>(
+  () => ({
+    sendOtpData: empty(),
+    verifyOtpData: empty(),
+    displayTimerRef: null,
+    lastLoginTimeData: empty(),
+  }),
+  {
+    [ActionTypes.SEND_OTP]: stored('sendOtpData'),
+    [ActionTypes.VERIFY_OTP]: stored('verifyOtpData'),
+    [ActionTypes.UPDATE_LAST_LOGIN_TIME]: stored('lastLoginTimeData'),
+    [ActionTypes.SET_DISPLAY_TIMER_REF]: (_state, payload) => ({
+      displayTimerRef: payload ?? null,
+    }),
+  },
+);
+
+/* --- profile ----------------------------------------------------------------------------- */
+
+export interface ProfileState {
+  insertConsumerProfileData: Field;
+  updateConsumerProfileData: Field;
+  consumerProfile: Field;
+  bankAccounts: Field;
+  updateBankAccountRet: Field;
+  updateUPIAccountRet: Field;
+  withdrawals: PagedList;
+  loadMoreRows: boolean;
+  getWalletBalRet: Field;
+  addWithdrawalReqRet: Field;
+}
+
+export const profile = sliceReducer<ProfileState>(
+  () => ({
+    insertConsumerProfileData: empty(),
+    updateConsumerProfileData: empty(),
+    consumerProfile: empty(),
+    bankAccounts: empty(),
+    updateBankAccountRet: empty(),
+    updateUPIAccountRet: empty(),
+    withdrawals: empty(),
+    loadMoreRows: true,
+    getWalletBalRet: empty(),
+    addWithdrawalReqRet: empty(),
+  }),
+  {
+    [ActionTypes.INSERT_CONSUMER_PROFILE]: stored('insertConsumerProfileData'),
+    [ActionTypes.UPDATE_CONSUMER_PROFILE]: stored('updateConsumerProfileData'),
+    [ActionTypes.GET_CONSUMER_PROFILE]: stored('consumerProfile'),
+    [ActionTypes.GET_BANK_ACCOUNTS]: stored('bankAccounts'),
+    [ActionTypes.UPDATE_BANK_ACCOUNT]: stored('updateBankAccountRet'),
+    [ActionTypes.UPDATE_UPI_ACCOUNT]: stored('updateUPIAccountRet'),
+    [ActionTypes.GET_WITHDRAWALS]: paged('withdrawals'),
+    [ActionTypes.ADD_WITHDRAWAL_REQ]: stored('addWithdrawalReqRet'),
+    [ActionTypes.GET_WALLET_BALANCE]: stored('getWalletBalRet'),
+  },
+);
+
+/* --- dashboard --------------------------------------------------------------------------- */
+
+export interface DashboardState {
+  dashboard: Field;
+  /** The version reply, kept here as well as in `meta`. */
+  appVersion: Field;
+}
+
+export const dashboard = sliceReducer<DashboardState>(
+  () => ({ dashboard: empty(), appVersion: empty() }),
+  {
+    [ActionTypes.GET_DASHBOARD]: stored('dashboard'),
+    [ActionTypes.APP_META_DATA]: stored('appVersion'),
+  },
+);
+
+/* --- payment ----------------------------------------------------------------------------- */
+
+export interface PaymentState {
+  prescriptionPayment: Field;
+  orderDetailsPrescription: Field;
+  masterData: Field;
+  collectPaymentData: Field;
+  transactions: PagedList;
+  loadMoreRows: boolean;
+  storedData: Field;
+}
+
+export const payment = sliceReducer<PaymentState>(
+  () => ({
+    prescriptionPayment: empty(),
+    orderDetailsPrescription: empty(),
+    masterData: empty(),
+    collectPaymentData: empty(),
+    transactions: empty(),
+    loadMoreRows: true,
+    storedData: empty(),
+  }),
+  {
+    [ActionTypes.VERIFY_PAYMENT_STATUS_PRESCRIPTION]: stored('prescriptionPayment'),
+    [ActionTypes.GENERATE_ORDER_ID_PRESCRIPTION]: stored('orderDetailsPrescription'),
+    [ActionTypes.GET_MASTER_DATA]: stored('masterData'),
+    [ActionTypes.COLLECT_PAYMENT]: stored('collectPaymentData'),
+    [ActionTypes.GET_TRANSACTION_DATA]: paged('transactions'),
+    [ActionTypes.STORE_TRANSACTION_DATA]: stored('storedData'),
+  },
+);
+
+/* --- appointment ------------------------------------------------------------------------- */
+
+export interface AppointmentState {
+  appointments: PagedList;
+  loadMoreRows: boolean;
+  addAppointmentData: Field;
+  updateAppointmentData: Field;
+  prescriptions: Field;
+  searchedAppointments: Field;
+  filteredAppointment: Field;
+  verifyAppointmentData: Field;
+  appointmentSlotsData: Field;
+}
+
+export const appointment = sliceReducer<AppointmentState>(
+  () => ({
+    appointments: empty(),
+    loadMoreRows: true,
+    addAppointmentData: empty(),
+    updateAppointmentData: empty(),
+    prescriptions: empty(),
+    searchedAppointments: empty(),
+    filteredAppointment: empty(),
+    verifyAppointmentData: empty(),
+    appointmentSlotsData: empty(),
+  }),
+  {
+    [ActionTypes.GET_APPOINTMENT_DATA]: paged('appointments'),
+    [ActionTypes.ADD_APPOINTMENT]: stored('addAppointmentData'),
+    [ActionTypes.UPDATE_APPOINTMENT]: stored('updateAppointmentData'),
+    [ActionTypes.REVIEW_PRESCRIPTION]: stored('prescriptions'),
+    [ActionTypes.SEARCH_APPOINTMENT_DATA]: stored('searchedAppointments'),
+    [ActionTypes.FILTER_APPOINTMENT_DATA]: stored('filteredAppointment'),
+    [ActionTypes.VERIFY_APPOINTMENT]: stored('verifyAppointmentData'),
+    [ActionTypes.GET_APPOINTMENT_SLOTS]: stored('appointmentSlotsData'),
+  },
+);
+
+/* --- patient ----------------------------------------------------------------------------- */
+
+export interface PatientState {
+  patients: PagedList;
+  loadMoreRows: boolean;
+  addPatientData: Field;
+  updatePatientData: Field;
+  deletePatientData: Field;
+  searchedPatients: Field;
+}
+
+export const patient = sliceReducer<PatientState>(
+  () => ({
+    patients: empty(),
+    loadMoreRows: true,
+    addPatientData: empty(),
+    updatePatientData: empty(),
+    deletePatientData: empty(),
+    searchedPatients: empty(),
+  }),
+  {
+    [ActionTypes.GET_PATIENT_DATA]: paged('patients'),
+    [ActionTypes.ADD_PATIENT]: stored('addPatientData'),
+    [ActionTypes.UPDATE_PATIENT]: stored('updatePatientData'),
+    [ActionTypes.DELETE_PATIENT]: stored('deletePatientData'),
+    [ActionTypes.SEARCH_PATIENT_DATA]: stored('searchedPatients'),
+  },
+);
+
+/* --- meta -------------------------------------------------------------------------------- */
+
+export interface MetaState {
+  appVersion: Field;
+  settings: Field;
+  videos: Field;
+  pdfUrl: Field;
+  clinicTimings: Field;
+  disableBookingData: Field;
+}
+
+export const meta = sliceReducer<MetaState>(
+  () => ({
+    appVersion: empty(),
+    settings: empty(),
+    videos: empty(),
+    pdfUrl: empty(),
+    clinicTimings: empty(),
+    disableBookingData: empty(),
+  }),
+  {
+    [ActionTypes.APP_META_DATA]: stored('appVersion'),
+    [ActionTypes.GET_SETTINGS]: stored('settings'),
+    [ActionTypes.GET_VIDEOS]: stored('videos'),
+    [ActionTypes.UPLOAD_FILES]: stored('pdfUrl'),
+    [ActionTypes.GET_CLINIC_DATA]: stored('clinicTimings'),
+    [ActionTypes.SET_MASTER_DATA]: stored('disableBookingData'),
+  },
+);
+
+/* --- inventory (nothing changes it) ------------------------------------------------------ */
+
+export interface InventoryState {
+  inventory: Field;
+  searchedInventory: Field;
+  loadMoreRows: boolean;
+}
+
+export const inventory = sliceReducer<InventoryState>(
+  () => ({ inventory: empty(), searchedInventory: empty(), loadMoreRows: true }),
+  {},
+);
+
+/* --- treatments -------------------------------------------------------------------------- */
+
+export interface TreatmentsState {
+  treatments: PagedList;
+  loadMoreRows: boolean;
+}
+
+export const treatments = sliceReducer<TreatmentsState>(
+  () => ({ treatments: empty(), loadMoreRows: true }),
+  { [ActionTypes.GET_TREATMENTS_DATA]: paged('treatments') },
+);
+
+/* --- games (its three paged lists share one loadMoreRows) -------------------------------- */
+
+export interface GamesState {
+  gamesData: Field;
+  gameSchedules: PagedList;
+  loadMoreRows: boolean;
+  submitBetRet: Field;
+  myBets: PagedList;
+  history: PagedList;
+  historyToday: Field;
+}
+
+export const games = sliceReducer<GamesState>(
+  () => ({
+    gamesData: empty(),
+    gameSchedules: empty(),
+    loadMoreRows: true,
+    submitBetRet: empty(),
+    myBets: empty(),
+    history: empty(),
+    historyToday: empty(),
+  }),
+  {
+    [ActionTypes.GET_GAMES]: stored('gamesData'),
+    [ActionTypes.GET_GAME_SCHEDULES]: paged('gameSchedules'),
+    [ActionTypes.SUBMIT_BET]: stored('submitBetRet'),
+    [ActionTypes.GET_MY_BETS]: paged('myBets'),
+    [ActionTypes.GET_GAME_SCHEDULES_HISTORY]: paged('history'),
+    [ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY]: stored('historyToday'),
+  },
+);
+
+/* --- wallet ------------------------------------------------------------------------------ */
+
+export interface WalletState {
+  walletBal: Field;
+  transactions: PagedList;
+  loadMoreRows: boolean;
+  addWalletRet: Field;
+}
+
+export const wallet = sliceReducer<WalletState>(
+  () => ({ walletBal: empty(), transactions: empty(), loadMoreRows: true, addWalletRet: empty() }),
+  {
+    [ActionTypes.GET_WALLET_BALANCE]: stored('walletBal'),
+    [ActionTypes.GET_TRANSACTIONS]: paged('transactions'),
+    [ActionTypes.ADD_WALLET]: stored('addWalletRet'),
+  },
+);
