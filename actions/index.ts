@@ -1,5 +1,20 @@
-import type { AppDispatch } from '@/store';
+import * as consumer from './consumer';
+import * as dashboard from './dashboard';
+import * as game from './game';
+import * as setting from './setting';
+import * as wallet from './wallet';
 
+export * from './consumer';
+export * from './dashboard';
+export * from './game';
+export * from './setting';
+export * from './wallet';
+
+/** Every action creator, under the names the screens use. */
 export const ActionCreators = {
-  getAppMetaData: () => async (_dispatch: AppDispatch) => {},
+  ...consumer,
+  ...wallet,
+  ...game,
+  ...dashboard,
+  ...setting,
 };

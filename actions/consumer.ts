@@ -1,0 +1,180 @@
+import { envelope, requestThunk } from '@/api/frame';
+import { buildPageQuery } from '@/api/query';
+import {
+  auth_post_req,
+  auth_post_req_multipart,
+  get_req,
+  post_req,
+  post_req_multipart,
+} from '@/api/request';
+import type { FormInput, PageParams } from '@/api/types';
+import { ActionTypes } from '@/store/ActionTypes';
+import { MOBILE_KEY, setToken, USER_TOKEN_KEY } from '@/utils/storage';
+
+import { ownError, text } from './payloads';
+
+/**
+ * Stores a sign-in: the token first, then the mobile number. Nothing is stored without a token.
+ * The writes are not awaited; requests read the token only after them.
+ */
+function storeSignIn(token: unknown, mobile: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  void setToken(USER_TOKEN_KEY, token);
+  void setToken(MOBILE_KEY, mobile === undefined || mobile === null ? mobile : String(mobile));
+}
+
+export function sendConsumerOtp(body: { mobile: string }) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.SEND_OTP,
+    request: () => auth_post_req({ mobile: body.mobile }, 'consumer/sendOtp'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.SEND_OTP,
+        payload: envelope({ error: false, message: text(reply.message) }),
+      }),
+  });
+}
+
+export function verifyConsumerOtp(body: { mobile: string; otp: string }) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.VERIFY_OTP,
+    request: () => auth_post_req({ mobile: body.mobile, otp: body.otp }, 'consumer/verifyOtp'),
+    onSuccess: (reply, dispatch) => {
+      const token = typeof reply.token === 'string' ? reply.token : '';
+      storeSignIn(token, body.mobile);
+      dispatch({
+        type: ActionTypes.VERIFY_OTP,
+        payload: envelope({
+          error: false,
+          message: text(reply.message),
+          data: { isUserExist: reply.isUserExist, token },
+        }),
+      });
+    },
+  });
+}
+
+export function updateLastLoginTime(body: { mobile: string }) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.UPDATE_LAST_LOGIN_TIME,
+    request: () => post_req({ mobile: body.mobile }, 'consumer/updateLastLogin'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.UPDATE_LAST_LOGIN_TIME,
+        payload: envelope({ error: false, message: text(reply.message) }),
+      }),
+  });
+}
+
+/**
+ * The first profile. Goes without the stored token; `verifyToken`, the code check's token when the
+ * screen has one, is sent in the `token` header so the service can tie the profile to that check.
+ */
+export function insertConsumerProfile(form: FormInput, mobile: string, verifyToken?: string) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.INSERT_CONSUMER_PROFILE,
+    request: () => auth_post_req_multipart(form, 'consumer/insertProfile', { token: verifyToken }),
+    onSuccess: (reply, dispatch) => {
+      storeSignIn(reply.token, mobile);
+      dispatch({
+        type: ActionTypes.INSERT_CONSUMER_PROFILE,
+        payload: envelope({ error: false, message: text(reply.message) }),
+      });
+    },
+  });
+}
+
+export function getConsumerProfile() {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_CONSUMER_PROFILE,
+    request: () => get_req('consumer/getConsumerProfile'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.GET_CONSUMER_PROFILE,
+        payload: envelope({ error: false, data: reply.data }),
+      }),
+  });
+}
+
+export function updateConsumerProfile(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.UPDATE_CONSUMER_PROFILE,
+    request: () => post_req_multipart(form, 'consumer/updateProfile'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.UPDATE_CONSUMER_PROFILE,
+        payload: envelope({ error: false, data: reply.data }),
+      }),
+  });
+}
+
+export function getBankAccounts() {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_BANK_ACCOUNTS,
+    request: () => get_req('consumer/getBankAccounts'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_BANK_ACCOUNTS, payload: ownError(reply, true) }),
+  });
+}
+
+export function updateBankAccount(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.UPDATE_BANK_ACCOUNT,
+    request: () => post_req_multipart(form, 'consumer/updateBankAccount'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.UPDATE_BANK_ACCOUNT, payload: ownError(reply, false) }),
+  });
+}
+
+export function updateUPIAccount(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.UPDATE_UPI_ACCOUNT,
+    request: () => post_req_multipart(form, 'consumer/updateUPIAccount'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.UPDATE_UPI_ACCOUNT, payload: ownError(reply, false) }),
+  });
+}
+
+export function getWithdrawals(params: PageParams) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_WITHDRAWALS,
+    request: () => get_req(`consumer/getWithdrawals${buildPageQuery(params)}`),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_WITHDRAWALS, payload: ownError(reply, true) }),
+    onNoContent: (dispatch) =>
+      dispatch({
+        type: ActionTypes.GET_WITHDRAWALS,
+        payload: { error: false, data: [], isFinished: false },
+      }),
+  });
+}
+
+export function addWithdrawalReq(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.ADD_WITHDRAWAL_REQ,
+    request: () => post_req_multipart(form, 'consumer/addWithdrawalReq'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.ADD_WITHDRAWAL_REQ, payload: ownError(reply, true) }),
+  });
+}
+
+export function getWalletBal() {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_WALLET_BALANCE,
+    request: () => get_req('consumer/getWalletBal'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: ownError(reply, true) }),
+  });
+}

@@ -1,0 +1,62 @@
+import { envelope, requestThunk } from '@/api/frame';
+import { buildPageQuery } from '@/api/query';
+import { get_req, post_req_multipart } from '@/api/request';
+import type { FormInput, PageParams } from '@/api/types';
+import { ActionTypes, type ActionType } from '@/store/ActionTypes';
+
+import { dataPayload, emptyPage, text } from './payloads';
+
+/** A list creator of the games: {error false, data} on 200, an empty page on 204. */
+function listThunk(type: ActionType, path: string, loader = true) {
+  return requestThunk({
+    loader,
+    type,
+    request: () => get_req(path),
+    onSuccess: (reply, dispatch) => dispatch({ type, payload: dataPayload(reply) }),
+    onNoContent: (dispatch) => dispatch({ type, payload: emptyPage() }),
+  });
+}
+
+export function getGames() {
+  return listThunk(ActionTypes.GET_GAMES, 'Game/getGameData');
+}
+
+export function getGameSchedules(params: PageParams) {
+  return listThunk(
+    ActionTypes.GET_GAME_SCHEDULES,
+    `Game/getGameSchedules${buildPageQuery(params, 'gameId')}`,
+  );
+}
+
+/** Today's results for the dashboard, without the loader. */
+export function getGameScheduleHistoryToday(params?: PageParams) {
+  return listThunk(
+    ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY,
+    `Game/getGameScheduleHistoryToday${buildPageQuery(params)}`,
+    false,
+  );
+}
+
+export function getGameSchedulesHistory(params: PageParams) {
+  return listThunk(
+    ActionTypes.GET_GAME_SCHEDULES_HISTORY,
+    `Game/getGameScheduleHistory${buildPageQuery(params, 'gameDate')}`,
+  );
+}
+
+export function getMyBets(params: PageParams) {
+  return listThunk(ActionTypes.GET_MY_BETS, `Game/getMyBets${buildPageQuery(params, 'is_winner')}`);
+}
+
+export function submitBet(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.SUBMIT_BET,
+    request: () => post_req_multipart(form, 'Game/submitBet'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.SUBMIT_BET,
+        payload: envelope({ error: false, message: text(reply.message) }),
+      }),
+  });
+}

@@ -1,0 +1,18 @@
+import { requestThunk } from '@/api/frame';
+import { get_req } from '@/api/request';
+import { ActionTypes } from '@/store/ActionTypes';
+import { getDensity } from '@/utils/device';
+
+import { dataPayload } from './payloads';
+
+/** The my-account menu rows, with icons for the screen's density bucket. */
+export function getSettingData() {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_SETTINGS,
+    request: () =>
+      get_req(`setting/getConsumerSettings?density=${encodeURIComponent(getDensity())}`),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_SETTINGS, payload: dataPayload(reply) }),
+  });
+}

@@ -1,0 +1,50 @@
+import { envelope, requestThunk } from '@/api/frame';
+import { buildPageQuery } from '@/api/query';
+import { get_req, post_req_multipart } from '@/api/request';
+import type { FormInput, PageParams } from '@/api/types';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import { dataPayload, emptyPage, ownError, text } from './payloads';
+
+export function addWallet(form: FormInput) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.ADD_WALLET,
+    request: () => post_req_multipart(form, 'Wallet/addWallet'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.ADD_WALLET,
+        payload: envelope({
+          error: false,
+          message: text(reply.message),
+          orderDetails: reply.orderDetails,
+        }),
+      }),
+  });
+}
+
+export function getTransactions(params: PageParams) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_TRANSACTIONS,
+    request: () => get_req(`Wallet/getWalletTransactions${buildPageQuery(params)}`),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_TRANSACTIONS, payload: dataPayload(reply) }),
+    onNoContent: (dispatch) =>
+      dispatch({
+        type: ActionTypes.GET_TRANSACTIONS,
+        payload: { ...emptyPage(), isFinished: false },
+      }),
+  });
+}
+
+/** The balance without the loader (callers pass an empty record, which is ignored). */
+export function getWalletBalNew(_ignored?: unknown) {
+  return requestThunk({
+    loader: false,
+    type: ActionTypes.GET_WALLET_BALANCE,
+    request: () => get_req('Wallet/getWalletBal'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: ownError(reply, true) }),
+  });
+}
