@@ -22,13 +22,13 @@ describe('openingDate', () => {
   });
 });
 
-describe('readDate and formatDay', () => {
+describe('readDate', () => {
   it('round-trips a day text through the same calendar day', () => {
     const read = readDate('2024-03-05')!;
     expect([read.getFullYear(), read.getMonth(), read.getDate(), read.getHours()]).toEqual([
       2024, 2, 5, 0,
     ]);
-    expect(formatDay(read)).toBe('2024-03-05');
+    expect(prepareDateFormat(read)).toBe('2024-03-05');
   });
 
   it.each([[''], [null], [undefined], ['not a date'], [new Date(Number.NaN)]])(

@@ -1,3 +1,5 @@
+import { prepareDateFormat, toDate } from '@/utils/dates';
+
 /** A picker's held choice: "" (none), a date value, or a day written YYYY-MM-DD. */
 export type DateChoice = Date | string;
 
@@ -10,27 +12,14 @@ export function defaultMaximumDate(): Date {
   return new Date(2300, 10, 20);
 }
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
 /**
- * Reads a choice or limit as a date. A YYYY-MM-DD text is that calendar day at local midnight (not
- * UTC midnight, which is the day before west of UTC); "", null and unreadable values give null.
+ * Reads a choice or limit as a date. A YYYY-MM-DD text is that calendar day at local midnight;
+ * "", null and unreadable values give null.
  */
 export function readDate(value: unknown): Date | null {
-  if (value instanceof Date)
-    return Number.isNaN(value.getTime()) ? null : new Date(value.getTime());
-  if (typeof value !== 'string' || value === '') return null;
-  const day = DAY_TEXT.exec(value);
-  if (day) return new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
-  const parsed = new Date(value);
-  return Number.isNaN(parsed.getTime()) ? null : parsed;
-}
-
-/** The local calendar day as YYYY-MM-DD. */
-export function formatDay(date: Date): string {
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${day}`;
+  if (!(value instanceof Date) && (typeof value !== 'string' || value.trim() === '')) return null;
+  const date = toDate(value);
+  return Number.isNaN(date.getTime()) ? null : new Date(date.getTime());
 }
 
 /** The day shown when the picker opens: the choice, else the lower limit, else the upper, else now. */
@@ -68,5 +57,5 @@ export function dialogOutcome(
   if (type !== 'set') return { choice, report: null };
   const picked = readDate(date) ?? readDate(choice);
   if (!picked) return { choice, report: null };
-  return { choice: formatDay(picked), report: picked };
+  return { choice: prepareDateFormat(picked), report: picked };
 }
