@@ -1,4 +1,6 @@
-import { dialogOutcome, formatDay, openingDate, pickerLimits, readDate } from './datePickerLogic';
+import { prepareDateFormat } from '@/utils/dates';
+
+import { dialogOutcome, openingDate, pickerLimits, readDate } from './datePickerLogic';
 
 const NOW = new Date(2025, 5, 15, 9, 30);
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
