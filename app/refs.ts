@@ -18,6 +18,8 @@ export interface BottomSheetHandle {
   close: (callback?: () => void) => void;
   setChild: (child: ReactNode) => void;
   setTitle: (title: string) => void;
+  /** Whether the sheet is shown; `UiService` never asks. */
+  isOpen?: () => boolean;
 }
 
 /** The navigation container; empty until `App` mounts it. */

@@ -1,18 +1,17 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { LoaderHandle } from '@/app/refs';
 import { COLOR_FFFFFF } from '@/utils/theme/colors';
 import { scaleSize } from '@/utils/theme/scaling';
 
 import SpinnerIcon from './icons/SpinnerIcon';
+import { animationDriver } from './overlays/animationDriver';
 import { createLoaderController, type LoaderSnapshot } from './overlays/loaderController';
 
 const LOADER_BACKDROP = 'rgba(1,1,1,0.6)';
 /** One full turn of the spinner. */
 export const SPIN_PERIOD = 2000;
-// The web has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The app-wide loader: dims the whole screen, takes its touches and turns a spinner. */
 const Loader = forwardRef<LoaderHandle, object>(function Loader(_props, ref) {
@@ -31,7 +30,7 @@ const Loader = forwardRef<LoaderHandle, object>(function Loader(_props, ref) {
               toValue: 1,
               duration: SPIN_PERIOD,
               easing: Easing.linear,
-              useNativeDriver: USE_NATIVE_DRIVER,
+              useNativeDriver: animationDriver.native,
             }),
           );
           loop.start();
