@@ -78,7 +78,10 @@ export default function OtpInput({
             onPress={handleCellPress}
             style={[styles.cell, borderFor(index)]}
           >
-            <Text style={[styles.digit, isLoading ? styles.digitLoading : styles.digitIdle]}>
+            <Text
+              testID={`verify_otp.code.digit.${index}`}
+              style={[styles.digit, isLoading ? styles.digitLoading : styles.digitIdle]}
+            >
               {text[index] ?? ''}
             </Text>
           </Pressable>

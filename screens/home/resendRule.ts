@@ -1,7 +1,9 @@
+import { Otp } from '@/utils/storage';
+
 /** Counted sends allowed before the lock. */
-export const MAX_ATTEMPT = 5;
+export const MAX_ATTEMPT: number = Otp.maxAttempt;
 /** Length of the lock after the last counted send, in minutes. */
-export const LOCK_MINUTES = 15;
+export const LOCK_MINUTES: number = Otp.otpMaxAttemptsInInterval;
 
 const MINUTE = 60000;
 const SECOND = 1000;
