@@ -1,0 +1,257 @@
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { answersItself, type Fault, type LoggedPart } from './control';
+import type { Sandbox } from './sandbox';
+import { settleBets, type Player, type SandboxState, type Session } from './state';
+
+/** A refusal the service answers with a status and `{error: true, message}`. */
+export class ApiError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const SESSION_EXPIRED = 'Session expired. Please sign in again.';
+
+export interface UploadedFile {
+  filename: string;
+  mimetype: string;
+  buffer: Buffer;
+}
+
+export interface Context {
+  state: SandboxState;
+  now: number;
+  /** The origin the caller used, for absolute addresses in answers ("http://127.0.0.1:8088"). */
+  origin: string;
+  query: Record<string, string>;
+  /** Text fields of a JSON or multipart body, as texts. */
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+  params: Record<string, string>;
+  token: string | null;
+  session: Session | null;
+  /** The signed-in player of the token; set on every endpoint that requires the token. */
+  player: Player | null;
+}
+
+export type Answer =
+  | { json: Record<string, unknown>; status?: number }
+  | { empty: true }
+  | { file: Buffer; type: string };
+
+export type Auth = 'required' | 'optional' | 'none';
+
+export interface Endpoint {
+  method: 'GET' | 'POST';
+  /** The path after "/ws/", with ":name" for a parameter. */
+  path: string;
+  auth: Auth;
+  handle: (context: Context) => Answer;
+}
+
+export const ok = (message: string, extra: Record<string, unknown> = {}): Answer => ({
+  json: { error: false, message, ...extra },
+});
+
+export const noContent = (): Answer => ({ empty: true });
+
+export interface ParsedBody {
+  fields: Record<string, string>;
+  files: Record<string, UploadedFile>;
+  logged: Record<string, unknown> | LoggedPart[] | string | null;
+}
+
+const parsed = new WeakMap<FastifyRequest, ParsedBody>();
+const logged = new WeakSet<FastifyRequest>();
+
+export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
+  const result: ParsedBody = { fields: {}, files: {}, logged: null };
+  if (request.isMultipart()) {
+    const parts: LoggedPart[] = [];
+    for await (const part of request.parts({ limits: { fileSize: MAX_FILE_BYTES } })) {
+      if (part.type === 'file') {
+        const file = part as MultipartFile;
+        const buffer = await file.toBuffer();
+        parts.push({
+          name: file.fieldname,
+          filename: file.filename,
+          mimetype: file.mimetype,
+          size: buffer.length,
+        });
+        result.files[file.fieldname] = { filename: file.filename, mimetype: file.mimetype, buffer };
+      } else {
+        const value = asText(part.value);
+        parts.push({ name: part.fieldname, value });
+        result.fields[part.fieldname] = value;
+      }
+    }
+    result.logged = parts;
+    return result;
+  }
+  let body: unknown = request.body;
+  if (typeof body === 'string') {
+    try {
+      body = body ? JSON.parse(body) : null;
+    } catch {
+      result.logged = body as string;
+      return result;
+    }
+  }
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    result.logged = body as Record<string, unknown>;
+    for (const [name, value] of Object.entries(body)) result.fields[name] = asText(value);
+  }
+  return result;
+}
+
+/** The origin the caller used ("http://127.0.0.1:8088"), with a default port left out. */
+export function originOf(request: FastifyRequest): string {
+  try {
+    return new URL(`${request.protocol}://${request.host}`).origin;
+  } catch {
+    return `${request.protocol}://localhost`;
+  }
+}
+
+/** The path after "/ws/", without its query. */
+export const pathOf = (request: FastifyRequest) => request.url.split('?')[0].replace(/^\/ws\//, '');
+
+function textRecord(
+  source: Record<string, unknown>,
+  lowerCaseKeys = false,
+): Record<string, string> {
+  const record: Record<string, string> = {};
+  for (const [key, value] of Object.entries(source)) {
+    if (value === undefined) continue;
+    const name = lowerCaseKeys ? key.toLowerCase() : key;
+    record[name] = Array.isArray(value) ? value.map(asText).join(', ') : asText(value);
+  }
+  return record;
+}
+
+export function logRequest(
+  sandbox: Sandbox,
+  request: FastifyRequest,
+  body: ParsedBody['logged'],
+): void {
+  if (!sandbox.testMode || logged.has(request)) return;
+  logged.add(request);
+  sandbox.log.add({
+    method: request.method,
+    path: pathOf(request),
+    query: textRecord((request.query ?? {}) as Record<string, unknown>),
+    headers: textRecord(request.headers, true),
+    body,
+    at: sandbox.clock.now(),
+  });
+}
+
+/** The token of the `token` header; blanks and the texts "undefined" and "null" count as none. */
+function tokenOf(request: FastifyRequest): string | null {
+  const header = request.headers.token;
+  const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
+  return value && value !== 'undefined' && value !== 'null' ? value : null;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Plays an armed fault; true when it answered (or dropped) the request itself. */
+async function playFault(
+  fault: Fault,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<boolean> {
+  if (fault.delayMs) await sleep(fault.delayMs);
+  if (fault.drop) {
+    reply.hijack();
+    request.raw.socket?.destroy();
+    return true;
+  }
+  if (!answersItself(fault)) return false;
+  const status = fault.status ?? 500;
+  reply.code(status);
+  if (status === 204) {
+    await reply.send();
+  } else if (fault.rawBody !== undefined) {
+    await reply.type(fault.contentType ?? 'text/html; charset=utf-8').send(fault.rawBody);
+  } else {
+    const body: Record<string, unknown> = { error: status >= 400 };
+    if (fault.message !== undefined) body.message = fault.message;
+    await reply.send(body);
+  }
+  return true;
+}
+
+function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
+  if ('empty' in answer) return reply.code(204).send();
+  if ('file' in answer) return reply.type(answer.type).send(answer.file);
+  return reply.code(answer.status ?? 200).send(answer.json);
+}
+
+/**
+ * Registers the API endpoints under /ws/: every request is parsed, logged (test mode), offered to
+ * the armed faults, and checked for its token before its endpoint answers.
+ */
+export function registerApi(app: FastifyInstance, sandbox: Sandbox, endpoints: Endpoint[]): void {
+  app.addHook('preHandler', async (request, reply) => {
+    const body = await parseBody(request);
+    parsed.set(request, body);
+    logRequest(sandbox, request, body.logged);
+    const fault = sandbox.faults.take(pathOf(request));
+    if (fault && (await playFault(fault, request, reply))) return reply;
+    settleBets(sandbox.state, sandbox.clock.now());
+    return undefined;
+  });
+
+  const route = (endpoint: Endpoint) => async (request: FastifyRequest, reply: FastifyReply) => {
+    const { state } = sandbox;
+    const token = tokenOf(request);
+    const session = token ? (state.sessions.get(token) ?? null) : null;
+    const player =
+      session?.kind === 'player'
+        ? (state.players.find((p) => p.id === session.playerId) ?? null)
+        : null;
+    if (endpoint.auth === 'required' && !player) throw new ApiError(401, SESSION_EXPIRED);
+    const body = parsed.get(request) ?? { fields: {}, files: {}, logged: null };
+    const context: Context = {
+      state,
+      now: sandbox.clock.now(),
+      origin: originOf(request),
+      query: textRecord((request.query ?? {}) as Record<string, unknown>),
+      fields: body.fields,
+      files: body.files,
+      params: (request.params ?? {}) as Record<string, string>,
+      token,
+      session,
+      player: endpoint.auth === 'none' ? null : player,
+    };
+    return sendAnswer(reply, endpoint.handle(context));
+  };
+
+  for (const endpoint of endpoints) {
+    app.route({ method: endpoint.method, url: `/${endpoint.path}`, handler: route(endpoint) });
+  }
+
+  // Any other path under /ws/ is unknown to the service.
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    url: '/*',
+    handler: async (request) => {
+      throw new ApiError(404, `Unknown endpoint: ${pathOf(request)}`);
+    },
+  });
+}

@@ -1,0 +1,247 @@
+import { atLocal, HOUR, today } from './dates';
+import { rupees } from './money';
+import { drawnNumber, GAMES, gameItems, schedulesOfGame } from './schedules';
+import {
+  addTransaction,
+  type Player,
+  type SandboxState,
+  type WithdrawalMethod,
+  type WithdrawalStatus,
+} from './state';
+
+/** The seeded player who already has an account; every other valid number is a new player. */
+export const EXISTING_MOBILE = '9876543210';
+/** A second player with a small balance and no payout accounts. */
+export const SECOND_MOBILE = '9123456780';
+export const OPENING_BALANCE = rupees(2500);
+
+const DEFAULT_MESSAGE =
+  'Welcome to Zanvoro! Results every two hours. Top-ups are approved within 30 minutes.';
+
+/** A small deterministic generator, so every reset seeds the same history. */
+function generator(seed: number): () => number {
+  let value = seed >>> 0;
+  return () => {
+    value = (value + 0x6d2b79f5) >>> 0;
+    let t = value;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function newPlayer(
+  fields: Pick<Player, 'id' | 'mobile' | 'name' | 'email' | 'lastAccess'>,
+): Player {
+  return {
+    ...fields,
+    photo: '',
+    balance: 0,
+    active: true,
+    withdrawals: [],
+    transactions: [],
+    bets: [],
+    topUps: [],
+  };
+}
+
+interface SeedEvent {
+  at: number;
+  apply: () => void;
+}
+
+const WITHDRAWALS: {
+  daysAgo: number;
+  amount: number;
+  method: WithdrawalMethod;
+  status: WithdrawalStatus;
+  reason?: string;
+}[] = [
+  { daysAgo: 19, amount: 500, method: 'Bank Account', status: 'SUCCESS' },
+  { daysAgo: 18, amount: 200, method: 'UPI', status: 'SUCCESS' },
+  {
+    daysAgo: 16,
+    amount: 1000,
+    method: 'Bank Account',
+    status: 'REJECTED',
+    reason: 'Bank account details could not be verified.',
+  },
+  { daysAgo: 15, amount: 300, method: 'Bank Account', status: 'SUCCESS' },
+  { daysAgo: 13, amount: 250, method: 'UPI', status: 'SUCCESS' },
+  { daysAgo: 11, amount: 700, method: 'Bank Account', status: 'SUCCESS' },
+  { daysAgo: 10, amount: 400, method: 'UPI', status: 'REJECTED', reason: 'UPI ID is not active.' },
+  { daysAgo: 8, amount: 150, method: 'UPI', status: 'SUCCESS' },
+  { daysAgo: 7, amount: 600, method: 'Bank Account', status: 'SUCCESS' },
+  {
+    daysAgo: 5,
+    amount: 350,
+    method: 'Bank Account',
+    status: 'REJECTED',
+    reason: 'Withdrawal limit for the day reached.',
+  },
+  { daysAgo: 4, amount: 800, method: 'Bank Account', status: 'SUCCESS' },
+  { daysAgo: 2, amount: 450, method: 'Bank Account', status: 'PENDING' },
+  { daysAgo: 1, amount: 200, method: 'UPI', status: 'PENDING' },
+];
+
+const TOP_UPS = [
+  { daysAgo: 12, amount: 1000 },
+  { daysAgo: 5, amount: 500 },
+];
+
+function seedExistingPlayer(state: SandboxState, now: number): Player {
+  const day = today(now);
+  const player = newPlayer({
+    id: '1',
+    mobile: EXISTING_MOBILE,
+    name: 'Aarav Sharma',
+    email: 'aarav.sharma@example.com',
+    lastAccess: atLocal(day - 1, 21 * 3600 + 14 * 60),
+  });
+  player.bank = {
+    id: '1',
+    account_type: 'BANK',
+    status: 'VERIFIED',
+    bank_name: 'State Bank of India',
+    account_no: '30211234567',
+    ifsc: 'SBIN0001234',
+    account_name: 'Aarav Sharma',
+  };
+  player.upi = { id: '2', account_type: 'UPI', status: 'PENDING', upi_id: 'aarav.sharma@okaxis' };
+
+  const events: SeedEvent[] = [];
+  const random = generator(20240601);
+
+  TOP_UPS.forEach(({ daysAgo, amount }, index) => {
+    const at = atLocal(day - daysAgo, 10 * 3600 + index * 600);
+    events.push({
+      at,
+      apply: () =>
+        addTransaction(state, player, {
+          head: `Wallet top-up approved (order ZV${1001 + index})`,
+          credit: rupees(amount),
+          at,
+        }),
+    });
+  });
+
+  WITHDRAWALS.forEach(({ daysAgo, amount, method, status, reason }) => {
+    const at = atLocal(day - daysAgo, 18 * 3600 + 30 * 60);
+    events.push({
+      at,
+      apply: () => {
+        player.withdrawals.push({
+          id: String(player.withdrawals.length + 1),
+          amount: rupees(amount),
+          method,
+          status,
+          rejectReason: reason ?? '',
+          at,
+        });
+        addTransaction(state, player, {
+          head: `Withdrawal request (${method})`,
+          debit: rupees(amount),
+          at,
+        });
+        if (status === 'REJECTED') {
+          addTransaction(state, player, {
+            head: 'Withdrawal rejected, amount returned to wallet',
+            credit: rupees(amount),
+            at: at + 6 * HOUR,
+          });
+        }
+      },
+    });
+  });
+
+  // Bets over the last six days, each on a draw that has already happened; about a third win.
+  const stakes = [10, 20, 50, 100, 200];
+  for (let n = 0; n < 24; n += 1) {
+    const game = GAMES[Math.floor(random() * GAMES.length)];
+    const rows = schedulesOfGame(game, day - 6 + (n % 6), now);
+    const schedule = rows[Math.floor(random() * rows.length)];
+    const stake = Math.max(game.minBet, stakes[Math.floor(random() * stakes.length)]);
+    const drawn = Number(drawnNumber(schedule));
+    const winner = random() < 0.3;
+    const title = String(winner ? drawn : (drawn + 1 + Math.floor(random() * 9)) % 10);
+    const item = gameItems(game).find((candidate) => candidate.title === title)!;
+    const at = schedule.opensAt + Math.floor(random() * 90) * 60_000;
+    events.push({
+      at,
+      apply: () => {
+        player.bets.push({
+          id: String(player.bets.length + 1),
+          scheduleId: schedule.id,
+          gameItemId: item.id,
+          title,
+          stake: rupees(stake),
+          at,
+          settled: true,
+          winner,
+        });
+        addTransaction(state, player, {
+          head: `Bet on ${game.name} no. ${title}`,
+          debit: rupees(stake),
+          at,
+        });
+        if (winner) {
+          addTransaction(state, player, {
+            head: `Winning on ${game.name} no. ${title} (${game.winningX}X)`,
+            credit: rupees(stake * game.winningX),
+            at: schedule.closesAt,
+          });
+        }
+      },
+    });
+  }
+
+  events.sort((a, b) => a.at - b.at);
+  for (const event of events) event.apply();
+  // The first top-up is whatever makes the history end at the opening balance.
+  const net = player.transactions.reduce((sum, row) => sum + row.credit - row.debit, 0);
+  addTransaction(state, player, {
+    head: 'Wallet top-up approved (order ZV1000)',
+    credit: OPENING_BALANCE - net,
+    at: atLocal(day - 21, 9 * 3600),
+  });
+  player.balance = OPENING_BALANCE;
+  return player;
+}
+
+function seedSecondPlayer(state: SandboxState, now: number): Player {
+  const day = today(now);
+  const player = newPlayer({
+    id: '2',
+    mobile: SECOND_MOBILE,
+    name: 'Priya Nair',
+    email: 'priya.nair@example.com',
+    lastAccess: atLocal(day - 3, 9 * 3600 + 5 * 60),
+  });
+  const at = atLocal(day - 3, 9 * 3600 + 20 * 60);
+  addTransaction(state, player, {
+    head: 'Wallet top-up approved (order ZV2001)',
+    credit: rupees(800),
+    at,
+  });
+  player.balance = rupees(800);
+  return player;
+}
+
+/** A fresh world: two players with their histories, dated relative to the sandbox's "today". */
+export function seedState(now: number): SandboxState {
+  const state: SandboxState = {
+    players: [],
+    sessions: new Map(),
+    otps: new Map(),
+    lastCodes: new Map(),
+    sends: new Map(),
+    verified: new Map(),
+    uploads: new Map(),
+    msgScroll: DEFAULT_MESSAGE,
+    appVersion: { version_number: '1', version_name: '1.0.0', is_update_needed: false },
+    nextId: 100,
+  };
+  state.players.push(seedExistingPlayer(state, now), seedSecondPlayer(state, now));
+  state.nextId = 10_000;
+  return state;
+}
