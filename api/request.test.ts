@@ -1,5 +1,3 @@
-import RNFormData from 'react-native/Libraries/Network/FormData';
-
 import { setToken } from '@/utils/storage';
 import * as SecureStore from 'expo-secure-store';
 
@@ -14,6 +12,9 @@ import {
   serviceUrl,
 } from './request';
 import { installTransport, type Transport } from './testTransport';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- modules loaded after the global is swapped */
+const RNFormData = require('react-native/Libraries/Network/FormData').default as typeof FormData;
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const ORIGIN = `${AppConfig.IP_PORT}ws/`;
@@ -141,7 +142,7 @@ describe('multipart forms on the phone', () => {
   let send: typeof post_req_multipart;
   let phone: Transport;
   beforeEach(() => {
-    global.FormData = RNFormData as unknown as typeof FormData;
+    global.FormData = RNFormData;
     jest.isolateModules(() => {
       phone = (require('./testTransport') as typeof import('./testTransport')).installTransport();
       send = (require('./request') as typeof import('./request')).post_req_multipart;
