@@ -1,5 +1,95 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
-export default function DashboardNavigator() {
-  return <RoutePlaceholder name="Dashboard" />;
+import AccountTabIcon from '@/components/icons/AccountTabIcon';
+import AccountTabIconFocused from '@/components/icons/AccountTabIconFocused';
+import DashboardTabIcon from '@/components/icons/DashboardTabIcon';
+import DashboardTabIconFocused from '@/components/icons/DashboardTabIconFocused';
+import { COLOR_000000, Fonts, scaleFont } from '@/utils/theme';
+
+import Dashboard from './Dashboard';
+import MyAccount from './MyAccount';
+
+type TabParamList = { DashboardTab: undefined; MyAccountTab: undefined };
+
+const Tab = createBottomTabNavigator<TabParamList>();
+const DashboardStack = createStackNavigator<{ Dashboard: undefined }>();
+const MyAccountStack = createStackNavigator<{ MyAccount: undefined }>();
+
+/**
+ * Renders the tab's content only while its tab is focused, so leaving a tab unmounts its screens and
+ * coming back mounts them afresh.
+ */
+function unmountWhenBlurred(Content: ComponentType) {
+  function WhileFocused() {
+    const focused = useIsFocused();
+    return focused ? <Content /> : null;
+  }
+  WhileFocused.displayName = `WhileFocused(${Content.displayName ?? Content.name})`;
+  return WhileFocused;
 }
+
+function DashboardTabNavigator() {
+  return (
+    <DashboardStack.Navigator screenOptions={{ headerShown: false }}>
+      <DashboardStack.Screen name="Dashboard" component={Dashboard} />
+    </DashboardStack.Navigator>
+  );
+}
+
+function MyAccountTabNavigator() {
+  return (
+    <MyAccountStack.Navigator screenOptions={{ headerShown: false }}>
+      <MyAccountStack.Screen name="MyAccount" component={MyAccount} />
+    </MyAccountStack.Navigator>
+  );
+}
+
+const DashboardTabContent = unmountWhenBlurred(DashboardTabNavigator);
+const MyAccountTabContent = unmountWhenBlurred(MyAccountTabNavigator);
+
+/** The home route: the dashboard tab and the my-account tab. */
+export default function DashboardNavigator() {
+  return (
+    <Tab.Navigator
+      initialRouteName="DashboardTab"
+      screenOptions={{
+        headerShown: false,
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.label,
+        tabBarActiveTintColor: '#ffffff',
+        tabBarInactiveTintColor: '#606060',
+      }}
+    >
+      <Tab.Screen
+        name="DashboardTab"
+        component={DashboardTabContent}
+        options={{
+          tabBarLabel: 'Dashboard',
+          tabBarAccessibilityLabel: 'Dashboard',
+          tabBarButtonTestID: 'home.dashboard_tab.button',
+          tabBarIcon: ({ focused }) =>
+            focused ? <DashboardTabIconFocused /> : <DashboardTabIcon />,
+        }}
+      />
+      <Tab.Screen
+        name="MyAccountTab"
+        component={MyAccountTabContent}
+        options={{
+          tabBarLabel: 'My Account',
+          tabBarAccessibilityLabel: 'My Account',
+          tabBarButtonTestID: 'home.my_account_tab.button',
+          tabBarIcon: ({ focused }) => (focused ? <AccountTabIconFocused /> : <AccountTabIcon />),
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: COLOR_000000 },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(10) },
+});

@@ -1,0 +1,459 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useStore } from 'react-redux';
+
+import { ActionCreators } from '@/actions';
+import { AppConfig } from '@/api/AppConfig';
+import UiService from '@/app/UiService';
+import Card from '@/components/Card';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import BetsIllustration from '@/components/icons/BetsIllustration';
+import { currentAppState, onAppStateChange } from '@/platform/appState';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { COLOR_000000, scaleSize } from '@/utils/theme';
+import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
+
+import CountDown from './CountDown';
+import { scheduleTargetTime } from './countDown';
+import { CARD_COLORS, STATUS_DOT, styles } from './Dashboard.styles';
+import {
+  advanceTick,
+  createLoadGate,
+  hasKeys,
+  isBetOpen,
+  isReturnToForeground,
+  resultNumberText,
+  TICK_MS,
+} from './dashboardRules';
+import { useReply } from './useReply';
+
+const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
+const userPicture = require('../../assets/images/home/dashuser.png') as ImageSourcePropType;
+const usersPicture = require('../../assets/images/home/dashusers.png') as ImageSourcePropType;
+const ledgerPicture = require('../../assets/images/home/dashledger.png') as ImageSourcePropType;
+
+interface Consumer {
+  name?: string | null;
+  updated?: string | null;
+  active?: string | number | null;
+}
+
+interface ScheduleRow {
+  name?: string;
+  game_date?: string;
+  start_time?: string;
+  end_time?: string;
+  color?: string;
+  isBet?: string | number;
+}
+
+interface ResultRow {
+  name?: string;
+  color?: string;
+  start_time?: string;
+  end_time?: string;
+  title?: string | number | null;
+}
+
+type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
+
+type Timer = ReturnType<typeof setInterval>;
+
+const TODAY_RESULTS_QUERY = { limit: 45, offset: 0 };
+
+function dashboardData(field: Envelope): { consumers?: Consumer; todaysSchedule?: ScheduleRow[] } {
+  if (!hasKeys(field) || field.error) return {};
+  const data = field.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return {};
+  return data as { consumers?: Consumer; todaysSchedule?: ScheduleRow[] };
+}
+
+/** The player's home: greeting, message, today's games, the six cards and today's results. */
+export default function Dashboard() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const dashboard = useAppSelector((state) => state.dashboard.dashboard) as Envelope;
+  const walletBal = useAppSelector((state) => state.wallet.walletBal) as Envelope;
+  const historyToday = useAppSelector((state) => state.games.historyToday) as Envelope;
+
+  const [tick, setTick] = useState(1);
+  const [refreshing, setRefreshing] = useState(false);
+  const [blink] = useState(() => new Animated.Value(1));
+  const [gate] = useState(() => createLoadGate());
+
+  const tickRef = useRef(1);
+  const timerRef = useRef<Timer | null>(null);
+  const focusedRef = useRef(false);
+
+  /** The periodic reload: the dashboard and today's results. Resolves when the dashboard reply is in. */
+  const handleHistory = useCallback(() => {
+    const dashboardReply = Promise.resolve(dispatch(ActionCreators.getDashboardData()));
+    dispatch(ActionCreators.getGameScheduleHistoryToday(TODAY_RESULTS_QUERY));
+    return dashboardReply;
+  }, [dispatch]);
+
+  /** The full load: the dashboard is emptied first, then balance, dashboard and results are asked for. */
+  const handleApiCall = useCallback(() => {
+    dispatch({ type: ActionTypes.GET_DASHBOARD, payload: {} });
+    dispatch(ActionCreators.getWalletBalNew({}));
+    return handleHistory();
+  }, [dispatch, handleHistory]);
+
+  const fullLoad = useCallback(
+    (force = false) => (gate.claim('full', { force }) ? handleApiCall() : null),
+    [gate, handleApiCall],
+  );
+
+  /** Stops the tick: this screen's timer and any other the store still names. */
+  const endTimer = useCallback(() => {
+    const own = timerRef.current;
+    const stored = store.getState().auth.displayTimerRef as Timer | null | undefined;
+    if (own !== null) clearInterval(own);
+    if (stored !== null && stored !== undefined && stored !== own) clearInterval(stored);
+    timerRef.current = null;
+    if (stored !== null && stored !== undefined) {
+      dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: null });
+    }
+  }, [dispatch, store]);
+
+  const startDisplayTimer = useCallback(() => {
+    endTimer();
+    const timer = setInterval(() => {
+      const next = advanceTick(tickRef.current);
+      tickRef.current = next.tick;
+      setTick(next.tick);
+      if (next.reload && gate.claim('periodic')) handleHistory();
+    }, TICK_MS);
+    timerRef.current = timer;
+    dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: timer });
+  }, [dispatch, endTimer, gate, handleHistory]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focusedRef.current = true;
+      fullLoad();
+      startDisplayTimer();
+      return () => {
+        focusedRef.current = false;
+        endTimer();
+      };
+    }, [fullLoad, startDisplayTimer, endTimer]),
+  );
+
+  // Back from the background: everything again (the tick carries on as it was).
+  useEffect(() => {
+    let previous: string | null = currentAppState();
+    return onAppStateChange((next) => {
+      const returned = isReturnToForeground(previous, next);
+      previous = next;
+      if (returned && focusedRef.current) fullLoad();
+    });
+  }, [fullLoad]);
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(blink, {
+          toValue: 0,
+          duration: 1000,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+        Animated.timing(blink, {
+          toValue: 1,
+          duration: 1000,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [blink]);
+
+  // Removal: the fields this screen filled go, and so does the tick.
+  useEffect(
+    () => () => {
+      endTimer();
+      dispatch({ type: ActionTypes.GET_DASHBOARD, payload: {} });
+      dispatch({ type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY, payload: {} });
+    },
+    [dispatch, endTimer],
+  );
+
+  // The pull's spinner goes once the dashboard holds a reply again, whatever it was.
+  useReply(
+    (state) => state.dashboard.dashboard,
+    () => setRefreshing(false),
+  );
+
+  const handleRefresh = useCallback(() => {
+    dispatch({ type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY, payload: {} });
+    setRefreshing(true);
+    // Also when no reply lands in the field (a time-out, an answer that dispatches nothing).
+    Promise.resolve(fullLoad(true)).finally(() => setRefreshing(false));
+  }, [dispatch, fullLoad]);
+
+  const openRoute = useCallback(
+    (route: string) => {
+      endTimer();
+      UiService.navigate(route);
+    },
+    [endTimer],
+  );
+
+  const { consumers, todaysSchedule } = dashboardData(dashboard);
+  const active = String(consumers?.active ?? '') === '1';
+  const balance = hasKeys(walletBal)
+    ? (walletBal.data as { wallet?: unknown } | undefined)
+    : undefined;
+  const msgScroll = (walletBal.data as { msgScroll?: unknown } | undefined)?.msgScroll;
+  const schedules = Array.isArray(todaysSchedule) ? todaysSchedule : [];
+  const results = Array.isArray(historyToday.data) ? (historyToday.data as ResultRow[]) : [];
+  const walletText =
+    balance?.wallet === undefined || balance?.wallet === null ? '' : String(balance.wallet);
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        showsVerticalScrollIndicator={false}
+        testID="dashboard.scroll"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="dashboard.refresh"
+          />
+        }
+      >
+        <View style={styles.band}>
+          {consumers?.name ? (
+            <Text style={styles.welcome} testID="dashboard.welcome.text">
+              {`Welcome ${consumers.name}`}
+            </Text>
+          ) : null}
+          {consumers?.updated ? (
+            <Text style={styles.lastAccessed} testID="dashboard.last_accessed.text">
+              {`Last accessed on: ${prepareDateTimeFormat(consumers.updated)}`}
+            </Text>
+          ) : null}
+        </View>
+
+        {hasKeys(walletBal) && msgScroll !== '' ? (
+          <View style={styles.messageBox}>
+            <Animated.Text
+              style={[styles.message, { opacity: blink }]}
+              testID="dashboard.message.text"
+            >
+              {typeof msgScroll === 'string' || typeof msgScroll === 'number' ? msgScroll : ''}
+            </Animated.Text>
+          </View>
+        ) : null}
+
+        {schedules.length > 0 ? (
+          <View style={styles.schedules}>
+            {schedules.map((row, index) => (
+              <ScheduleBox
+                key={String(index)}
+                row={row}
+                index={index}
+                onPlay={() => openRoute('GetGames')}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        <View style={styles.cardRow}>
+          <DashboardCard
+            color={CARD_COLORS.red}
+            picture={<Image source={userPicture} style={styles.cardPicture} />}
+            title="Status"
+            dot={active ? STATUS_DOT.active : STATUS_DOT.inactive}
+            subtitle={`\n${active ? 'Active' : 'Inactive'}`}
+            testID="dashboard.card.status"
+            gap
+          />
+          <DashboardCard
+            color={CARD_COLORS.blue}
+            picture={
+              <BetsIllustration
+                width={scaleSize(30)}
+                height={scaleSize(30)}
+                style={styles.cardPicture}
+              />
+            }
+            title="My Bets"
+            onPress={() => openRoute('MyBets')}
+            testID="dashboard.card.my_bets"
+            gap
+          />
+          <DashboardCard
+            color={CARD_COLORS.green}
+            picture={<Image source={usersPicture} style={styles.cardPicture} />}
+            title="Winnings"
+            onPress={() => openRoute('MyWinnings')}
+            testID="dashboard.card.winnings"
+          />
+        </View>
+        <View style={styles.cardRow}>
+          <DashboardCard
+            color={CARD_COLORS.blue}
+            picture={<Image source={usersPicture} style={styles.cardPicture} />}
+            title="Withdrawals"
+            onPress={() => openRoute('Withdrawals')}
+            testID="dashboard.card.withdrawals"
+            gap
+          />
+          <DashboardCard
+            color={CARD_COLORS.green}
+            picture={<Image source={ledgerPicture} style={styles.cardPicture} />}
+            title="History"
+            onPress={() => openRoute('History')}
+            testID="dashboard.card.history"
+            gap
+          />
+          <DashboardCard
+            color={CARD_COLORS.red}
+            picture={<Image source={ledgerPicture} style={styles.cardPicture} />}
+            title="My Wallet"
+            subtitle={`${AppConfig.CURRENCY} ${walletText}`}
+            onPress={() => openRoute('Wallet')}
+            testID="dashboard.card.wallet"
+          />
+        </View>
+
+        <Text style={styles.heading} testID="dashboard.timer.text">
+          {`Todays Game History [Timer: ${tick}]`}
+        </Text>
+        <View style={styles.table} testID="dashboard.results">
+          <View style={styles.tableHeader}>
+            <Text style={styles.tableHeaderText}>Game</Text>
+            <Text style={styles.tableHeaderText}>Period</Text>
+            <Text style={styles.tableHeaderText}>Number</Text>
+          </View>
+          {results.map((row, index) => (
+            <View key={String(index)} style={styles.tableRow} testID="dashboard.results.row">
+              <View style={styles.cell}>
+                <Text style={[styles.cellText, { color: row.color }]}>{row.name}</Text>
+              </View>
+              <View style={styles.cell}>
+                <Text style={[styles.cellText, styles.periodText]}>
+                  {`${convertTo12Hour(row.start_time ?? '')}-${convertTo12Hour(row.end_time ?? '')}`}
+                </Text>
+              </View>
+              <View style={styles.cell}>
+                <Text style={[styles.cellText, styles.numberText, { color: row.color }]}>
+                  {resultNumberText(row.name, row.title)}
+                </Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+function ScheduleBox({
+  row,
+  index,
+  onPlay,
+}: {
+  row: ScheduleRow;
+  index: number;
+  onPlay: () => void;
+}) {
+  const target = scheduleTargetTime(row.game_date, row.end_time);
+  return (
+    <View
+      style={[styles.scheduleBox, { backgroundColor: row.color }]}
+      testID={`dashboard.schedule.${index}`}
+    >
+      <Text style={styles.scheduleTitle}>
+        {`${row.name ?? ''} Game Open Between ${convertTo12Hour(row.start_time ?? '')} to ${convertTo12Hour(row.end_time ?? '')}`}
+      </Text>
+      {isBetOpen(row.isBet) && Number.isFinite(target) ? (
+        <CountDown targetTime={target} testID={`dashboard.schedule.${index}.countdown`} />
+      ) : null}
+      <CustomPressableText
+        style={styles.playButton}
+        onPress={onPlay}
+        accessibilityRole="button"
+        accessibilityLabel="PLAY TO WIN"
+        testID={`dashboard.schedule.${index}.play.button`}
+      >
+        <Text style={styles.playText}>PLAY TO WIN</Text>
+      </CustomPressableText>
+    </View>
+  );
+}
+
+function DashboardCard({
+  color,
+  picture,
+  title,
+  subtitle = '',
+  dot,
+  onPress,
+  testID,
+  gap = false,
+}: {
+  color: string;
+  picture: ReactNode;
+  title: string;
+  subtitle?: string;
+  /** The status dot's colour; the title of a card with a dot has no line break after it. */
+  dot?: string;
+  onPress?: () => void;
+  testID: string;
+  gap?: boolean;
+}) {
+  const body = (
+    <Card style={[styles.card, { backgroundColor: color }]}>
+      {picture}
+      <View style={styles.cardTitleRow}>
+        {dot ? <View style={[styles.statusDot, { backgroundColor: dot }]} /> : null}
+        <Text style={styles.cardText}>
+          <Text style={styles.cardTitle}>{dot ? title : `${title}\n`}</Text>
+          <Text style={styles.cardSubtitle} testID={`${testID}.subtitle`}>
+            {subtitle}
+          </Text>
+        </Text>
+      </View>
+    </Card>
+  );
+  return (
+    <View style={[styles.cardCell, gap && styles.cardGap]}>
+      {onPress ? (
+        <CustomPressableText
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          testID={`${testID}.button`}
+        >
+          {body}
+        </CustomPressableText>
+      ) : (
+        <View testID={testID} accessibilityLabel={title}>
+          {body}
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,216 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { ActionCreators } from '@/actions';
+import UiService from '@/app/UiService';
+import ActionBottomSheet from '@/components/ActionBottomSheet';
+import Card from '@/components/Card';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import Header from '@/components/Header';
+import Ionicon from '@/components/icons/Ionicon';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { clearAsyncStorage } from '@/utils/storage';
+import {
+  COLOR_000000,
+  COLOR_606060,
+  COLOR_FFFFFF,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+import { hasKeys } from './dashboardRules';
+import { documentLink } from './documentLink';
+import { matchMenuItem, type SettingItem } from './settingsMenu';
+
+const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
+const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
+
+interface ProfileRecord {
+  name?: string | null;
+  mobile?: string | number | null;
+}
+
+type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
+
+/** The second home tab: the player's card, and the menu the service lists. */
+export default function MyAccount() {
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((state) => state.meta.settings) as Envelope;
+  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+  const signingOut = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(ActionCreators.getSettingData());
+      dispatch(ActionCreators.getConsumerProfile());
+      return () => {
+        dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
+        dispatch({ type: ActionTypes.GET_SETTINGS, payload: {} });
+      };
+    }, [dispatch]),
+  );
+
+  const handlePositivePress = useCallback(async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    UiService.close();
+    try {
+      await clearAsyncStorage();
+    } finally {
+      dispatch({ type: ActionTypes.SIGNOUT });
+      UiService.reset('SendOtp');
+    }
+  }, [dispatch]);
+
+  const handleLogout = useCallback(() => {
+    UiService.setBottomSheetTitle('');
+    UiService.setBottomSheetChildren(
+      <ActionBottomSheet
+        heading="Logout"
+        subHeading="Are you sure you want to logout?"
+        yesText="Yes"
+        noText="No"
+        onPositivePress={handlePositivePress}
+      />,
+    );
+    UiService.open();
+  }, [handlePositivePress]);
+
+  const onSettingItemPress = useCallback(
+    (item: SettingItem) => {
+      const action = matchMenuItem(item.name);
+      if (!action) return;
+      if (action.kind === 'logout') handleLogout();
+      else if (action.kind === 'navigate') UiService.navigate(action.route);
+      else UiService.navigate('Webview', { text: action.text, uri: documentLink(action.file) });
+    },
+    [handleLogout],
+  );
+
+  const profile =
+    hasKeys(consumerProfile) && !consumerProfile.error
+      ? ((consumerProfile.data ?? {}) as ProfileRecord)
+      : null;
+  const rows =
+    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+      <Header text="Settings" style={styles.header} />
+      {profile ? (
+        <Card style={styles.profileCard}>
+          <View style={styles.editRow}>
+            <CustomPressableText
+              onPress={() => UiService.navigate('Account')}
+              accessibilityRole="button"
+              accessibilityLabel="Edit profile"
+              testID="my_account.edit.button"
+            >
+              <Ionicon name="create-outline" size={23} color="#000000" />
+            </CustomPressableText>
+          </View>
+          <View style={styles.avatarCircle}>
+            <Image source={avatar} style={styles.avatar} resizeMode="cover" />
+          </View>
+          {profile.name ? (
+            <Text style={styles.name} testID="my_account.name.text">
+              {profile.name}
+            </Text>
+          ) : null}
+          <Text style={styles.mobile} testID="my_account.mobile.text">
+            {`+91 ${profile.mobile ?? ''}`}
+          </Text>
+        </Card>
+      ) : null}
+      <ScrollView
+        style={styles.menu}
+        contentContainerStyle={styles.menuContent}
+        showsVerticalScrollIndicator={false}
+        testID="my_account.menu"
+      >
+        {rows?.map((item, index) => (
+          <CustomPressableText
+            key={String(item.id ?? index)}
+            onPress={() => onSettingItemPress(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.name || 'Menu item'}
+            testID={`my_account.menu.${index}.button`}
+            style={index > 0 ? styles.rowGap : undefined}
+          >
+            <Card style={styles.row}>
+              {item.icon ? (
+                <Image source={{ uri: item.icon }} style={styles.rowIcon} resizeMode="contain" />
+              ) : (
+                <View style={styles.rowIcon} />
+              )}
+              {item.name ? <Text style={styles.rowName}>{item.name}</Text> : null}
+            </Card>
+          </CustomPressableText>
+        ))}
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  header: { paddingHorizontal: scaleSize(16) },
+  profileCard: {
+    marginHorizontal: scaleSize(16),
+    marginTop: scaleSize(16),
+    paddingVertical: scaleSize(16),
+    alignItems: 'center',
+  },
+  editRow: { alignSelf: 'stretch', alignItems: 'flex-end', paddingHorizontal: scaleSize(12) },
+  avatarCircle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR_FFFFFF,
+    overflow: 'hidden',
+  },
+  avatar: { width: '100%', height: '100%' },
+  name: {
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: scaleFont(18),
+    fontWeight: '600',
+    color: COLOR_000000,
+    marginTop: scaleSize(10),
+  },
+  mobile: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(14),
+    fontWeight: '500',
+    color: COLOR_606060,
+    marginTop: scaleSize(4),
+  },
+  menu: { flex: 1, marginHorizontal: scaleSize(16), marginTop: scaleSize(16) },
+  menuContent: { paddingBottom: scaleSize(24) },
+  rowGap: { marginTop: scaleSize(12) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+    paddingVertical: scaleSize(14),
+  },
+  rowIcon: { width: scaleSize(24), height: scaleSize(24) },
+  rowName: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(14),
+    fontWeight: '500',
+    color: COLOR_000000,
+    marginLeft: scaleSize(12),
+  },
+});
