@@ -17,7 +17,10 @@ const Stack = createStackNavigator();
 function TestStack() {
   return (
     <NavigationContainer ref={nav_ref}>
-      <Stack.Navigator initialRouteName="A" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="A"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="A" component={Named} />
         <Stack.Screen name="B" component={Named} />
         <Stack.Screen name="C" component={Named} />
@@ -27,7 +30,7 @@ function TestStack() {
 }
 
 function stackNames() {
-  return nav_ref.getRootState().routes.map((route) => route.name);
+  return (nav_ref.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 describe('UiService with nothing mounted', () => {

@@ -5,7 +5,6 @@ const DESIGN_WIDTH = 375;
 /** The whole screen's width, read once at start: rotation or a display-size change does not rescale. */
 export const WINDOW_WIDTH = Dimensions.get('screen').width;
 
-
 /** Scales a design size by the screen width; values below 1 keep their fraction. */
 export function scaleSize(size: number, width: number = WINDOW_WIDTH): number {
   const value = (width / DESIGN_WIDTH) * size;
@@ -21,4 +20,3 @@ export function scaleSizeWidth(size: number, width: number = WINDOW_WIDTH): numb
 export function scaleFont(size: number, fontScale: number = PixelRatio.getFontScale()): number {
   return Math.floor(size * fontScale);
 }
-
