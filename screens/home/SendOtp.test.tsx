@@ -104,7 +104,7 @@ describe('SendOtp', () => {
         'Webview',
         {
           text: 'Terms and Conditions',
-          uri: 'https://viewer.example.test/view?embedded=true&url=https://api.example.test/ws/application/uploads/documents/termsandconditions.pdf',
+          uri: 'https://viewer.example.test/view?embedded=true&url=https%3A%2F%2Fapi.example.test%2Fws%2Fapplication%2Fuploads%2Fdocuments%2Ftermsandconditions.pdf',
         },
       ],
     ]);

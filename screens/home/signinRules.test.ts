@@ -96,7 +96,7 @@ describe('verifyOutcome', () => {
 });
 
 describe('documentLink', () => {
-  it('puts the document URL, unencoded, after the viewer query', () => {
+  it('puts the document URL, percent-encoded, into the viewer query', () => {
     const config = {
       IP_PORT: 'https://api.example.test/',
       BASE_URL: 'ws/',
@@ -104,7 +104,7 @@ describe('documentLink', () => {
       DOC_VIEWER_URL: 'https://viewer.example.test/view',
     } as Parameters<typeof documentLink>[1];
     expect(documentLink(TERMS_FILE, config)).toBe(
-      'https://viewer.example.test/view?embedded=true&url=https://api.example.test/ws/application/uploads/documents/termsandconditions.pdf',
+      'https://viewer.example.test/view?embedded=true&url=https%3A%2F%2Fapi.example.test%2Fws%2Fapplication%2Fuploads%2Fdocuments%2Ftermsandconditions.pdf',
     );
   });
 });
