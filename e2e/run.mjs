@@ -7,7 +7,15 @@ const env = { ...process.env, CI: 'true', EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_HO
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      process.env.E2E_DIST_DIR ?? 'dist-e2e',
+      '--clear',
+    ],
     { stdio: ['ignore', 'inherit', 'inherit'], env },
   );
   if (build.status !== 0) {
