@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Dimensions,
   Keyboard,
   KeyboardAvoidingView,
@@ -29,6 +28,7 @@ import {
 
 import type { BottomSheetHandle } from '@/app/refs';
 import AppStatusBar from '@/platform/AppStatusBar';
+import { subscribeBackKey } from '@/platform/backKey';
 import {
   COLOR_000000,
   COLOR_5D646A,
@@ -248,11 +248,10 @@ const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
     // While the sheet is shown the back key is the sheet's and goes no further.
     useEffect(() => {
       if (!visible) return;
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      return subscribeBackKey(() => {
         actions.handleBack();
         return true;
       });
-      return () => subscription.remove();
     }, [visible, actions]);
 
     useEffect(() => () => slide.current?.stop(), []);
