@@ -82,22 +82,35 @@ async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
   const result: ParsedBody = { fields: {}, files: {}, logged: null };
   if (request.isMultipart()) {
     const parts: LoggedPart[] = [];
-    for await (const part of request.parts({ limits: { fileSize: MAX_FILE_BYTES } })) {
-      if (part.type === 'file') {
-        const file = part as MultipartFile;
-        const buffer = await file.toBuffer();
-        parts.push({
-          name: file.fieldname,
-          filename: file.filename,
-          mimetype: file.mimetype,
-          size: buffer.length,
-        });
-        result.files[file.fieldname] = { filename: file.filename, mimetype: file.mimetype, buffer };
-      } else {
-        const value = asText(part.value);
-        parts.push({ name: part.fieldname, value });
-        result.fields[part.fieldname] = value;
+    try {
+      for await (const part of request.parts({ limits: { fileSize: MAX_FILE_BYTES } })) {
+        if (part.type === 'file') {
+          const file = part as MultipartFile;
+          const buffer = await file.toBuffer();
+          parts.push({
+            name: file.fieldname,
+            filename: file.filename,
+            mimetype: file.mimetype,
+            size: buffer.length,
+          });
+          result.files[file.fieldname] = {
+            filename: file.filename,
+            mimetype: file.mimetype,
+            buffer,
+          };
+        } else {
+          const value = asText(part.value);
+          parts.push({ name: part.fieldname, value });
+          result.fields[part.fieldname] = value;
+        }
       }
+    } catch (error) {
+      // Limits carry their own status (413); a body that cannot be read at all is the caller's fault.
+      if ((error as { statusCode?: number }).statusCode) throw error;
+      throw new ApiError(
+        400,
+        `The multipart body could not be read (${(error as Error).message}).`,
+      );
     }
     result.logged = parts;
     return result;

@@ -348,3 +348,120 @@ describe('identity comes from the token', () => {
     );
   });
 });
+
+describe('profile editing', () => {
+  const profile = async (token: string) =>
+    (await call(app, 'GET', 'consumer/getConsumerProfile', { token })).json().data;
+
+  it('changes name, e-mail and photo, and keeps the photo when an empty part is sent', async () => {
+    const token = await signIn(app);
+    const first = await call(app, 'POST', 'consumer/updateProfile', {
+      token,
+      form: [
+        ['email', 'aarav@example.org'],
+        ['name', 'Aarav S.'],
+        ['photo', { filename: 'me.png', type: 'image/png', content: Buffer.from([0x89, 0x50]) }],
+      ],
+    });
+    assert.equal(first.statusCode, 200);
+    const changed = await profile(token);
+    assert.deepEqual([changed.name, changed.email], ['Aarav S.', 'aarav@example.org']);
+    assert.match(changed.photo, /\.png$/);
+    await call(app, 'POST', 'consumer/updateProfile', {
+      token,
+      form: [
+        ['email', 'aarav@example.org'],
+        ['name', 'Aarav'],
+        ['photo', { filename: '', type: 'application/octet-stream', content: '' }],
+      ],
+    });
+    assert.equal((await profile(token)).photo, changed.photo);
+  });
+
+  const refusals: [string, [string, string][]][] = [
+    [
+      'an empty e-mail',
+      [
+        ['email', ''],
+        ['name', 'Aarav'],
+      ],
+    ],
+    [
+      'a malformed e-mail',
+      [
+        ['email', 'aarav@'],
+        ['name', 'Aarav'],
+      ],
+    ],
+    [
+      'a blank name',
+      [
+        ['email', 'aarav@example.org'],
+        ['name', '  '],
+      ],
+    ],
+  ];
+  for (const [label, form] of refusals) {
+    it(`refuses ${label} and changes nothing`, async () => {
+      const token = await signIn(app);
+      const answer = await call(app, 'POST', 'consumer/updateProfile', { token, form });
+      assert.equal(answer.statusCode, 400);
+      assert.deepEqual(
+        [(await profile(token)).name, (await profile(token)).email],
+        ['Aarav Sharma', 'aarav.sharma@example.com'],
+      );
+    });
+  }
+
+  it('takes an empty photo part of the first profile as no photo', async () => {
+    await verify(app, NEW_NUMBER);
+    const answer = await call(app, 'POST', 'consumer/insertProfile', {
+      form: [
+        ['name', 'Kiran'],
+        ['email', ''],
+        ['mobile', NEW_NUMBER],
+        ['photo', { filename: 'blob', type: 'application/octet-stream', content: '' }],
+      ],
+    });
+    assert.equal(answer.statusCode, 200);
+    assert.equal((await profile(answer.json().token)).photo, '');
+  });
+});
+
+describe('unreadable bodies', () => {
+  it('answers 400 for a multipart body without its boundary and for broken JSON', async () => {
+    const token = await signIn(app);
+    const multipart = await app.inject({
+      method: 'POST',
+      url: '/ws/Wallet/addWallet',
+      headers: { token, 'content-type': 'multipart/form-data' },
+      payload: 'amount=500',
+    });
+    assert.equal(multipart.statusCode, 400);
+    assert.match(multipart.json().message, /multipart body could not be read/);
+    const json = await app.inject({
+      method: 'POST',
+      url: '/ws/consumer/sendOtp',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile":',
+    });
+    assert.equal(json.statusCode, 400);
+    assert.equal(json.json().message, 'The request body is not valid JSON.');
+  });
+
+  it('answers 413 for a file above 5 MB', async () => {
+    const token = await signIn(app);
+    const answer = await call(app, 'POST', 'Wallet/addWallet', {
+      token,
+      form: [
+        ['amount', '500'],
+        [
+          'screenshot',
+          { filename: 'big.jpg', type: 'image/jpeg', content: Buffer.alloc(5 * 1024 * 1024 + 1) },
+        ],
+      ],
+    });
+    assert.equal(answer.statusCode, 413);
+    assert.match(answer.json().message, /too large/);
+  });
+});

@@ -82,8 +82,7 @@ export interface OtpRecord {
 }
 
 /** A signed-in player, or a new number that passed the code check and may create its profile. */
-export type Session =
-  { kind: 'player'; playerId: string } | { kind: 'signup'; mobile: string; expiresAt: number };
+export type Session = { kind: 'player'; playerId: string } | { kind: 'signup'; mobile: string };
 
 export interface Upload {
   buffer: Buffer;

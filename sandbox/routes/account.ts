@@ -36,7 +36,7 @@ function updateProfile(context: Context) {
   const name = requiredText(fields.name, 'Please enter your name (at most 100 characters).');
   const email = (fields.email ?? '').trim();
   if (!EMAIL_PATTERN.test(email)) throw new ApiError(400, 'Please provide a valid email address.');
-  const photo = files.photo
+  const photo = files.photo?.buffer.length
     ? storeImage(state, files.photo, 'photos', 'The photo must be a picture (JPEG or PNG).')
     : player.photo;
   Object.assign(player, { name, email, photo });

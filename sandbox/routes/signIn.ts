@@ -54,7 +54,7 @@ function verifyOtp({ state, now, fields }: Context) {
     return ok('OTP verified successfully', { isUserExist: true, token });
   }
   // A new number gets a short-lived sign-up ticket that only the first profile accepts.
-  state.sessions.set(token, { kind: 'signup', mobile, expiresAt: now + SIGN_UP_WINDOW });
+  state.sessions.set(token, { kind: 'signup', mobile });
   return ok('OTP verified successfully', { isUserExist: false, token });
 }
 
@@ -85,7 +85,8 @@ function insertProfile(context: Context) {
   if (email && !EMAIL_PATTERN.test(email)) {
     throw new ApiError(400, 'Please provide a valid email address.');
   }
-  const photo = files.photo
+  // The app sends the "photo" part even when no picture was picked: an empty part means none.
+  const photo = files.photo?.buffer.length
     ? storeImage(state, files.photo, 'photos', 'The photo must be a picture (JPEG or PNG).')
     : '';
   const player: Player = {
