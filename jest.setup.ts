@@ -9,7 +9,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // The status bar spins jest when timers switch from fake to real; it draws nothing in tests anyway.
-jest.mock('expo-status-bar', () => ({ StatusBar: () => null, setStatusBarBackgroundColor: jest.fn() }));
+jest.mock('expo-status-bar', () => ({
+  StatusBar: () => null,
+  setStatusBarBackgroundColor: jest.fn(),
+}));
 jest.mock('@/platform/AppStatusBar', () => () => null);
 
 jest.mock('expo-secure-store', () => {

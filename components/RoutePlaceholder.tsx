@@ -13,6 +13,11 @@ export default function RoutePlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLOR_FCFCFC },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLOR_FCFCFC,
+  },
   text: { color: COLOR_000000, fontSize: scaleFont(18) },
 });
