@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { localDate } from './dates';
 import { formatMoney } from './money';
-import { EXISTING_MOBILE } from './seed';
+import { EXISTING_MOBILE } from './fixtures';
 import type { Sandbox } from './sandbox';
 import { findPlayerByMobile, newToken } from './state';
 

@@ -1,6 +1,6 @@
 import { SandboxClock } from './clock';
 import { FaultList, RequestLog } from './control';
-import { seedState } from './seed';
+import { seedState } from './fixtures';
 import type { SandboxState } from './state';
 
 /** One running sandbox: its clock, its seeded world, and what the test controls armed or saw. */
