@@ -9,11 +9,11 @@ export interface RunningSandbox {
   control: <T = unknown>(method: string, route: string, body?: unknown) => Promise<T>;
 }
 
-const DIST = path.resolve(__dirname, '..', process.env.E2E_DIST_DIR ?? 'dist-e2e');
+const distDir = () => path.resolve(__dirname, '..', process.env.E2E_DIST_DIR ?? 'dist-e2e');
 
 /** Starts a seeded sandbox in test mode, serving the web test build, on a free local port. */
 export async function startSandbox(options: { now?: number } = {}): Promise<RunningSandbox> {
-  const app = await buildServer({ testMode: true, staticDir: DIST, now: options.now });
+  const app = await buildServer({ testMode: true, staticDir: distDir(), now: options.now });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}/`;
