@@ -1,0 +1,257 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page, Response } from 'playwright-core';
+
+import { findSecrets } from './browser';
+import { openSession, secretsIn, waitForApp, type Session } from './harness';
+
+const KNOWN_MOBILE = '9876543210';
+// 10:00 in Asia/Kolkata: the 10:00-11:59:59 windows of the two-hourly games are open.
+const START = Date.UTC(2024, 2, 5, 4, 30, 0);
+
+type TestWindow = Window & {
+  __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
+};
+
+interface ScheduleRow {
+  name: string;
+  isBet: string | number;
+}
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as TestWindow).__zanvoroTest.currentRoute() === wanted,
+    name,
+  );
+}
+
+function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__zanvoroTest.routeNames());
+}
+
+function answerOf(page: Page, path: string): Promise<Response> {
+  return page.waitForResponse((response) => response.url().includes(`/ws/${path}`));
+}
+
+/** Real time for the page to send whatever it is going to send (its own clock stands still). */
+function settle(ms = 400): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Waits until the sandbox has received `count` requests to `path`. */
+async function requestsReach(session: Session, path: string, count: number): Promise<number> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const seen = (await session.requests(path)).length;
+    if (seen >= count) return seen;
+    await settle(100);
+  }
+  return (await session.requests(path)).length;
+}
+
+/** Reads `read()` until it gives `wanted` (the page redraws a moment after its clock moved). */
+async function eventually<T>(read: () => Promise<T>, wanted: T): Promise<T> {
+  let value = await read();
+  for (let tries = 0; tries < 30 && value !== wanted; tries += 1) {
+    await settle(50);
+    value = await read();
+  }
+  return value;
+}
+
+/** "(HH:MM:SS)" as seconds. */
+function secondsOf(text: string): number {
+  const match = /^\((\d{2}):(\d{2}):(\d{2})\)$/.exec(text.trim());
+  assert.ok(match, `a running count-down, not "${text}"`);
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+}
+
+describe('the home tabs of a signed-in player', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+  /** Page-clock time since the dashboard gained focus: its tick reloads at every 9000. */
+  let sinceFocus = 0;
+  const advance = async (ms: number) => {
+    await page.clock.runFor(ms);
+    sinceFocus += ms;
+  };
+
+  before(async () => {
+    session = await openSession({ now: START });
+    page = session.page;
+    // The page's time moves only when a test moves it.
+    await page.clock.pauseAt(START + 1000);
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    // A stored sign-in for the first load of the tab only: a reload must see what the app left.
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        if (window !== window.top || sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+  });
+
+  after(() => session?.close());
+
+  it("shows the sandbox's greeting, balance and today's games", async () => {
+    const lastLogin = answerOf(page, 'consumer/updateLastLogin');
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await lastLogin;
+    const dashboardAnswer = answerOf(page, 'dashboard/getConsumerDashboardData');
+    const balanceAnswer = answerOf(page, 'Wallet/getWalletBal');
+    await page.clock.runFor(3000);
+    await waitForRoute(page, 'Dashboard');
+
+    const dashboard = (await (await dashboardAnswer).json()) as {
+      data: { consumers: { name: string }; todaysSchedule: ScheduleRow[] };
+    };
+    const balance = (await (await balanceAnswer).json()) as { data: { wallet: string } };
+
+    await page.getByText(`Welcome ${dashboard.data.consumers.name}`).waitFor();
+    await page.getByText(`₹ ${balance.data.wallet}`).waitFor();
+    const games = dashboard.data.todaysSchedule;
+    assert.ok(games.length > 0, 'the sandbox lists games for today');
+    for (const game of games) {
+      await page
+        .getByText(new RegExp(`^${game.name} Game Open Between `))
+        .first()
+        .waitFor();
+    }
+    assert.equal(await page.getByRole('button', { name: 'PLAY TO WIN' }).count(), games.length);
+    assert.deepEqual((await session.requests('dashboard/getConsumerDashboardData')).length, 1);
+  });
+
+  it('moves a count-down with the clock', async () => {
+    const open = page.locator('[data-testid$=".countdown.text"]').first();
+    const before = secondsOf(await open.innerText());
+    await advance(1000);
+    assert.equal(
+      await eventually(async () => secondsOf(await open.innerText()), before - 1),
+      before - 1,
+    );
+    await advance(2000);
+    assert.equal(
+      await eventually(async () => secondsOf(await open.innerText()), before - 3),
+      before - 3,
+    );
+  });
+
+  it('asks again for the dashboard and the results exactly once after 9 seconds', async () => {
+    const dashboards = (await session.requests('dashboard/getConsumerDashboardData')).length;
+    const results = (await session.requests('Game/getGameScheduleHistoryToday')).length;
+    const balances = (await session.requests('Wallet/getWalletBal')).length;
+    const toReload = 9000 - (sinceFocus % 9000);
+    await advance(toReload - 100);
+    await settle();
+    assert.equal((await session.requests('dashboard/getConsumerDashboardData')).length, dashboards);
+    await advance(100);
+    assert.equal(
+      await requestsReach(session, 'dashboard/getConsumerDashboardData', dashboards + 1),
+      dashboards + 1,
+    );
+    assert.equal(
+      await requestsReach(session, 'Game/getGameScheduleHistoryToday', results + 1),
+      results + 1,
+    );
+    await settle();
+    assert.equal(
+      (await session.requests('dashboard/getConsumerDashboardData')).length,
+      dashboards + 1,
+    );
+    assert.equal((await session.requests('Game/getGameScheduleHistoryToday')).length, results + 1);
+    assert.equal((await session.requests('Wallet/getWalletBal')).length, balances);
+    const [request] = await session.requests('Game/getGameScheduleHistoryToday');
+    assert.deepEqual(request.query, {});
+  });
+
+  it('shows no toast when a dashboard load fails', async () => {
+    await session.sandbox.control('POST', 'fault', {
+      path: 'dashboard/getConsumerDashboardData',
+      status: 500,
+      message: 'Dashboard is resting',
+    });
+    const failed = answerOf(page, 'dashboard/getConsumerDashboardData');
+    await advance(9000);
+    assert.equal((await failed).status(), 500);
+    await page.getByTestId('dashboard.welcome.text').waitFor({ state: 'detached' });
+    await page.getByText('Inactive').waitFor();
+    await advance(600);
+    await settle();
+    assert.equal(await page.getByText('Dashboard is resting').count(), 0);
+    for (const toast of await page.getByTestId('toast.text').all()) {
+      assert.equal((await toast.innerText()).trim(), '');
+    }
+    // The next reload tries again and brings the greeting back.
+    await advance(9000);
+    await page.getByTestId('dashboard.welcome.text').waitFor();
+  });
+
+  it("lists the sandbox's menu on the my-account tab", async () => {
+    const settings = answerOf(page, 'setting/getConsumerSettings');
+    await page.getByTestId('home.my_account_tab.button').click();
+    await waitForRoute(page, 'MyAccount');
+    const answer = await settings;
+    const menu = (await answer.json()) as { data: { name: string; icon: string }[] };
+    assert.match(answer.url(), /density=(mdpi|hdpi|xhdpi|xxhdpi|xxxhdpi)$/);
+    assert.ok(menu.data.length > 0);
+    for (const row of menu.data.filter((item) => item.name)) {
+      await page.getByRole('button', { name: row.name, exact: true }).waitFor();
+    }
+    await page.getByText(`+91 ${KNOWN_MOBILE}`).waitFor();
+  });
+
+  it('opens a legal document on the document page, and comes back', async () => {
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await waitForRoute(page, 'Webview');
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    const src = (await frame.getAttribute('src')) ?? '';
+    const viewer = new URL(src);
+    assert.equal(viewer.origin, new URL(session.sandbox.url).origin);
+    assert.equal(viewer.searchParams.get('embedded'), 'true');
+    assert.match(viewer.searchParams.get('url') ?? '', /\/privacyandpolicy\.pdf$/);
+    assert.match(viewer.search, /&url=https?%3A%2F%2F/, 'the document address is percent-encoded');
+    await page.getByTestId('loader.layer').waitFor({ state: 'detached' });
+    await page.getByText('Privacy Policy').first().waitFor();
+    await page.getByTestId('header.back.button').click();
+    await waitForRoute(page, 'MyAccount');
+  });
+
+  it('signs out to the number entry without a request, and stays signed out after a reload', async () => {
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    // The sheet slides up in 400 ms.
+    await page.clock.runFor(500);
+    await settle();
+    await session.sandbox.control('DELETE', 'requests');
+    await page.getByTestId('action_sheet.yes.button').click();
+    await waitForRoute(page, 'SendOtp');
+    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    await settle();
+    assert.deepEqual(await session.requests(), []);
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of ['secure:userToken', '@mobile', 'numberOfOtpAttempt']) {
+      assert.ok(!stored.includes(key), `${key} is gone`);
+    }
+
+    await page.reload();
+    await waitForApp(page);
+    await page.clock.runFor(4100);
+    await waitForRoute(page, 'SendOtp');
+    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    assert.equal((await session.requests('consumer/updateLastLogin')).length, 0);
+  });
+
+  it('logs no token and no uncaught error', async () => {
+    const secrets = [token, ...secretsIn(await session.requests())];
+    assert.deepEqual(findSecrets(session.console, secrets), []);
+    assert.deepEqual(session.console.errors, []);
+  });
+});
