@@ -255,3 +255,83 @@ describe('the home tabs of a signed-in player', () => {
     assert.deepEqual(session.console.errors, []);
   });
 });
+
+describe('a new player after the code check', () => {
+  const NEW_MOBILE = '9000000002';
+  let session: Session;
+  let page: Page;
+  let ticket = '';
+
+  before(async () => {
+    session = await openSession({ now: START });
+    page = session.page;
+    await page.clock.pauseAt(START + 1000);
+    // The code check, as the code screen does it: its answer carries the sign-up ticket.
+    const post = (path: string, body: unknown) =>
+      fetch(`${session.sandbox.url}ws/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      }).then((response) => response.json() as Promise<{ token?: string }>);
+    await post('consumer/sendOtp', { mobile: NEW_MOBILE });
+    const { otp } = await session.sandbox.control<{ otp: string }>(
+      'GET',
+      `otp?mobile=${NEW_MOBILE}`,
+    );
+    ticket = (await post('consumer/verifyOtp', { mobile: NEW_MOBILE, otp })).token ?? '';
+    assert.ok(ticket, 'the code check gives a sign-up ticket');
+  });
+
+  after(() => session?.close());
+
+  it('creates the first profile and opens the home tabs over the number entry', async () => {
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await page.clock.runFor(4000);
+    await waitForRoute(page, 'SendOtp');
+    await page.evaluate(
+      ([mobileNumber, token]) =>
+        (
+          window as unknown as {
+            __zanvoroTest: { navigate: (name: string, params: object) => void };
+          }
+        ).__zanvoroTest.navigate('Profile', { mobileNumber, token }),
+      [NEW_MOBILE, ticket],
+    );
+    await waitForRoute(page, 'Profile');
+
+    const proceed = page.getByTestId('profile.proceed.button');
+    await page.getByTestId('profile.name.input').fill('   ');
+    assert.equal(await proceed.getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('profile.name.input').fill('  Meera Iyer ');
+    await page.getByTestId('profile.email.input').fill(' meera@example.com ');
+    const inserted = answerOf(page, 'consumer/insertProfile');
+    await proceed.click();
+    assert.equal((await inserted).status(), 200);
+
+    const [request] = await session.requests('consumer/insertProfile');
+    assert.equal(request.headers.token, ticket);
+    const parts = request.body as { name: string; value?: string }[];
+    assert.deepEqual(
+      parts.map((part) => [part.name, part.value]),
+      [
+        ['name', 'Meera Iyer'],
+        ['email', 'meera@example.com'],
+        ['mobile', NEW_MOBILE],
+        ['photo', ''],
+      ],
+    );
+
+    await waitForRoute(page, 'Dashboard');
+    assert.deepEqual((await routeNames(page)).slice(0, 2), ['SendOtp', 'Dashboard']);
+    await page.getByText('Welcome Meera Iyer').waitFor();
+    const [dashboard] = await session.requests('dashboard/getConsumerDashboardData');
+    assert.ok(dashboard.headers.token && dashboard.headers.token !== ticket);
+  });
+
+  it('logs no token and no uncaught error', async () => {
+    const secrets = [ticket, ...secretsIn(await session.requests())];
+    assert.deepEqual(findSecrets(session.console, secrets), []);
+    assert.deepEqual(session.console.errors, []);
+  });
+});
