@@ -11,7 +11,7 @@ import { flush, reply } from './signinTestKit';
 type Creator = 'balance' | 'dashboard' | 'results';
 
 const mockCalls: Creator[] = [];
-const mockDashboardReplies: ReturnType<typeof deferred>[] = [];
+const mockDashboardReplies: ReturnType<typeof deferred<void>>[] = [];
 let mockAppStateListener: ((state: string) => void) | null = null;
 
 jest.mock('@/actions', () => {
