@@ -68,6 +68,23 @@ export async function openSession(
   };
 }
 
+export type TestWindow = Window & {
+  __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
+};
+
+/** Waits until the app's navigator has focused the named route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as TestWindow).__zanvoroTest.currentRoute() === wanted,
+    name,
+  );
+}
+
+/** The routes of the whole navigation tree, outer stack first (a route, then what it holds). */
+export function routeNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__zanvoroTest.routeNames());
+}
+
 /** Waits until the app has mounted its navigator (the test hook answers). */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(

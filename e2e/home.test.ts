@@ -4,30 +4,22 @@ import { after, before, describe, it } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 
 import { findSecrets } from './browser';
-import { openSession, secretsIn, waitForApp, type Session } from './harness';
+import {
+  openSession,
+  routeNames,
+  secretsIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
 const KNOWN_MOBILE = '9876543210';
 // 10:00 in Asia/Kolkata: the 10:00-11:59:59 windows of the two-hourly games are open.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 
-type TestWindow = Window & {
-  __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
-};
-
 interface ScheduleRow {
   name: string;
   isBet: string | number;
-}
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as TestWindow).__zanvoroTest.currentRoute() === wanted,
-    name,
-  );
-}
-
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__zanvoroTest.routeNames());
 }
 
 function answerOf(page: Page, path: string): Promise<Response> {

@@ -4,29 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { findSecrets } from './browser';
-import { openSession, secretsIn, waitForApp, type Session } from './harness';
+import {
+  openSession,
+  routeNames,
+  secretsIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+  type TestWindow,
+} from './harness';
 
 const KNOWN_MOBILE = '9876543210';
 const NEW_MOBILE = '9000000001';
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 const LOCK_TEXT =
   'You have exhausted the maximum login attempts. Please try again after 15 minutes.';
-
-type TestWindow = Window & {
-  __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
-};
-
-async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as TestWindow).__zanvoroTest.currentRoute() === wanted,
-    name,
-  );
-}
-
-/** The routes of the whole navigation tree, outer stack first (a route, then what it holds). */
-function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__zanvoroTest.routeNames());
-}
 
 /** Waits until a request to `path` has been answered and the app has taken the answer. */
 async function answered(page: Page, path: string, act: () => Promise<unknown>): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { findSecrets } from './browser';
-import { openSession, waitForApp, type Session } from './harness';
+import { openSession, waitForApp, waitForRoute, type Session } from './harness';
 
 describe('app start without a stored sign-in', () => {
   let session: Session;
@@ -20,12 +20,7 @@ describe('app start without a stored sign-in', () => {
     await session.page.clock.runFor(3900);
     assert.equal(await session.currentRoute(), 'Splash');
     await session.page.clock.runFor(200);
-    await session.page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __zanvoroTest: { currentRoute: () => string } }
-        ).__zanvoroTest.currentRoute() === 'SendOtp',
-    );
+    await waitForRoute(session.page, 'SendOtp');
   });
 
   it('asks for the app version exactly once, without a token', async () => {
