@@ -15,6 +15,8 @@ export const STATUS_DOT = { active: '#0EB450', inactive: '#FF5E71' } as const;
 
 export const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture fills the screen on every platform (the web would draw it at its own size).
+  backgroundImage: { width: '100%', height: '100%' },
   scroll: { flex: 1 },
   content: { paddingBottom: scaleSize(24) },
   band: {

@@ -226,7 +226,12 @@ export default function Dashboard() {
     balance?.wallet === undefined || balance?.wallet === null ? '' : String(balance.wallet);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+    >
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -106,7 +106,12 @@ export default function MyAccount() {
     hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={background}
+      resizeMode="cover"
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+    >
       <Header text="Settings" style={styles.header} />
       {profile ? (
         <Card style={styles.profileCard}>
@@ -165,6 +170,8 @@ export default function MyAccount() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture fills the screen on every platform (the web would draw it at its own size).
+  backgroundImage: { width: '100%', height: '100%' },
   header: { paddingHorizontal: scaleSize(16) },
   profileCard: {
     marginHorizontal: scaleSize(16),

@@ -91,6 +91,7 @@ export default function Splash() {
     <ImageBackground
       source={background}
       style={styles.background}
+      imageStyle={styles.backgroundImage}
       resizeMode="cover"
       testID="splash.background"
     />
@@ -99,4 +100,6 @@ export default function Splash() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture fills the screen on every platform (the web would draw it at its own size).
+  backgroundImage: { width: '100%', height: '100%' },
 });
