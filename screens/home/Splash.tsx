@@ -16,7 +16,7 @@ export const SIGNED_IN_DELAY = 3000;
 /** How long the splash stays before the number entry. */
 export const SIGNED_OUT_DELAY = 4000;
 
-const background = require('../../assets/splash-icon.png');
+const background = require('../../assets/splash.png');
 
 /**
  * The stored mobile number when a sign-in is stored (a token and a number, both non-empty); null
