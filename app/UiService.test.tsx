@@ -98,6 +98,14 @@ describe('UiService navigation', () => {
     expect(screen.getAllByTestId('focused').at(-1)).toHaveTextContent('B {}');
   });
 
+  it('navigates without the client logging a warning', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    act(() => UiService.navigate('B', { step: 1 }));
+    act(() => UiService.navigate('A'));
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('goes back to a route already in the stack and hands it the new params', () => {
     act(() => UiService.navigate('B', { step: 1 }));
     act(() => UiService.navigate('C'));

@@ -41,7 +41,7 @@ const UiService = {
   navigate(name: string, params?: Params): void {
     if (!name || !navReady()) return;
     if (!isRegistered(nav_ref.getRootState() as AnyState, name)) return;
-    nav_ref.dispatch(CommonActions.navigate({ name, params: params ?? {}, pop: true }));
+    nav_ref.dispatch(CommonActions.navigate(name, params ?? {}, { pop: true }));
   },
   /** Replaces the focused route, so going back does not return to it. */
   replace(name: string, params?: Params): void {
