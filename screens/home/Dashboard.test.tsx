@@ -278,6 +278,36 @@ describe('Dashboard shows', () => {
     );
   });
 
+  it("counts down to the next window once a reload brings a game's next schedule", async () => {
+    const { store } = await openDashboard();
+    const mercury = (start: string, end: string) =>
+      dashboardReply({
+        todaysSchedule: [
+          {
+            name: 'Mercury',
+            game_date: '2024-03-05',
+            start_time: start,
+            end_time: end,
+            isBet: '1',
+          },
+        ],
+      });
+    reply(store, 'GET_DASHBOARD', mercury('08:00:00', '10:00:05'));
+    const countDown = () => screen.getByTestId('dashboard.schedule.0.countdown.text');
+    await flush(5000);
+    expect(countDown().props.children).toBe('(FINISHED)');
+
+    // The periodic reload: the same box now holds the window that has just opened.
+    reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
+    expect(countDown().props.children).toBe('(02:00:00)');
+    await flush(1000);
+    expect(countDown().props.children).toBe('(01:59:59)');
+
+    // A reload of the same window keeps its count-down running.
+    reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
+    expect(countDown().props.children).toBe('(01:59:59)');
+  });
+
   it.each([
     ['a failed dashboard', { error: true, message: 'Server error' }],
     ['an empty dashboard', { error: false, data: [] }],

@@ -394,7 +394,13 @@ function ScheduleBox({
         {`${row.name ?? ''} Game Open Between ${convertTo12Hour(row.start_time ?? '')} to ${convertTo12Hour(row.end_time ?? '')}`}
       </Text>
       {isBetOpen(row.isBet) && Number.isFinite(target) ? (
-        <CountDown targetTime={target} testID={`dashboard.schedule.${index}.countdown`} />
+        // A reload that brings the game's next window into this box starts a fresh count-down;
+        // one of the same window keeps the count-down running.
+        <CountDown
+          key={target}
+          targetTime={target}
+          testID={`dashboard.schedule.${index}.countdown`}
+        />
       ) : null}
       <CustomPressableText
         style={styles.playButton}
