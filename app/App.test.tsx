@@ -23,7 +23,7 @@ beforeEach(() => {
   // The gesture handler's own StrictMode notice; every other error still shows.
   const error = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('findNodeHandle')) error(...args);
+    if (!args.map(String).join(' ').includes('findNodeHandle')) error(...args);
   });
 });
 
