@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,6 +28,31 @@ export interface HeaderProps {
   filter?: boolean;
   onFilterPress?: () => void;
   style?: StyleProp<ViewStyle>;
+}
+
+/** One icon button of the header, named for tests as `header.<name>.button`. */
+function HeaderButton({
+  name,
+  label,
+  onPress,
+  children,
+}: {
+  name: string;
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.iconButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`header.${name}.button`}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
 /** The screen header: back button and title on the left, search and filter buttons on the right. */
@@ -61,15 +87,9 @@ export default function Header({
     <SafeAreaView style={[styles.row, style]}>
       <View style={styles.group}>
         {icon && (
-          <Pressable
-            onPress={handleBack}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="header.back.button"
-          >
+          <HeaderButton name="back" label="Back" onPress={handleBack}>
             <BackArrowIcon />
-          </Pressable>
+          </HeaderButton>
         )}
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {text}
@@ -77,26 +97,14 @@ export default function Header({
       </View>
       <View style={styles.group}>
         {search && (
-          <Pressable
-            onPress={handleSearch}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            testID="header.search.button"
-          >
+          <HeaderButton name="search" label="Search" onPress={handleSearch}>
             <SearchIcon />
-          </Pressable>
+          </HeaderButton>
         )}
         {filter && (
-          <Pressable
-            onPress={() => onFilterPress?.()}
-            style={styles.iconButton}
-            accessibilityRole="button"
-            accessibilityLabel="Filter"
-            testID="header.filter.button"
-          >
+          <HeaderButton name="filter" label="Filter" onPress={() => onFilterPress?.()}>
             <FilterIcon />
-          </Pressable>
+          </HeaderButton>
         )}
       </View>
     </SafeAreaView>

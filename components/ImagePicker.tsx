@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import UiService from '@/app/UiService';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
@@ -24,6 +25,34 @@ export interface ImagePickerProps {
 
 type Flow = (options: PickFlowOptions) => Promise<void>;
 
+/** One picture source: a coloured circle with its icon, and the label under it. */
+function Source({
+  label,
+  onPress,
+  style,
+  circleStyle,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  style: ViewStyle;
+  circleStyle: ViewStyle;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={`image_picker.${label.toLowerCase()}.button`}
+      style={[styles.source, style]}
+    >
+      <View style={[styles.circle, circleStyle]}>{children}</View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Bottom-sheet content offering the camera, the photo library and, when asked, documents. */
 export default function ImagePicker({ getImageData, documents, maxSize, front }: ImagePickerProps) {
   const run = (flow: Flow) => {
@@ -36,30 +65,22 @@ export default function ImagePicker({ getImageData, documents, maxSize, front }:
     <View style={styles.container}>
       <Text style={styles.heading}>Choose image from</Text>
       <View style={styles.row}>
-        <Pressable
+        <Source
+          label="Camera"
           onPress={() => run(pickFromCamera)}
-          accessibilityRole="button"
-          accessibilityLabel="Camera"
-          testID="image_picker.camera.button"
-          style={[styles.source, styles.cameraSource]}
+          style={styles.cameraSource}
+          circleStyle={styles.camera}
         >
-          <View style={[styles.circle, styles.camera]}>
-            <CameraIcon />
-          </View>
-          <Text style={styles.label}>Camera</Text>
-        </Pressable>
-        <Pressable
+          <CameraIcon />
+        </Source>
+        <Source
+          label="Gallery"
           onPress={() => run(pickFromGallery)}
-          accessibilityRole="button"
-          accessibilityLabel="Gallery"
-          testID="image_picker.gallery.button"
-          style={[styles.source, styles.gallerySource]}
+          style={styles.gallerySource}
+          circleStyle={styles.gallery}
         >
-          <View style={[styles.circle, styles.gallery]}>
-            <GalleryIcon />
-          </View>
-          <Text style={styles.label}>Gallery</Text>
-        </Pressable>
+          <GalleryIcon />
+        </Source>
         {documents === true && (
           <Pressable
             onPress={() => run(pickDocuments)}

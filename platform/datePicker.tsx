@@ -27,32 +27,20 @@ export default function PlatformDatePicker({
   accessibilityLabel,
 }: PlatformDatePickerProps) {
   const handleChange = (event: DateTimePickerEvent, date?: Date) => onChange(event.type, date);
-  if (datePickerForm === 'modal') {
-    return (
-      <DateTimePicker
-        mode="date"
-        display="spinner"
-        textColor="#000"
-        is24Hour={false}
-        value={value}
-        minimumDate={minimumDate}
-        maximumDate={maximumDate}
-        onChange={handleChange}
-        testID={testID}
-        accessibilityLabel={accessibilityLabel}
-      />
-    );
-  }
+  // iOS turns a spinner inside the app's own modal; Android opens its dialog.
+  const spinner = datePickerForm === 'modal';
   return (
     <DateTimePicker
       mode="date"
-      display="default"
+      display={spinner ? 'spinner' : 'default'}
+      textColor={spinner ? '#000' : undefined}
       is24Hour={false}
       value={value}
       minimumDate={minimumDate}
       maximumDate={maximumDate}
       onChange={handleChange}
       testID={testID}
+      accessibilityLabel={spinner ? accessibilityLabel : undefined}
     />
   );
 }
