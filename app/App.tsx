@@ -17,9 +17,12 @@ import { COLOR_000000 } from '@/utils/theme/colors';
 import { fontFaces } from './fonts';
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from './refs';
 import RootNavigator from './RootNavigator';
-import { installTestHooks } from './testHooks';
 
-if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') installTestHooks();
+// Browser-test hooks: only a test build (EXPO_PUBLIC_TEST_HOOKS=1) bundles and installs them.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./testHooks') as typeof import('./testHooks')).installTestHooks();
+}
 
 // Once per process start, whatever React's development double effects do.
 let versionRequested = false;
