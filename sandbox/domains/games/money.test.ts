@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, control, JPEG, signIn, startSandbox } from './testing';
+import { balanceOf, call, control, JPEG, signIn, startSandbox } from '../../testing';
 
 interface ScheduleRow {
   id: string;

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { call, startSandbox } from './testing';
+import { call, startSandbox } from '../testing';
 
 describe('hosted files', () => {
   for (const file of [
@@ -168,25 +168,20 @@ describe('the web app', () => {
   });
 });
 
-describe('the SMS inbox', () => {
-  it('shows a code that is still valid', async () => {
-    const app = await startSandbox({ testMode: false });
-    await call(app, 'POST', 'consumer/sendOtp', { json: { mobile: '9876543210' } });
-    const page = await app.inject({ url: '/inbox' });
-    assert.match(page.body, /9876543210<\/td><td><strong>\d{4}<\/strong>/);
-  });
-});
-
 describe('starting from the command line', () => {
   it('prints one ready line with its address and stops on SIGTERM', async () => {
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, 'main.ts')], {
-      env: {
-        ...process.env,
-        SANDBOX_PORT: '0',
-        SANDBOX_STATIC_DIR: path.join(tmpdir(), 'no-such-export'),
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
+      {
+        env: {
+          ...process.env,
+          SANDBOX_PORT: '0',
+          SANDBOX_STATIC_DIR: path.join(tmpdir(), 'no-such-export'),
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     let output = '';
     const line = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {

@@ -1,13 +1,15 @@
 import { DOCUMENTS, own } from './files';
 
-// Small HTML pages of the sandbox: the stand-in for the online PDF viewer, and the inbox that
-// stands in for the player's phone (the codes the sandbox "sent" by SMS).
+// Small HTML pages of the sandbox: the page frame every page shares, and the stand-in for the
+// online PDF viewer.
 
 export const DOCUMENT_PATH = '/ws/application/uploads/documents/';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+export const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
-function page(title: string, body: string): string {
+/** A whole HTML page in the sandbox's own plain look. */
+export function htmlPage(title: string, body: string): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -55,7 +57,7 @@ export function sameOriginDocument(
 export function viewerPage(url: string, origin: string): string {
   const document = sameOriginDocument(url, origin);
   if (!document) {
-    return page(
+    return htmlPage(
       'Document viewer',
       `<header><h1>Document viewer</h1></header>
 <main>
@@ -65,37 +67,13 @@ export function viewerPage(url: string, origin: string): string {
     );
   }
   const href = escapeHtml(document.href);
-  return page(
+  return htmlPage(
     document.title,
     `<header><h1>${escapeHtml(document.title)}</h1></header>
 <main>
 <p class="url">${href}</p>
 <p><a href="${href}" target="_blank" rel="noopener">Open the PDF</a></p>
 <iframe src="${href}" title="${escapeHtml(document.title)}"></iframe>
-</main>`,
-  );
-}
-
-export interface InboxEntry {
-  mobile: string;
-  code: string;
-  expiresAt: number;
-}
-
-/** The stand-in for the player's phone: the codes still valid, newest first. */
-export function inboxPage(entries: InboxEntry[], now: number): string {
-  const rows = entries
-    .map((entry) => {
-      const seconds = Math.max(0, Math.round((entry.expiresAt - now) / 1000));
-      return `<tr><td>${escapeHtml(entry.mobile)}</td><td><strong>${escapeHtml(entry.code)}</strong></td><td>${seconds} s</td></tr>`;
-    })
-    .join('\n');
-  return page(
-    'Sandbox SMS inbox',
-    `<header><h1>Sandbox SMS inbox</h1></header>
-<main>
-<p>The one-time codes this local sandbox has "sent" and that are still valid.</p>
-${rows ? `<table><tr><th>Mobile</th><th>Code</th><th>Valid for</th></tr>\n${rows}</table>` : '<p>No code is waiting.</p>'}
 </main>`,
   );
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, control, JPEG, signIn, startSandbox, verify } from './testing';
+import { call, control, JPEG, signIn, startSandbox, verify } from '../../testing';
 
 const EXISTING = '9876543210';
 const SECOND = '9123456780';
@@ -428,40 +428,11 @@ describe('profile editing', () => {
   });
 });
 
-describe('unreadable bodies', () => {
-  it('answers 400 for a multipart body without its boundary and for broken JSON', async () => {
-    const token = await signIn(app);
-    const multipart = await app.inject({
-      method: 'POST',
-      url: '/ws/Wallet/addWallet',
-      headers: { token, 'content-type': 'multipart/form-data' },
-      payload: 'amount=500',
-    });
-    assert.equal(multipart.statusCode, 400);
-    assert.match(multipart.json().message, /multipart body could not be read/);
-    const json = await app.inject({
-      method: 'POST',
-      url: '/ws/consumer/sendOtp',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"mobile":',
-    });
-    assert.equal(json.statusCode, 400);
-    assert.equal(json.json().message, 'The request body is not valid JSON.');
-  });
-
-  it('answers 413 for a file above 5 MB', async () => {
-    const token = await signIn(app);
-    const answer = await call(app, 'POST', 'Wallet/addWallet', {
-      token,
-      form: [
-        ['amount', '500'],
-        [
-          'screenshot',
-          { filename: 'big.jpg', type: 'image/jpeg', content: Buffer.alloc(5 * 1024 * 1024 + 1) },
-        ],
-      ],
-    });
-    assert.equal(answer.statusCode, 413);
-    assert.match(answer.json().message, /too large/);
+describe('the SMS inbox', () => {
+  it('shows a code that is still valid', async () => {
+    const app = await startSandbox({ testMode: false });
+    await call(app, 'POST', 'consumer/sendOtp', { json: { mobile: '9876543210' } });
+    const page = await app.inject({ url: '/inbox' });
+    assert.match(page.body, /9876543210<\/td><td><strong>\d{4}<\/strong>/);
   });
 });

@@ -1,4 +1,4 @@
-import { atLocal, dateOfDay, timeText, today } from './dates';
+import { atLocal, dateOfDay, timeText, today } from '../../core/dates';
 
 /** One game of the sandbox: its draws run in two-hour windows between two slots of the day. */
 export interface GameDef {

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, MORNING, signIn, startSandbox } from './testing';
+import { call, MORNING, signIn, startSandbox } from '../../testing';
 
 let app: FastifyInstance;
 let token: string;

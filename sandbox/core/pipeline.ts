@@ -1,66 +1,25 @@
 import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { answersItself, type Fault, type LoggedPart } from './control';
+import {
+  ApiError,
+  SESSION_EXPIRED,
+  type Answer,
+  type Caller,
+  type Endpoint,
+  type RequestContext,
+  type UploadedFile,
+} from './api';
+import type { Account } from './domain';
+import { answersItself, type Fault } from './faults';
+import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
-import { settleBets, type Player, type SandboxState, type Session } from './state';
 
-/** A refusal the service answers with a status and `{error: true, message}`. */
-export class ApiError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+// The request pipeline under /ws/: every request is parsed, logged (test mode), offered to the
+// armed faults, lets the domains catch up with the clock, and is checked for its token before its
+// endpoint answers.
 
-export const SESSION_EXPIRED = 'Session expired. Please sign in again.';
-
-export interface UploadedFile {
-  filename: string;
-  mimetype: string;
-  buffer: Buffer;
-}
-
-export interface Context {
-  state: SandboxState;
-  now: number;
-  /** The origin the caller used, for absolute addresses in answers ("http://127.0.0.1:8088"). */
-  origin: string;
-  query: Record<string, string>;
-  /** Text fields of a JSON or multipart body, as texts. */
-  fields: Record<string, string>;
-  files: Record<string, UploadedFile>;
-  params: Record<string, string>;
-  token: string | null;
-  session: Session | null;
-  /** The signed-in player of the token; set on every endpoint that requires the token. */
-  player: Player | null;
-}
-
-export type Answer =
-  | { json: Record<string, unknown>; status?: number }
-  | { empty: true }
-  | { file: Buffer; type: string };
-
-export type Auth = 'required' | 'optional' | 'none';
-
-export interface Endpoint {
-  method: 'GET' | 'POST';
-  /** The path after "/ws/", with ":name" for a parameter. */
-  path: string;
-  auth: Auth;
-  handle: (context: Context) => Answer;
-}
-
-export const ok = (message: string, extra: Record<string, unknown> = {}): Answer => ({
-  json: { error: false, message, ...extra },
-});
-
-export const noContent = (): Answer => ({ empty: true });
-
-export interface ParsedBody {
+interface ParsedBody {
   fields: Record<string, string>;
   files: Record<string, UploadedFile>;
   logged: Record<string, unknown> | LoggedPart[] | string | null;
@@ -156,8 +115,8 @@ function textRecord(
   return record;
 }
 
-export function logRequest(
-  sandbox: Sandbox,
+export function logRequest<P extends Account>(
+  sandbox: Sandbox<P>,
   request: FastifyRequest,
   body: ParsedBody['logged'],
 ): void {
@@ -178,6 +137,15 @@ function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.token;
   const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
   return value && value !== 'undefined' && value !== 'null' ? value : null;
+}
+
+/** Whom a token names; a session whose player is gone names nobody. */
+function callerOf<P extends Account>(sandbox: Sandbox<P>, token: string | null): Caller<P> {
+  const session = token ? sandbox.core.sessions.get(token) : undefined;
+  if (!token || !session) return null;
+  if (session.kind === 'signup') return { kind: 'signup', token, mobile: session.mobile };
+  const player = sandbox.accounts.find(session.playerId);
+  return player ? { kind: 'player', token, player } : null;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -215,44 +183,50 @@ function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.status ?? 200).send(answer.json);
 }
 
-/**
- * Registers the API endpoints under /ws/: every request is parsed, logged (test mode), offered to
- * the armed faults, and checked for its token before its endpoint answers.
- */
-export function registerApi(app: FastifyInstance, sandbox: Sandbox, endpoints: Endpoint[]): void {
+/** Runs an endpoint's handler with the context its `auth` promises, or refuses the caller. */
+function answer<P>(endpoint: Endpoint<P>, context: RequestContext, caller: Caller<P>): Answer {
+  const player = caller?.kind === 'player' ? caller.player : null;
+  switch (endpoint.auth) {
+    case 'required':
+      if (!player) throw new ApiError(401, SESSION_EXPIRED);
+      return endpoint.handle({ ...context, player });
+    case 'optional':
+      return endpoint.handle({ ...context, player });
+    case 'signup':
+      return endpoint.handle({ ...context, caller });
+    case 'none':
+      return endpoint.handle(context);
+  }
+}
+
+/** Registers the endpoints under /ws/ behind the request pipeline. */
+export function registerApi<P extends Account>(
+  app: FastifyInstance,
+  sandbox: Sandbox<P>,
+  endpoints: readonly Endpoint<P>[],
+): void {
   app.addHook('preHandler', async (request, reply) => {
     const body = await parseBody(request);
     parsed.set(request, body);
     logRequest(sandbox, request, body.logged);
     const fault = sandbox.faults.take(pathOf(request));
     if (fault && (await playFault(fault, request, reply))) return reply;
-    settleBets(sandbox.state, sandbox.clock.now());
+    sandbox.catchUp();
     return undefined;
   });
 
-  const route = (endpoint: Endpoint) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const { state } = sandbox;
-    const token = tokenOf(request);
-    const session = token ? (state.sessions.get(token) ?? null) : null;
-    const player =
-      session?.kind === 'player'
-        ? (state.players.find((p) => p.id === session.playerId) ?? null)
-        : null;
-    if (endpoint.auth === 'required' && !player) throw new ApiError(401, SESSION_EXPIRED);
+  const route = (endpoint: Endpoint<P>) => async (request: FastifyRequest, reply: FastifyReply) => {
     const body = parsed.get(request) ?? { fields: {}, files: {}, logged: null };
-    const context: Context = {
-      state,
+    const context: RequestContext = {
       now: sandbox.clock.now(),
       origin: originOf(request),
       query: textRecord((request.query ?? {}) as Record<string, unknown>),
       fields: body.fields,
       files: body.files,
       params: (request.params ?? {}) as Record<string, string>,
-      token,
-      session,
-      player: endpoint.auth === 'none' ? null : player,
     };
-    return sendAnswer(reply, endpoint.handle(context));
+    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, tokenOf(request));
+    return sendAnswer(reply, answer(endpoint, context, caller));
   };
 
   for (const endpoint of endpoints) {

@@ -27,3 +27,7 @@ export function page<T>(rows: T[], query: Record<string, string>, message: strin
   }
   return slice.length ? ok(message, { data: slice }) : noContent();
 }
+
+/** Newest first, as the service lists every history. */
+export const newestFirst = <T extends { at: number }>(rows: T[]): T[] =>
+  [...rows].reverse().sort((a, b) => b.at - a.at);

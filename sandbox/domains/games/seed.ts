@@ -1,18 +1,18 @@
-import { atLocal, HOUR, today } from './dates';
-import { rupees } from './money';
+import type { IdSequence } from '../../core/core';
+import { atLocal, HOUR, today } from '../../core/dates';
+import { rupees } from '../../core/money';
+import { EXISTING_PLAYER_ID, SECOND_PLAYER_ID } from '../player/players';
 import { drawnNumber, GAMES, gameItems, schedulesOfGame } from './schedules';
+import { DrawQueue } from './draws';
+import type { GamesStore } from './store';
 import {
   addTransaction,
-  type Player,
-  type SandboxState,
+  emptyWallet,
+  type Wallet,
   type WithdrawalMethod,
   type WithdrawalStatus,
-} from './state';
+} from './wallets';
 
-/** The seeded player who already has an account; every other valid number is a new player. */
-export const EXISTING_MOBILE = '9876543210';
-/** A second player with a small balance and no payout accounts. */
-export const SECOND_MOBILE = '9123456780';
 export const OPENING_BALANCE = rupees(2500);
 
 const DEFAULT_MESSAGE =
@@ -27,21 +27,6 @@ function generator(seed: number): () => number {
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-function newPlayer(
-  fields: Pick<Player, 'id' | 'mobile' | 'name' | 'email' | 'lastAccess'>,
-): Player {
-  return {
-    ...fields,
-    photo: '',
-    balance: 0,
-    active: true,
-    withdrawals: [],
-    transactions: [],
-    bets: [],
-    topUps: [],
   };
 }
 
@@ -89,16 +74,11 @@ const TOP_UPS = [
   { daysAgo: 5, amount: 500 },
 ];
 
-function seedExistingPlayer(state: SandboxState, now: number): Player {
+/** The existing player's wallet: payout accounts and three weeks of history. */
+function seedExistingWallet(ids: IdSequence, now: number): Wallet {
   const day = today(now);
-  const player = newPlayer({
-    id: '1',
-    mobile: EXISTING_MOBILE,
-    name: 'Aarav Sharma',
-    email: 'aarav.sharma@example.com',
-    lastAccess: atLocal(day - 1, 21 * 3600 + 14 * 60),
-  });
-  player.bank = {
+  const wallet = emptyWallet(EXISTING_PLAYER_ID);
+  wallet.bank = {
     id: '1',
     account_type: 'BANK',
     status: 'VERIFIED',
@@ -107,7 +87,7 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
     ifsc: 'SBIN0001234',
     account_name: 'Aarav Sharma',
   };
-  player.upi = { id: '2', account_type: 'UPI', status: 'PENDING', upi_id: 'aarav.sharma@okaxis' };
+  wallet.upi = { id: '2', account_type: 'UPI', status: 'PENDING', upi_id: 'aarav.sharma@okaxis' };
 
   const events: SeedEvent[] = [];
   const random = generator(20240601);
@@ -117,7 +97,7 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
     events.push({
       at,
       apply: () =>
-        addTransaction(state, player, {
+        addTransaction(ids, wallet, {
           head: `Wallet top-up approved (order ZV${1001 + index})`,
           credit: rupees(amount),
           at,
@@ -130,21 +110,21 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
     events.push({
       at,
       apply: () => {
-        player.withdrawals.push({
-          id: String(player.withdrawals.length + 1),
+        wallet.withdrawals.push({
+          id: String(wallet.withdrawals.length + 1),
           amount: rupees(amount),
           method,
           status,
           rejectReason: reason ?? '',
           at,
         });
-        addTransaction(state, player, {
+        addTransaction(ids, wallet, {
           head: `Withdrawal request (${method})`,
           debit: rupees(amount),
           at,
         });
         if (status === 'REJECTED') {
-          addTransaction(state, player, {
+          addTransaction(ids, wallet, {
             head: 'Withdrawal rejected, amount returned to wallet',
             credit: rupees(amount),
             at: at + 6 * HOUR,
@@ -169,8 +149,8 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
     events.push({
       at,
       apply: () => {
-        player.bets.push({
-          id: String(player.bets.length + 1),
+        wallet.bets.push({
+          id: String(wallet.bets.length + 1),
           scheduleId: schedule.id,
           gameItemId: item.id,
           title,
@@ -179,13 +159,13 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
           settled: true,
           winner,
         });
-        addTransaction(state, player, {
+        addTransaction(ids, wallet, {
           head: `Bet on ${game.name} no. ${title}`,
           debit: rupees(stake),
           at,
         });
         if (winner) {
-          addTransaction(state, player, {
+          addTransaction(ids, wallet, {
             head: `Winning on ${game.name} no. ${title} (${game.winningX}X)`,
             credit: rupees(stake * game.winningX),
             at: schedule.closesAt,
@@ -198,50 +178,38 @@ function seedExistingPlayer(state: SandboxState, now: number): Player {
   events.sort((a, b) => a.at - b.at);
   for (const event of events) event.apply();
   // The first top-up is whatever makes the history end at the opening balance.
-  const net = player.transactions.reduce((sum, row) => sum + row.credit - row.debit, 0);
-  addTransaction(state, player, {
+  const net = wallet.transactions.reduce((sum, row) => sum + row.credit - row.debit, 0);
+  addTransaction(ids, wallet, {
     head: 'Wallet top-up approved (order ZV1000)',
     credit: OPENING_BALANCE - net,
     at: atLocal(day - 21, 9 * 3600),
   });
-  player.balance = OPENING_BALANCE;
-  return player;
+  wallet.balance = OPENING_BALANCE;
+  return wallet;
 }
 
-function seedSecondPlayer(state: SandboxState, now: number): Player {
+/** The second player's wallet: one top-up, nothing else. */
+function seedSecondWallet(ids: IdSequence, now: number): Wallet {
   const day = today(now);
-  const player = newPlayer({
-    id: '2',
-    mobile: SECOND_MOBILE,
-    name: 'Priya Nair',
-    email: 'priya.nair@example.com',
-    lastAccess: atLocal(day - 3, 9 * 3600 + 5 * 60),
-  });
+  const wallet = emptyWallet(SECOND_PLAYER_ID);
   const at = atLocal(day - 3, 9 * 3600 + 20 * 60);
-  addTransaction(state, player, {
+  addTransaction(ids, wallet, {
     head: 'Wallet top-up approved (order ZV2001)',
     credit: rupees(800),
     at,
   });
-  player.balance = rupees(800);
-  return player;
+  wallet.balance = rupees(800);
+  return wallet;
 }
 
-/** A fresh world: two players with their histories, dated relative to the sandbox's "today". */
-export function seedState(now: number): SandboxState {
-  const state: SandboxState = {
-    players: [],
-    sessions: new Map(),
-    otps: new Map(),
-    lastCodes: new Map(),
-    sends: new Map(),
-    verified: new Map(),
-    uploads: new Map(),
-    msgScroll: DEFAULT_MESSAGE,
-    appVersion: { version_number: '1', version_name: '1.0.0', is_update_needed: false },
-    nextId: 100,
-  };
-  state.players.push(seedExistingPlayer(state, now), seedSecondPlayer(state, now));
-  state.nextId = 10_000;
-  return state;
+/** Fresh wallets for the seeded players, dated relative to the sandbox's "today"; no bet waits. */
+export function seedGames(store: GamesStore, ids: IdSequence, now: number): void {
+  store.wallets = new Map(
+    [seedExistingWallet(ids, now), seedSecondWallet(ids, now)].map((wallet) => [
+      wallet.playerId,
+      wallet,
+    ]),
+  );
+  store.msgScroll = DEFAULT_MESSAGE;
+  store.draws = new DrawQueue();
 }

@@ -4,7 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, control, JPEG, MORNING, signIn, startSandbox } from './testing';
+import { balanceOf, call, control, JPEG, MORNING, signIn, startSandbox } from '../testing';
 
 let app: FastifyInstance;
 beforeEach(async () => {
@@ -112,7 +112,7 @@ describe('faults', () => {
     await app.close();
   });
 
-  for (const spec of [
+  for (const body of [
     {},
     { status: 200 },
     { path: 'x', status: 99 },
@@ -120,8 +120,8 @@ describe('faults', () => {
     { path: 'x', drop: 'yes' },
     { path: 'x' },
   ]) {
-    it(`refuses the fault ${JSON.stringify(spec)}`, async () => {
-      assert.equal((await fault(spec)).statusCode, 400);
+    it(`refuses the fault ${JSON.stringify(body)}`, async () => {
+      assert.equal((await fault(body)).statusCode, 400);
     });
   }
 });

@@ -1,0 +1,87 @@
+import { ControlError, isRecord, text, wholeNumber } from './controlInput';
+
+/** A fault armed for one API path (the path after "/ws/", without its query). */
+export interface Fault {
+  path: string;
+  status?: number;
+  message?: string;
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  /** Answers left before the fault disarms itself; null keeps it until the faults are cleared. */
+  remaining: number | null;
+}
+
+/** Reads the path after "/ws/" from what a test wrote ("consumer/sendOtp", "/ws/consumer/sendOtp?x=1"). */
+export function apiPath(text: string): string {
+  return text.split('?')[0].replace(/^\/+/, '').replace(/^ws\//, '');
+}
+
+/** Checks a fault as a test described it. */
+export function parseFault(body: unknown): Fault {
+  if (!isRecord(body)) throw new ControlError(400, 'Send the fault as a JSON record');
+  const path = typeof body.path === 'string' ? apiPath(body.path) : '';
+  if (!path) throw new ControlError(400, 'path is required, e.g. "consumer/sendOtp"');
+  if (body.drop !== undefined && typeof body.drop !== 'boolean') {
+    throw new ControlError(400, 'drop must be true or false');
+  }
+  const fault: Fault = {
+    path,
+    status: wholeNumber(body.status, 'status', 100, 599),
+    message: text(body.message, 'message'),
+    rawBody: text(body.rawBody, 'rawBody'),
+    contentType: text(body.contentType, 'contentType'),
+    delayMs: wholeNumber(body.delayMs, 'delayMs', 0, 120_000),
+    drop: body.drop === true ? true : undefined,
+    remaining: null,
+  };
+  const times = wholeNumber(body.times, 'times', 0, 1_000_000) ?? 1;
+  fault.remaining = times === 0 ? null : times;
+  const acts =
+    fault.drop ||
+    fault.delayMs !== undefined ||
+    fault.status !== undefined ||
+    fault.rawBody !== undefined;
+  if (!acts && fault.message === undefined) {
+    throw new ControlError(
+      400,
+      'A fault needs at least one of status, message, rawBody, delayMs or drop',
+    );
+  }
+  return fault;
+}
+
+/** A fault answers by itself (rather than only delaying the real answer) when it names an answer. */
+export const answersItself = (fault: Fault) =>
+  fault.status !== undefined || fault.rawBody !== undefined || fault.message !== undefined;
+
+export class FaultList {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push(fault);
+  }
+
+  /** The first fault armed for the path, counted as used. */
+  take(path: string): Fault | undefined {
+    const index = this.faults.findIndex((fault) => fault.path === path);
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  list(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clear(): number {
+    const count = this.faults.length;
+    this.faults = [];
+    return count;
+  }
+}

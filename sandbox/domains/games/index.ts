@@ -1,0 +1,61 @@
+import type { Core } from '../../core/core';
+import { ControlError, text } from '../../core/controlInput';
+import type { Domain } from '../../core/domain';
+import { formatMoney } from '../../core/money';
+import type { Player } from '../player';
+import { dashboardEndpoints } from './dashboard';
+import { settleDraws } from './draws';
+import { gameEndpoints } from './games';
+import { payoutEndpoints } from './payouts';
+import { seedGames } from './seed';
+import { GamesStore } from './store';
+import { walletEndpoints } from './wallet';
+
+/**
+ * Games and wallets: games, schedules and draws, bets, the wallet with its transactions, top-ups,
+ * withdrawals and payout accounts. Bets are settled when their draw's window ends.
+ */
+export function createGamesDomain(core: Core): Domain<Player> {
+  const store = new GamesStore();
+
+  return {
+    name: 'games',
+    seed: (now) => seedGames(store, core.ids, now),
+    endpoints: [
+      ...gameEndpoints(store, core),
+      ...walletEndpoints(store, core),
+      ...payoutEndpoints(store, core),
+      ...dashboardEndpoints(store),
+    ],
+    catchUp: (now) => settleDraws(store.draws, core.ids, now),
+
+    state: {
+      summary: () => ({ msgScroll: store.msgScroll }),
+      playerFields: (player) => ({
+        walletBalance: formatMoney(store.walletOf(player.id).balance),
+      }),
+      knobs: [
+        {
+          name: 'walletBalance',
+          parse(value) {
+            if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
+              throw new ControlError(400, 'walletBalance must be a number of rupees, 0 or more');
+            }
+            return (player) => {
+              store.walletOf(player.id).balance = Math.round(value * 100);
+            };
+          },
+        },
+        {
+          name: 'msgScroll',
+          parse(value) {
+            const message = text(value, 'msgScroll') ?? '';
+            return () => {
+              store.msgScroll = message;
+            };
+          },
+        },
+      ],
+    },
+  };
+}

@@ -1,0 +1,94 @@
+import type { IdSequence } from '../../core/core';
+
+// A player's records in the games domain: balance, payout accounts, withdrawals, transactions,
+// bets and top-ups.
+
+export type AccountStatus = 'VERIFIED' | 'REJECTED' | 'PENDING';
+
+export interface PayoutAccount {
+  id: string;
+  account_type: 'BANK' | 'UPI';
+  status: AccountStatus;
+  bank_name?: string;
+  account_no?: string;
+  ifsc?: string;
+  account_name?: string;
+  upi_id?: string;
+}
+
+export type WithdrawalStatus = 'SUCCESS' | 'REJECTED' | 'PENDING';
+export type WithdrawalMethod = 'UPI' | 'Bank Account';
+
+export interface Withdrawal {
+  id: string;
+  amount: number;
+  method: WithdrawalMethod;
+  status: WithdrawalStatus;
+  rejectReason: string;
+  at: number;
+}
+
+export interface Transaction {
+  id: string;
+  head: string;
+  debit: number;
+  credit: number;
+  at: number;
+}
+
+export interface Bet {
+  id: string;
+  scheduleId: string;
+  gameItemId: string;
+  title: string;
+  stake: number;
+  at: number;
+  /** Its draw has been applied: `winner` is final. */
+  settled: boolean;
+  winner: boolean;
+}
+
+export interface TopUp {
+  id: string;
+  orderId: string;
+  amount: number;
+  remark: string;
+  screenshot: string;
+  status: 'PENDING';
+  at: number;
+}
+
+export interface Wallet {
+  playerId: string;
+  /** Balance in paise. */
+  balance: number;
+  bank?: PayoutAccount;
+  upi?: PayoutAccount;
+  withdrawals: Withdrawal[];
+  transactions: Transaction[];
+  bets: Bet[];
+  topUps: TopUp[];
+}
+
+export const emptyWallet = (playerId: string): Wallet => ({
+  playerId,
+  balance: 0,
+  withdrawals: [],
+  transactions: [],
+  bets: [],
+  topUps: [],
+});
+
+export function addTransaction(
+  ids: IdSequence,
+  wallet: Wallet,
+  entry: { head: string; debit?: number; credit?: number; at: number },
+): void {
+  wallet.transactions.push({
+    id: ids.next(),
+    head: entry.head,
+    debit: entry.debit ?? 0,
+    credit: entry.credit ?? 0,
+    at: entry.at,
+  });
+}
