@@ -3,7 +3,10 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, control, JPEG, signIn, startSandbox } from '../../testing';
+import { balanceOf, call, control, JPEG, MORNING, signIn, startSandbox } from '../../testing';
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
 
 interface ScheduleRow {
   id: string;
@@ -127,6 +130,51 @@ describe('bets', () => {
     const fresh = winners.filter((row: { schedule_id: string }) => row.schedule_id === open.id);
     assert.equal(fresh.length, 1);
     assert.equal(fresh[0].title, fresh[0].result);
+  });
+});
+
+describe('settling at the draw', () => {
+  // Ten bets of 10, one on every number of the open Mercury draw: exactly one of them wins 90.
+  async function betOnEveryNumber() {
+    const open = (await schedules('1')).find((row) => row.isBet === '1')!;
+    for (let number = 0; number <= 9; number += 1) {
+      assert.equal((await bet(open.id, '10', String(100 + number))).statusCode, 200);
+    }
+    return open.id;
+  }
+
+  it('has paid a draw the control clock passed before the next control answer', async () => {
+    await betOnEveryNumber();
+    await control(app, 'POST', 'clock', { advanceMs: 2 * HOUR });
+    const { players } = (await control(app, 'GET', 'state')).json();
+    const me = players.find((row: { mobile: string }) => row.mobile === '9876543210');
+    assert.equal(me.walletBalance, '2490.00');
+  });
+
+  it('pays a draw when the clock jumps past the sixty days of kept results', async () => {
+    await betOnEveryNumber();
+    await control(app, 'POST', 'clock', { advanceMs: 61 * DAY });
+    assert.equal(await balanceOf(app, token), '2490.00');
+  });
+
+  it('keeps bets waiting while the clock is back before their day, then settles each draw at its end', async () => {
+    const today = await betOnEveryNumber();
+    await control(app, 'POST', 'clock', { now: MORNING - 2 * DAY });
+    const twoDaysAgo = await betOnEveryNumber();
+    assert.equal(await balanceOf(app, token), '2300.00');
+    await control(app, 'POST', 'clock', { advanceMs: 2 * HOUR });
+    assert.equal(await balanceOf(app, token), '2390.00');
+    await control(app, 'POST', 'clock', { now: MORNING + 2 * HOUR });
+    assert.equal(await balanceOf(app, token), '2480.00');
+    const won = (
+      await call(app, 'GET', 'Game/getMyBets?pagination=1&limit=50&offset=0&is_winner=1', { token })
+    ).json().data as { schedule_id: string; title: string; result: string }[];
+    const mine = won.filter((row) => [today, twoDaysAgo].includes(row.schedule_id));
+    assert.deepEqual(
+      mine.map((row) => row.schedule_id),
+      [today, twoDaysAgo],
+    );
+    assert.ok(mine.every((row) => row.title === row.result));
   });
 });
 
