@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import { installHttpClient } from '@/api/client';
-import { AppName } from '@/app/appName';
+import { AppName } from '@/config/appName';
 import Index from '@/app/Index';
 
 // Before anything else: the client's time-out and its request and response logs.

@@ -5,8 +5,8 @@ type Modules = {
   actions: typeof import('./index');
   transport: typeof import('@/api/testTransport');
   client: typeof import('@/api/client');
-  storage: typeof import('@/utils/storage');
-  ui: typeof import('@/app/UiService').default;
+  storage: typeof import('@/platform/deviceStorage');
+  ui: typeof import('@/ui/UiService').default;
   secure: { __store: Map<string, string>; setItemAsync: jest.Mock };
   rn: typeof import('react-native');
   kv: { clear: () => Promise<void> };
@@ -23,8 +23,8 @@ beforeAll(() => {
       actions: require('./index'),
       transport: require('@/api/testTransport'),
       client: require('@/api/client'),
-      storage: require('@/utils/storage'),
-      ui: require('@/app/UiService').default,
+      storage: require('@/platform/deviceStorage'),
+      ui: require('@/ui/UiService').default,
       secure: require('expo-secure-store'),
       rn: require('react-native'),
       kv: require('@react-native-async-storage/async-storage'),

@@ -1,4 +1,4 @@
-import { envelope, requestThunk } from '@/api/frame';
+import { envelope, requestThunk } from './frame';
 import { buildPageQuery } from '@/api/query';
 import {
   auth_post_req,
@@ -9,7 +9,7 @@ import {
 } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
-import { MOBILE_KEY, setToken, USER_TOKEN_KEY } from '@/utils/storage';
+import { MOBILE_KEY, setToken, USER_TOKEN_KEY } from '@/platform/deviceStorage';
 
 import { ownError, text } from './payloads';
 

@@ -1,6 +1,6 @@
-import { requestThunk } from '@/api/frame';
+import { requestThunk } from './frame';
 import { get_req, post_req } from '@/api/request';
-import { AppName } from '@/app/appName';
+import { AppName } from '@/config/appName';
 import { ActionTypes } from '@/store/ActionTypes';
 import { isAndroid } from '@/utils/device';
 

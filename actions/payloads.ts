@@ -1,4 +1,4 @@
-import { envelope, type Reply } from '@/api/frame';
+import { envelope, type Reply } from './frame';
 
 /** A reply field that should hold a text; absent otherwise. */
 export function text(value: unknown): string | undefined {

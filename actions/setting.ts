@@ -1,4 +1,4 @@
-import { requestThunk } from '@/api/frame';
+import { requestThunk } from './frame';
 import { get_req } from '@/api/request';
 import { ActionTypes } from '@/store/ActionTypes';
 import { getDensity } from '@/utils/device';

@@ -1,4 +1,4 @@
-import { envelope, requestThunk } from '@/api/frame';
+import { envelope, requestThunk } from './frame';
 import { buildPageQuery } from '@/api/query';
 import { get_req, post_req_multipart } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';

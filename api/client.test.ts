@@ -1,4 +1,4 @@
-import { setToken } from '@/utils/storage';
+import { setToken } from '@/platform/deviceStorage';
 
 import { installHttpClient } from './client';
 import { auth_post_req, get_req, post_req } from './request';

@@ -1,7 +1,7 @@
-import { setToken } from '@/utils/storage';
+import { setToken } from '@/platform/deviceStorage';
 import * as SecureStore from 'expo-secure-store';
 
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { installHttpClient } from './client';
 import {
   auth_post_req,

@@ -1,8 +1,8 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { getUserToken } from '@/utils/storage';
+import { getUserToken } from '@/platform/deviceStorage';
 
-import { AppConfig } from './AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 import { buildFormData } from './form';
 import type { FormInput, ServiceAnswer } from './types';
 

@@ -6,7 +6,7 @@ import { installTransport, type Transport } from '@/api/testTransport';
 import { createAppStore } from '@/store';
 
 import App from './App';
-import { nav_ref } from './refs';
+import { nav_ref } from '@/ui/refs';
 
 jest.mock('@/platform/deviceInfo', () => ({
   getDeviceVersion: () => ({ buildNumber: '41', versionName: '1.4.0' }),

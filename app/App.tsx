@@ -15,7 +15,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { COLOR_000000 } from '@/utils/theme/colors';
 
 import { fontFaces } from './fonts';
-import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from './refs';
+import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from '@/ui/refs';
 import RootNavigator from './RootNavigator';
 
 // Browser-test hooks: only a test build (EXPO_PUBLIC_TEST_HOOKS=1) bundles and installs them.

@@ -7,8 +7,8 @@ import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
 import { prepareDateFormat } from '@/utils/dates';
 import { scaleSize } from '@/utils/theme';
 
-import { nav_ref } from './refs';
-import UiService from './UiService';
+import { nav_ref } from '@/ui/refs';
+import UiService from '@/ui/UiService';
 
 /** A date field in the sheet, so browser tests can drive the shared date picker. */
 function DateProbe() {

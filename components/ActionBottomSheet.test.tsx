@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { bottomSheetRef } from '@/app/refs';
-import UiService from '@/app/UiService';
+import { bottomSheetRef } from '@/ui/refs';
+import UiService from '@/ui/UiService';
 
 import ActionBottomSheet from './ActionBottomSheet';
 import BottomSheet from './BottomSheet';

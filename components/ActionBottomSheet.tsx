@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { COLOR_000000 } from '@/utils/theme/colors';
 import { Fonts } from '@/utils/theme/fonts';
 import { scaleFont, scaleSize } from '@/utils/theme/scaling';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ComponentProps } from 'react';
 import { Animated, BackHandler, Keyboard, Modal, Text } from 'react-native';
 
-import { bottomSheetRef, type BottomSheetHandle } from '@/app/refs';
-import UiService from '@/app/UiService';
+import { bottomSheetRef, type BottomSheetHandle } from '@/ui/refs';
+import UiService from '@/ui/UiService';
 
 import BottomSheet from './BottomSheet';
 import { animationDriver } from './overlays/animationDriver';

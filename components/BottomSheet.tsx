@@ -26,7 +26,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { BottomSheetHandle } from '@/app/refs';
+import type { BottomSheetHandle } from '@/ui/refs';
 import AppStatusBar from '@/platform/AppStatusBar';
 import { subscribeBackKey } from '@/platform/backKey';
 import {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { showAlert } from '@/platform/alert';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 

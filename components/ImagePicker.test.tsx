@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { mediaPicker } from '@/platform/mediaPicker';
 
 import ImagePicker from './ImagePicker';
 
-jest.mock('@/app/UiService', () => ({ __esModule: true, default: { close: jest.fn() } }));
+jest.mock('@/ui/UiService', () => ({ __esModule: true, default: { close: jest.fn() } }));
 jest.mock('@/platform/mediaPicker', () => ({
   COMPRESSED_MIME_TYPE: 'image/jpeg',
   mediaPicker: {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { CameraIcon, FolderIcon, GalleryIcon } from './icons';

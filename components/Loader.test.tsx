@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import type { LoaderHandle } from '@/app/refs';
-import { loader_ref } from '@/app/refs';
-import UiService from '@/app/UiService';
+import type { LoaderHandle } from '@/ui/refs';
+import { loader_ref } from '@/ui/refs';
+import UiService from '@/ui/UiService';
 
 import Loader from './Loader';
 

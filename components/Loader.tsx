@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import type { LoaderHandle } from '@/app/refs';
+import type { LoaderHandle } from '@/ui/refs';
 import { COLOR_FFFFFF } from '@/utils/theme/colors';
 import { scaleSize } from '@/utils/theme/scaling';
 

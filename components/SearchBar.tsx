@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { TextInput as NativeTextInput, Pressable, StyleSheet, View } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { COLOR_000000, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
 import { BackArrowIcon, CloseIcon } from './icons';

@@ -3,9 +3,9 @@ import { createRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { ToastHandle } from '@/app/refs';
-import UiService from '@/app/UiService';
-import { toast_ref } from '@/app/refs';
+import type { ToastHandle } from '@/ui/refs';
+import UiService from '@/ui/UiService';
+import { toast_ref } from '@/ui/refs';
 import { scaleSize } from '@/utils/theme/scaling';
 
 import TesslyToast from './TesslyToast';

@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { ToastHandle } from '@/app/refs';
+import type { ToastHandle } from '@/ui/refs';
 import { COLOR_FFFFFF } from '@/utils/theme/colors';
 import { scaleFont, scaleSize, scaleSizeWidth } from '@/utils/theme/scaling';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { showAlert } from '@/platform/alert';
 
 import { coverThumbnail } from './coverThumbnail';
@@ -13,7 +13,7 @@ import NoResult from './NoResult';
 import ReturnCoverPhoto from './ReturnCoverPhoto';
 import SearchBar from './SearchBar';
 
-jest.mock('@/app/UiService', () => ({
+jest.mock('@/ui/UiService', () => ({
   __esModule: true,
   default: { goBack: jest.fn(), navigate: jest.fn() },
 }));

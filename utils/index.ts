@@ -2,5 +2,5 @@ export * from './amounts';
 export * from './dates';
 export * from './device';
 export * from './misc';
-export * from './storage';
+export * from '@/platform/deviceStorage';
 export * from './validation';

@@ -1,6 +1,6 @@
 import { PixelRatio, Platform } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 
 import { densityFor, getDensity, isAndroid, isIOS } from './device';
 import {

@@ -1,4 +1,4 @@
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 
 /** A picked or stored file as it goes into a multipart upload. */
 export interface FileRecord {

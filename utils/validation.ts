@@ -1,4 +1,4 @@
-import { AppConfig } from '@/api/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
 
 /** True when `text` is a non-empty e-mail address that matches `AppConfig.EMAIL_PATTERN`. */
 export function emailValidationFunction(text: string | null | undefined): boolean {

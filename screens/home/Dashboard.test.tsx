@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import Dashboard from './Dashboard';
-import { deferred, goBack, pushElsewhere, renderScreen } from './homeTestKit';
-import { flush, reply } from './signinTestKit';
+import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/navigation';
+import { flush, reply } from '@/test/store';
 
 type Creator = 'balance' | 'dashboard' | 'results';
 
@@ -15,7 +15,7 @@ const mockDashboardReplies: ReturnType<typeof deferred<void>>[] = [];
 let mockAppStateListener: ((state: string) => void) | null = null;
 
 jest.mock('@/actions', () => {
-  const { deferred: makeDeferred } = jest.requireActual('./homeTestKit');
+  const { deferred: makeDeferred } = jest.requireActual('@/test/navigation');
   const record = (name: string) =>
     jest.fn(() => () => {
       mockCalls.push(name as Creator);

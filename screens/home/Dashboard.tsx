@@ -15,8 +15,8 @@ import {
 import { useStore } from 'react-redux';
 
 import { ActionCreators } from '@/actions';
-import { AppConfig } from '@/api/AppConfig';
-import UiService from '@/app/UiService';
+import { AppConfig } from '@/config/AppConfig';
+import UiService from '@/ui/UiService';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
@@ -39,7 +39,7 @@ import {
   resultNumberText,
   TICK_MS,
 } from './dashboardRules';
-import { useReply } from './useReply';
+import { useReply } from '@/hooks/useReply';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const userPicture = require('../../assets/images/home/dashuser.png') as ImageSourcePropType;

@@ -3,14 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
-import * as storage from '@/utils/storage';
-import { getUserToken, MOBILE_KEY } from '@/utils/storage';
+import * as storage from '@/platform/deviceStorage';
+import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
-import { deferred, goBack, pushElsewhere, renderScreen } from './homeTestKit';
+import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/navigation';
 import MyAccount from './MyAccount';
-import { clearStorage, flush, reply, storeSignIn } from './signinTestKit';
+import { clearStorage, flush, reply, storeSignIn } from '@/test/store';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import UiService from '@/app/UiService';
+import UiService from '@/ui/UiService';
 import ActionBottomSheet from '@/components/ActionBottomSheet';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
@@ -19,7 +19,7 @@ import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { clearAsyncStorage } from '@/utils/storage';
+import { clearAsyncStorage } from '@/platform/deviceStorage';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -30,7 +30,7 @@ import {
 } from '@/utils/theme';
 
 import { hasKeys } from './dashboardRules';
-import { documentLink } from './documentLink';
+import { documentLink } from '@/screens/document/documentLink';
 import { matchMenuItem, type SettingItem } from './settingsMenu';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;

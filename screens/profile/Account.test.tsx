@@ -1,0 +1,173 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ActionCreators } from '@/actions';
+import UiService from '@/ui/UiService';
+import { TesslyToastType } from '@/components/toastTypes';
+import { createAppStore } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import Account from './Account';
+import { renderScreen } from '@/test/navigation';
+import { flush, reply } from '@/test/store';
+
+jest.mock('@/actions', () => ({
+  ActionCreators: {
+    getConsumerProfile: jest.fn(() => ({ type: 'test/getConsumerProfile' })),
+    updateConsumerProfile: jest.fn(() => ({ type: 'test/updateConsumerProfile' })),
+  },
+}));
+
+const getProfile = ActionCreators.getConsumerProfile as jest.Mock;
+const update = ActionCreators.updateConsumerProfile as jest.Mock;
+
+const RECORD = {
+  name: 'Asha',
+  mobile: '9876543210',
+  email: 'asha@example.com',
+  photo: 'http://host/uploads/photos/a.b.jpg',
+};
+
+const updateButton = () => screen.getByTestId('account.update.button');
+
+async function openAccount(store = createAppStore()) {
+  const result = renderScreen('Account', Account, { store });
+  await flush();
+  return result;
+}
+
+async function openWithRecord(record: Record<string, unknown> = RECORD) {
+  const result = await openAccount();
+  reply(result.store, 'GET_CONSUMER_PROFILE', { error: false, data: record });
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  for (const name of [
+    'showToast',
+    'open',
+    'close',
+    'setBottomSheetChildren',
+    'setBottomSheetTitle',
+  ] as const) {
+    jest.spyOn(UiService, name).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Account loading', () => {
+  it('draws its header with the back arrow even while the record failed to load', async () => {
+    const { store } = await openAccount();
+    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    expect(screen.getByTestId('header.back.button')).toBeTruthy();
+    expect(screen.getByText('My Account')).toBeTruthy();
+    expect(screen.queryByTestId('account.update.button')).toBeNull();
+  });
+
+  it('asks for the record once on mount, also when the tab beneath clears the field', async () => {
+    const store = createAppStore();
+    store.dispatch({
+      type: ActionTypes.GET_CONSUMER_PROFILE,
+      payload: { error: false, data: RECORD },
+    });
+    await openAccount(store);
+    reply(store, 'GET_CONSUMER_PROFILE', {});
+    await flush();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+  });
+
+  it('fills the fields once, from the first record seen', async () => {
+    const { store } = await openWithRecord();
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('account.name.input').props.value).toBe('Asha');
+    expect(screen.getByTestId('account.email.input').props.value).toBe('asha@example.com');
+    expect(screen.getByText('+91 9876543210')).toBeTruthy();
+    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: { ...RECORD, name: 'Other' } });
+    expect(screen.getByTestId('account.name.input').props.value).toBe('Asha');
+  });
+});
+
+describe('Account update', () => {
+  it('re-sends the record photo with its type from the last "."', async () => {
+    await openWithRecord();
+    fireEvent.changeText(screen.getByTestId('account.name.input'), 'Asha R');
+    fireEvent.press(updateButton());
+    expect(update).toHaveBeenCalledWith([
+      ['email', 'asha@example.com'],
+      ['name', 'Asha R'],
+      ['photo', { uri: RECORD.photo, name: 'a.b.jpg', type: 'image/jpg' }],
+    ]);
+  });
+
+  it('sends no photo while none is known, and the picked one once chosen', async () => {
+    await openWithRecord({ ...RECORD, photo: '' });
+    fireEvent.press(updateButton());
+    expect(update.mock.calls[0][0]).toEqual([
+      ['email', 'asha@example.com'],
+      ['name', 'Asha'],
+    ]);
+
+    fireEvent.press(screen.getByTestId('account.photo.button'));
+    expect(UiService.setBottomSheetTitle).toHaveBeenCalledWith('');
+    const picker = (UiService.setBottomSheetChildren as jest.Mock).mock
+      .calls[0][0] as ReactElement<{ getImageData: (data: unknown) => void }>;
+    const picked = { uri: 'file:///tmp/new.png', type: 'image/png', name: 'new.png' };
+    act(() => picker.props.getImageData(picked));
+    expect(UiService.close).toHaveBeenCalled();
+    fireEvent.press(updateButton());
+    expect(update.mock.calls[1][0]).toContainEqual(['photo', picked]);
+  });
+
+  it.each([
+    ['name', 'account.name.input'],
+    ['e-mail', 'account.email.input'],
+  ])('is disabled while the %s is empty', async (_field, testID) => {
+    await openWithRecord();
+    fireEvent.changeText(screen.getByTestId(testID), '');
+    expect(updateButton().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('refuses an invalid e-mail with the red text, which typing clears', async () => {
+    await openWithRecord();
+    fireEvent.changeText(screen.getByTestId('account.email.input'), 'asha@');
+    fireEvent.press(updateButton());
+    expect(update).not.toHaveBeenCalled();
+    expect(screen.getByText('Please provide a valid email address')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('account.email.input'), 'asha@example.org');
+    expect(screen.queryByText('Please provide a valid email address')).toBeNull();
+  });
+
+  it('after a success asks for the record again once, without a toast, keeping what was typed', async () => {
+    const { store } = await openWithRecord();
+    fireEvent.changeText(screen.getByTestId('account.name.input'), 'Asha Rao');
+    fireEvent.press(updateButton());
+    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: false, data: {} });
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    expect(store.getState().profile.updateConsumerProfileData).toEqual({});
+    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: { ...RECORD, name: 'Asha Rao' } });
+    expect(screen.getByTestId('account.name.text').props.children).toBe('Asha Rao');
+    expect(screen.getByTestId('account.name.input').props.value).toBe('Asha Rao');
+    expect(UiService.showToast).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure in an error toast, and not again on the next visit', async () => {
+    const { store, unmount } = await openWithRecord();
+    fireEvent.press(updateButton());
+    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
+    expect(UiService.showToast).toHaveBeenCalledWith('Email already used', TesslyToastType.ERROR);
+    unmount();
+    expect(store.getState().profile.updateConsumerProfileData).toEqual({});
+    expect(store.getState().profile.consumerProfile).toEqual({});
+
+    (UiService.showToast as jest.Mock).mockClear();
+    await openAccount(store);
+    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
+    expect(UiService.showToast).not.toHaveBeenCalled();
+  });
+});

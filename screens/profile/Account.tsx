@@ -1,0 +1,235 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ActionCreators } from '@/actions';
+import UiService from '@/ui/UiService';
+import Button from '@/components/Button';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import Header from '@/components/Header';
+import ImagePicker from '@/components/ImagePicker';
+import TextInput from '@/components/TextInput';
+import { TesslyToastType } from '@/components/toastTypes';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { FileRecord } from '@/utils/misc';
+import { emailValidationFunction } from '@/utils/validation';
+import {
+  COLOR_000000,
+  COLOR_606060,
+  COLOR_FCFCFC,
+  COLOR_FFFFFF,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+import { hasKeys } from '@/screens/home/dashboardRules';
+import { photoPartFromAddress } from './photoPart';
+import { accountForm, firstPicked, replyFailureText } from './profileRules';
+import { useReply } from '@/hooks/useReply';
+
+const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
+
+export const INVALID_EMAIL = 'Please provide a valid email address';
+
+interface ProfileRecord {
+  name?: string | null;
+  mobile?: string | number | null;
+  email?: string | null;
+  photo?: string | null;
+}
+
+type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
+
+/** Profile editing: name, e-mail and photo of the signed-in player. */
+export default function Account() {
+  const dispatch = useAppDispatch();
+  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [photo, setPhoto] = useState<FileRecord | null>(null);
+  const [photoSet, setPhotoSet] = useState(false);
+  const firstLoadPending = useRef(true);
+  const disabled = name === '' || email === '';
+
+  useEffect(() => {
+    dispatch(ActionCreators.getConsumerProfile());
+    return () => {
+      dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
+      dispatch({ type: ActionTypes.UPDATE_CONSUMER_PROFILE, payload: {} });
+    };
+  }, [dispatch]);
+
+  // The fields are filled once, from the first record seen (one already held counts).
+  useReply(
+    (state) => state.profile.consumerProfile,
+    (reply) => {
+      if (!firstLoadPending.current || reply.error) return;
+      firstLoadPending.current = false;
+      const record = (reply.data ?? {}) as ProfileRecord;
+      setEmail(record.email ?? '');
+      setName(record.name ?? '');
+      const part = photoPartFromAddress(record.photo);
+      if (part) {
+        setPhoto(part);
+        setPhotoSet(true);
+      }
+    },
+    { includeHeld: true },
+  );
+
+  useReply(
+    (state) => state.profile.updateConsumerProfileData,
+    (reply) => {
+      const failure = replyFailureText(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
+      dispatch({ type: ActionTypes.UPDATE_CONSUMER_PROFILE, payload: {} });
+      dispatch(ActionCreators.getConsumerProfile());
+    },
+  );
+
+  const getImageData = (picked: unknown) => {
+    UiService.close();
+    const record = firstPicked(picked);
+    if (!record) return;
+    setPhoto(record);
+    setPhotoSet(true);
+  };
+
+  const handleImagePress = () => {
+    UiService.setBottomSheetTitle('');
+    UiService.setBottomSheetChildren(<ImagePicker getImageData={getImageData} />);
+    UiService.open();
+  };
+
+  const _updateMasterState = (attrName: string | undefined, text: string) => {
+    if (attrName === 'email') {
+      setEmail(text);
+      setEmailError('');
+    } else {
+      setName(text);
+    }
+  };
+
+  const handleProceed = () => {
+    if (!emailValidationFunction(email)) {
+      setEmailError(INVALID_EMAIL);
+      return;
+    }
+    dispatch(ActionCreators.updateConsumerProfile(accountForm({ email, name, photo, photoSet })));
+  };
+
+  const record =
+    hasKeys(consumerProfile) && !consumerProfile.error
+      ? ((consumerProfile.data ?? {}) as ProfileRecord)
+      : null;
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <Header text="My Account" icon style={styles.header} />
+      {record ? (
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <CustomPressableText
+            style={styles.avatar}
+            onPress={handleImagePress}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile photo"
+            testID="account.photo.button"
+          >
+            <Image
+              source={photo ? { uri: photo.uri } : avatar}
+              style={styles.photo}
+              resizeMode="cover"
+            />
+          </CustomPressableText>
+          {record.name ? (
+            <Text style={styles.name} testID="account.name.text">
+              {record.name}
+            </Text>
+          ) : null}
+          <Text style={styles.mobile} testID="account.mobile.text">
+            {`+91 ${record.mobile ?? ''}`}
+          </Text>
+          <View style={styles.fields}>
+            <TextInput
+              inputProps={{
+                placeholderText: 'Enter name',
+                attrName: 'name',
+                value: name,
+                onChangeHandler: _updateMasterState,
+                testID: 'account.name.input',
+                accessibilityLabel: 'Enter name',
+              }}
+            />
+            <TextInput
+              error={emailError}
+              inputProps={{
+                placeholderText: 'Email',
+                attrName: 'email',
+                value: email,
+                keyboardType: 'email-address',
+                onChangeHandler: _updateMasterState,
+                testID: 'account.email.input',
+                accessibilityLabel: 'Email',
+              }}
+            />
+          </View>
+          <View style={styles.footer}>
+            <Button
+              text="Update"
+              disabled={disabled}
+              handlePress={handleProceed}
+              testID="account.update.button"
+            />
+          </View>
+        </ScrollView>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLOR_FFFFFF,
+    overflow: 'hidden',
+    alignSelf: 'center',
+    marginTop: scaleSize(24),
+  },
+  photo: { width: '100%', height: '100%' },
+  name: {
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: scaleFont(18),
+    fontWeight: '600',
+    color: COLOR_000000,
+    textAlign: 'center',
+    marginTop: scaleSize(10),
+  },
+  mobile: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(14),
+    fontWeight: '500',
+    color: COLOR_606060,
+    textAlign: 'center',
+    marginTop: scaleSize(4),
+  },
+  fields: { marginTop: scaleSize(24) },
+  footer: { flexDirection: 'row', marginTop: 'auto' },
+});

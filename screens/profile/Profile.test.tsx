@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ActionCreators } from '@/actions';
+import UiService from '@/ui/UiService';
+import { TesslyToastType } from '@/components/toastTypes';
+
+import { renderScreen } from '@/test/navigation';
+import Profile from './Profile';
+import { clearStorage, flush, reply, storeSignIn } from '@/test/store';
+
+jest.mock('@/actions', () => ({
+  ActionCreators: {
+    insertConsumerProfile: jest.fn(() => ({ type: 'test/insertConsumerProfile' })),
+  },
+}));
+
+const insert = ActionCreators.insertConsumerProfile as jest.Mock;
+const MOBILE = '9123456780';
+const TICKET = 'signup-ticket';
+
+const proceed = () => screen.getByTestId('profile.proceed.button');
+const isDisabled = () => proceed().props.accessibilityState?.disabled;
+
+async function openProfile(
+  params: Record<string, unknown> = { mobileNumber: MOBILE, token: TICKET },
+) {
+  const result = renderScreen('Profile', Profile, { params });
+  await flush();
+  return result;
+}
+
+function typeIn(testID: string, text: string) {
+  fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await clearStorage();
+  for (const name of [
+    'replace',
+    'showToast',
+    'open',
+    'setBottomSheetChildren',
+    'setBottomSheetTitle',
+  ] as const) {
+    jest.spyOn(UiService, name).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('Profile', () => {
+  it.each([
+    ['', true],
+    ['   ', true],
+    [' Asha ', false],
+  ])('with the name %p, "Proceed" is disabled: %p', async (name, disabled) => {
+    await openProfile();
+    typeIn('profile.name.input', name);
+    expect(isDisabled()).toBe(disabled);
+    fireEvent.press(proceed());
+    expect(insert).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('sends name and e-mail without outer blanks, the mobile, no photo, and the code-check token', async () => {
+    await openProfile();
+    expect(screen.getByTestId('profile.mobile.input').props.value).toBe(MOBILE);
+    typeIn('profile.name.input', '  Asha Rao ');
+    typeIn('profile.email.input', ' asha@example.com  ');
+    expect(screen.getByTestId('profile.email.input').props.value).toBe('asha@example.com');
+    fireEvent.press(proceed());
+    expect(insert).toHaveBeenCalledWith(
+      [
+        ['name', 'Asha Rao'],
+        ['email', 'asha@example.com'],
+        ['mobile', MOBILE],
+        ['photo', null],
+      ],
+      MOBILE,
+      TICKET,
+    );
+  });
+
+  it('puts the picked photo into the form, opening the picker without a title', async () => {
+    await openProfile({ mobileNumber: MOBILE });
+    fireEvent.press(screen.getByTestId('profile.photo.button'));
+    expect(UiService.setBottomSheetTitle).toHaveBeenCalledWith('');
+    expect(UiService.open).toHaveBeenCalled();
+    const picker = (UiService.setBottomSheetChildren as jest.Mock).mock
+      .calls[0][0] as ReactElement<{
+      getImageData: (data: unknown) => void;
+      documents?: boolean;
+    }>;
+    expect(picker.props.documents).toBe(false);
+    const photo = { uri: 'file:///tmp/me.jpg', type: 'image/jpeg', name: 'me.jpg' };
+    await flush();
+    act(() => picker.props.getImageData(photo));
+    typeIn('profile.name.input', 'Asha');
+    fireEvent.press(proceed());
+    expect(insert.mock.calls[0][0]).toContainEqual(['photo', photo]);
+    expect(insert.mock.calls[0][2]).toBeUndefined();
+  });
+
+  it('shows the failure in an error toast and lets the player try again', async () => {
+    const { store } = await openProfile();
+    typeIn('profile.name.input', 'Asha');
+    fireEvent.press(proceed());
+    reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'Please verify first.' });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith('Please verify first.', TesslyToastType.ERROR);
+    expect(UiService.replace).not.toHaveBeenCalled();
+    fireEvent.press(proceed());
+    expect(insert).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the home tabs once the reply has left a sign-in of its own', async () => {
+    await storeSignIn({ token: TICKET });
+    const { store } = await openProfile();
+    typeIn('profile.name.input', 'Asha');
+    fireEvent.press(proceed());
+    await storeSignIn({ token: 'player-token', mobile: MOBILE });
+    reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
+    await flush();
+    expect(UiService.replace).toHaveBeenCalledWith('Dashboard', { mobileNumber: MOBILE });
+    expect(UiService.showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['only the code-check token is stored', TICKET],
+    ['no token is stored', undefined],
+  ])('treats a success without a token as a failure (%s)', async (_case, stored) => {
+    if (stored) await storeSignIn({ token: stored });
+    const { store } = await openProfile();
+    typeIn('profile.name.input', 'Asha');
+    fireEvent.press(proceed());
+    reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
+    await flush();
+    expect(UiService.replace).not.toHaveBeenCalled();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Something went wrong.',
+      TesslyToastType.ERROR,
+    );
+  });
+
+  it('ignores a reply it did not ask for, and clears the field when it goes', async () => {
+    const { store, unmount } = await openProfile();
+    reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'stale' });
+    await flush();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    unmount();
+    expect(store.getState().profile.insertConsumerProfileData).toEqual({});
+  });
+});

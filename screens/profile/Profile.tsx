@@ -1,0 +1,204 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ActionCreators } from '@/actions';
+import type { FormInput } from '@/api/types';
+import type { RootStackParamList } from '@/app/routes';
+import UiService from '@/ui/UiService';
+import Button from '@/components/Button';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import DismissKeyboard from '@/components/DismissKeyboard';
+import PersonIcon from '@/components/icons/PersonIcon';
+import ImagePicker from '@/components/ImagePicker';
+import TextInput from '@/components/TextInput';
+import { TesslyToastType } from '@/components/toastTypes';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { FileRecord } from '@/utils/misc';
+import { getUserToken } from '@/platform/deviceStorage';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import { FALLBACK_FAILURE, firstPicked, gaveSignIn, replyFailureText } from './profileRules';
+import { useReply } from '@/hooks/useReply';
+
+type Props = StackScreenProps<RootStackParamList, 'Profile'>;
+
+/** The first profile of a new player: name, e-mail and photo, then the home tabs. */
+export default function Profile({ route }: Props) {
+  const params = route.params ?? {};
+  const mobileNumber = params.mobileNumber == null ? '' : String(params.mobileNumber);
+  const verifyToken = typeof params.token === 'string' && params.token ? params.token : undefined;
+  const dispatch = useAppDispatch();
+
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [photo, setPhoto] = useState<FileRecord | null>(null);
+  const awaiting = useRef(false);
+  const disabled = name.trim() === '';
+
+  useEffect(
+    () => () => {
+      awaiting.current = false;
+      dispatch({ type: ActionTypes.INSERT_CONSUMER_PROFILE, payload: {} });
+    },
+    [dispatch],
+  );
+
+  useReply(
+    (state) => state.profile.insertConsumerProfileData,
+    (reply) => {
+      if (!awaiting.current) return;
+      const failure = replyFailureText(reply);
+      if (failure !== null) {
+        awaiting.current = false;
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      // A success that gave no sign-in of its own leaves the player nowhere to go: a failure.
+      getUserToken()
+        .catch(() => null)
+        .then((stored) => {
+          if (!awaiting.current) return;
+          awaiting.current = false;
+          if (gaveSignIn(stored, verifyToken)) UiService.replace('Dashboard', { mobileNumber });
+          else UiService.showToast(FALLBACK_FAILURE, TesslyToastType.ERROR);
+        });
+    },
+  );
+
+  const handleChooseImage = () => {
+    UiService.setBottomSheetTitle('');
+    UiService.open();
+    UiService.setBottomSheetChildren(
+      <ImagePicker
+        documents={false}
+        getImageData={(picked: unknown) => {
+          const record = firstPicked(picked);
+          if (record) setPhoto(record);
+        }}
+      />,
+    );
+  };
+
+  const handleSubmitProfile = () => {
+    if (disabled || awaiting.current) return;
+    awaiting.current = true;
+    const form: FormInput = [
+      ['name', name.trim()],
+      ['email', email],
+      ['mobile', mobileNumber],
+      ['photo', photo],
+    ];
+    dispatch(ActionCreators.insertConsumerProfile(form, mobileNumber, verifyToken));
+  };
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <DismissKeyboard>
+            <View>
+              <Text style={styles.heading}>Profile Details</Text>
+              <CustomPressableText
+                style={styles.avatar}
+                onPress={handleChooseImage}
+                accessibilityRole="button"
+                accessibilityLabel="Choose profile photo"
+                testID="profile.photo.button"
+              >
+                {photo ? (
+                  <Image source={{ uri: photo.uri }} style={styles.photo} resizeMode="cover" />
+                ) : (
+                  <PersonIcon />
+                )}
+              </CustomPressableText>
+              <TextInput
+                inputProps={{
+                  placeholderText: 'Name',
+                  attrName: 'name',
+                  value: name,
+                  onChangeHandler: (_attr, text) => setName(text),
+                  testID: 'profile.name.input',
+                  accessibilityLabel: 'Name',
+                }}
+              />
+              <TextInput
+                inputProps={{
+                  placeholderText: 'Email ID',
+                  attrName: 'email',
+                  value: email,
+                  keyboardType: 'email-address',
+                  onChangeHandler: (_attr, text) => setEmail(text.trim()),
+                  testID: 'profile.email.input',
+                  accessibilityLabel: 'Email ID',
+                }}
+              />
+              <TextInput
+                editable={false}
+                inputProps={{
+                  placeholderText: 'Mobile Number',
+                  attrName: 'mobile',
+                  value: mobileNumber,
+                  editable: false,
+                  testID: 'profile.mobile.input',
+                  accessibilityLabel: 'Mobile Number',
+                }}
+              />
+              <View style={styles.buttonRow}>
+                <Button
+                  text="Proceed"
+                  disabled={disabled}
+                  handlePress={handleSubmitProfile}
+                  testID="profile.proceed.button"
+                />
+              </View>
+            </View>
+          </DismissKeyboard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
+  flex: { flex: 1 },
+  content: { paddingBottom: scaleSize(24) },
+  heading: {
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: scaleFont(20),
+    color: COLOR_000000,
+    textAlign: 'center',
+    marginTop: scaleSize(20),
+  },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: 'rgba(0, 0, 0, 0.1)',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: scaleSize(24),
+    overflow: 'hidden',
+  },
+  photo: { width: 90, height: 90, borderRadius: 45 },
+  buttonRow: { flexDirection: 'row' },
+});

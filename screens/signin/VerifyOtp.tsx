@@ -1,0 +1,153 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ActionCreators } from '@/actions';
+import type { RootStackParamList } from '@/app/routes';
+import UiService from '@/ui/UiService';
+import Button from '@/components/Button';
+import DismissKeyboard from '@/components/DismissKeyboard';
+import Header from '@/components/Header';
+import { TesslyToastType } from '@/components/toastTypes';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import { COLOR_000000, COLOR_F6F6F6, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import { maskMobile } from './mobileNumber';
+import OtpInput from './OtpInput';
+import { OTP_LENGTH, verifyOutcome } from './otpCode';
+import ResendOtp from './ResendOtp';
+import { useReply } from '@/hooks/useReply';
+
+const logo = require('../../assets/icon.png');
+
+type Props = StackScreenProps<RootStackParamList, 'VerifyOtp'>;
+
+/** The code screen: four cells, verification at the fourth digit, and the resend control. */
+export default function VerifyOtp({ route }: Props) {
+  const mobileNumber = String(route.params?.mobileNumber ?? '');
+  const dispatch = useAppDispatch();
+
+  const [, setOtp] = useState('');
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const [verifying, setVerifying] = useState(false);
+  // Only a reply to a code sent from this visit of the screen is acted on.
+  const awaitingRef = useRef(false);
+
+  useEffect(() => {
+    // A reply that arrived after an earlier visit was left must not act on this one.
+    dispatch({ type: ActionTypes.VERIFY_OTP, payload: {} });
+    UiService.showToast(`4-digit code has been sent to ${mobileNumber}`, TesslyToastType.BLACK);
+    return () => {
+      awaitingRef.current = false;
+      dispatch({ type: ActionTypes.VERIFY_OTP, payload: {} });
+    };
+    // The opening toast names the number the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch]);
+
+  useReply(
+    (root) => root.auth.verifyOtpData,
+    (reply) => {
+      if (!awaitingRef.current) return;
+      awaitingRef.current = false;
+      setVerifying(false);
+      const outcome = verifyOutcome(reply);
+      if (outcome.kind === 'error') {
+        setErrorText(outcome.message);
+      } else if (outcome.kind === 'dashboard') {
+        UiService.replace('Dashboard', { mobileNumber });
+      } else {
+        UiService.replace(
+          'Profile',
+          outcome.token ? { mobileNumber, token: outcome.token } : { mobileNumber },
+        );
+      }
+    },
+  );
+
+  const verifyOtp = (code: string) => {
+    if (awaitingRef.current) return;
+    awaitingRef.current = true;
+    setVerifying(true);
+    setErrorText('');
+    dispatch(ActionCreators.verifyConsumerOtp({ mobile: mobileNumber, otp: code }));
+  };
+
+  const validateOtp = (code: string) => {
+    if (code.length === OTP_LENGTH) verifyOtp(code);
+  };
+
+  const onOtpChange = (code: string) => {
+    setOtp(code);
+    validateOtp(code);
+  };
+
+  // The resend control's report: null once a resend was accepted, else the text to show in red.
+  const resendOtp = (message: string | null) => {
+    if (message === null) {
+      UiService.showToast(`4-digit code has been resent to ${mobileNumber}`, TesslyToastType.BLACK);
+    }
+    setOtp('');
+    Keyboard.dismiss();
+    setErrorText(message);
+  };
+
+  const onResendStart = () => {
+    setOtp('');
+    Keyboard.dismiss();
+    setErrorText(null);
+  };
+
+  const hasError = !!errorText;
+
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <DismissKeyboard>
+        <View style={styles.content}>
+          <Header text="Verify Otp" icon />
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Text style={styles.sentTo}>
+            Enter the 4 digit code we have sent to your number {maskMobile(mobileNumber)}
+          </Text>
+          <OtpInput
+            isLoading={verifying}
+            isError={hasError}
+            hideErrorMsg={() => setErrorText(null)}
+            onOtpChange={onOtpChange}
+          />
+          <Text style={styles.error} testID="verify_otp.error.text">
+            {errorText ?? ''}
+          </Text>
+          <View style={styles.buttonRow}>
+            <Button text="Verify" disabled={!verifying} testID="verify_otp.verify.button" />
+          </View>
+          <ResendOtp
+            mobileNumber={mobileNumber}
+            reset={verifying}
+            onPress={resendOtp}
+            onResendStart={onResendStart}
+          />
+        </View>
+      </DismissKeyboard>
+    </SafeAreaView>
+  );
+}
+
+const ERROR_RED = 'rgba(255,0,0,0.6)';
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1, backgroundColor: COLOR_F6F6F6 },
+  content: { flex: 1, paddingHorizontal: scaleSize(16) },
+  logo: { width: '100%', height: 200 },
+  sentTo: {
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: scaleFont(12),
+    lineHeight: 23,
+    color: COLOR_000000,
+    marginBottom: scaleSize(16),
+  },
+  error: { textAlign: 'center', color: ERROR_RED, marginTop: scaleSize(8) },
+  buttonRow: { flexDirection: 'row' },
+});
