@@ -3,7 +3,7 @@ import type { ActionType } from '@/store/ActionTypes';
 
 type Modules = {
   actions: typeof import('./index');
-  transport: typeof import('@/api/testTransport');
+  transport: typeof import('@/test/transport');
   client: typeof import('@/api/client');
   storage: typeof import('@/platform/deviceStorage');
   ui: typeof import('@/ui/UiService').default;
@@ -21,7 +21,7 @@ beforeAll(() => {
   jest.isolateModules(() => {
     m = {
       actions: require('./index'),
-      transport: require('@/api/testTransport'),
+      transport: require('@/test/transport'),
       client: require('@/api/client'),
       storage: require('@/platform/deviceStorage'),
       ui: require('@/ui/UiService').default,

@@ -9,19 +9,9 @@ import {
 } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
-import { MOBILE_KEY, setToken, USER_TOKEN_KEY } from '@/platform/deviceStorage';
+import { storeSignIn } from '@/services/session';
 
 import { ownError, text } from './payloads';
-
-/**
- * Stores a sign-in: the token first, then the mobile number. Nothing is stored without a token.
- * The writes are not awaited; requests read the token only after them.
- */
-function storeSignIn(token: unknown, mobile: unknown): void {
-  if (typeof token !== 'string' || token === '') return;
-  void setToken(USER_TOKEN_KEY, token);
-  void setToken(MOBILE_KEY, mobile === undefined || mobile === null ? mobile : String(mobile));
-}
 
 export function sendConsumerOtp(body: { mobile: string }) {
   return requestThunk({

@@ -77,7 +77,7 @@ describe('handleErrorResponse', () => {
       'error4',
       { error: true, message: 'data is undefined' },
     ],
-    ['case 4: null', null, 'error4', { error: true, message: 'Something went wrong' }],
+    ['case 4: null', null, 'error4', { error: true, message: 'Something went wrong.' }],
     ['case 4: a thrown text', 'boom', 'error4', { error: true, message: 'boom' }],
   ])('%s', (_title, failure, tag, payload) => {
     const dispatch = jest.fn();

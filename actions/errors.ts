@@ -1,7 +1,8 @@
 import type { ActionType } from '@/store/ActionTypes';
+import { FALLBACK_FAILURE } from '@/utils/reply';
 import { describeFailure, logSafely } from '@/utils/sanitize';
 
-import type { Action, ResultEnvelope } from '@/api/types';
+import type { Action, ResultEnvelope } from '@/store/types';
 
 type Dispatch = (action: Action<ResultEnvelope>) => unknown;
 
@@ -59,7 +60,7 @@ export function classifyFailure(error: unknown): { tag: string; message?: string
   if (failure.request) {
     return { tag: 'error3', message: rawResponseText(failure.request) || ownMessage(error) };
   }
-  return { tag: 'error4', message: ownMessage(error) ?? 'Something went wrong' };
+  return { tag: 'error4', message: ownMessage(error) ?? FALLBACK_FAILURE };
 }
 
 /**
@@ -72,7 +73,7 @@ export function handleErrorResponse(error: unknown, dispatch: Dispatch, type: Ac
   try {
     ({ tag, message } = classifyFailure(error));
   } catch {
-    message = 'Something went wrong';
+    message = FALLBACK_FAILURE;
   }
   logSafely(`${tag} `, describeFailure(error));
   const payload: ResultEnvelope =

@@ -4,7 +4,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { installHttpClient } from '@/api/client';
 import { requestThunk, type RequestFrame } from './frame';
 import { get_req } from '@/api/request';
-import { installTransport, type Outcome, type Transport } from '@/api/testTransport';
+import { installTransport, type Outcome, type Transport } from '@/test/transport';
 
 let transport: Transport;
 let events: string[];

@@ -2,9 +2,13 @@ import UiService from '@/ui/UiService';
 import type { ActionType } from '@/store/ActionTypes';
 
 import { handleErrorResponse } from './errors';
-import type { Action, ResultEnvelope, ServiceAnswer } from '@/api/types';
+import type { ServiceAnswer } from '@/api/types';
+import type { Action, ResultEnvelope } from '@/store/types';
 
 export type Dispatch = (action: Action) => unknown;
+
+/** What every action creator returns: one request and its dispatches; it never rejects. */
+export type Thunk = (dispatch: Dispatch) => Promise<void>;
 
 /** The service's JSON reply; every endpoint of the service answers with a record. */
 export type Reply = Record<string, unknown>;
@@ -34,7 +38,7 @@ function asReply(data: unknown): Reply {
  * hidden before the store changes, then the 200 or 204 dispatches; any failure (of the request or
  * of handling its answer) becomes one failure action under `type`. Never rejects.
  */
-export function requestThunk(frame: RequestFrame) {
+export function requestThunk(frame: RequestFrame): Thunk {
   return async (dispatch: Dispatch): Promise<void> => {
     if (frame.loader) UiService.showLoader();
     let answer: ServiceAnswer;

@@ -4,6 +4,9 @@ import * as game from './game';
 import * as setting from './setting';
 import * as wallet from './wallet';
 
+export type { FormInput, FormValue, PageParams } from '@/api/types';
+export { clearField } from './clearField';
+export type { Dispatch, Thunk } from './frame';
 export * from './consumer';
 export * from './dashboard';
 export * from './game';

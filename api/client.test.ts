@@ -2,7 +2,7 @@ import { setToken } from '@/platform/deviceStorage';
 
 import { installHttpClient } from './client';
 import { auth_post_req, get_req, post_req } from './request';
-import { installTransport, type Transport } from './testTransport';
+import { installTransport, type Transport } from '@/test/transport';
 
 let transport: Transport;
 let lines: string[];

@@ -11,7 +11,7 @@ import {
   post_req_multipart,
   serviceUrl,
 } from './request';
-import { installTransport, type Transport } from './testTransport';
+import { installTransport, type Transport } from '@/test/transport';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- modules loaded after the global is swapped */
 const RNFormData = require('react-native/Libraries/Network/FormData').default as typeof FormData;
@@ -144,7 +144,7 @@ describe('multipart forms on the phone', () => {
   beforeEach(() => {
     global.FormData = RNFormData;
     jest.isolateModules(() => {
-      phone = (require('./testTransport') as typeof import('./testTransport')).installTransport();
+      phone = (require('@/test/transport') as typeof import('@/test/transport')).installTransport();
       send = (require('./request') as typeof import('./request')).post_req_multipart;
     });
   });

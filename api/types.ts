@@ -1,23 +1,6 @@
-import type { ActionType } from '@/store/ActionTypes';
 import type { FileRecord } from '@/utils/misc';
 
 export type { FileRecord };
-
-/** The payload of every action a creator dispatches; an empty record is a cleared field. */
-export interface ResultEnvelope<T = unknown> {
-  error?: boolean;
-  message?: string;
-  data?: T;
-  orderDetails?: unknown;
-  appointment?: unknown;
-  transactions?: unknown[];
-  count?: number;
-  /** Only on the empty page of a 204 answer: no further page exists. */
-  isFinished?: false;
-}
-
-/** A paged field: empty, an error envelope, or `error` false with every row loaded so far. */
-export type PagedList<Row = unknown> = ResultEnvelope<Row[]>;
 
 /** The argument of the creators that fetch a list page by page. */
 export interface PageParams {
@@ -29,11 +12,6 @@ export interface PageParams {
   gameDate?: string;
   is_winner?: number;
 }
-
-export type Action<P = unknown> = {
-  type: ActionType;
-  payload?: P;
-};
 
 /** One value of a multipart form: a text, a number, a file, or nothing (sent as an empty text). */
 export type FormValue = string | number | boolean | FileRecord | null | undefined;

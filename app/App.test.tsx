@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
-import { installTransport, type Transport } from '@/api/testTransport';
+import { installTransport, type Transport } from '@/test/transport';
 import { createAppStore } from '@/store';
 
 import App from './App';

@@ -1,79 +1,86 @@
-/** Params as the caller gave them (functions included); a route opened without params gets {}. */
-export type RouteParams = Record<string, unknown>;
+import type { ComponentType } from 'react';
 
-export type RootStackParamList = {
-  Splash: RouteParams | undefined;
-  SendOtp: RouteParams | undefined;
-  VerifyOtp: RouteParams | undefined;
-  Profile: RouteParams | undefined;
-  Dashboard: RouteParams | undefined;
-  AddAppointment: RouteParams | undefined;
-  Webview: RouteParams | undefined;
-  Patient: RouteParams | undefined;
-  AddPatient: RouteParams | undefined;
-  Prescription: RouteParams | undefined;
-  Transaction: RouteParams | undefined;
-  Invoice: RouteParams | undefined;
-  PaymentGateway: RouteParams | undefined;
-  PaymentOption: RouteParams | undefined;
-  Scanner: RouteParams | undefined;
-  ViewAttachment: RouteParams | undefined;
-  TreamentDetails: RouteParams | undefined;
-  GetGames: RouteParams | undefined;
-  Account: RouteParams | undefined;
-  BankAccounts: RouteParams | undefined;
-  Withdrawals: RouteParams | undefined;
-  AddWithdrawal: RouteParams | undefined;
-  Wallet: RouteParams | undefined;
-  AddWallet: RouteParams | undefined;
-  GameSchedules: RouteParams | undefined;
-  MyBets: RouteParams | undefined;
-  MyWinnings: RouteParams | undefined;
-  History: RouteParams | undefined;
-  QR: RouteParams | undefined;
-  SearchPatientModal: RouteParams | undefined;
-  SearchAppointmentModal: RouteParams | undefined;
-  FilterAppointmentModal: RouteParams | undefined;
-};
+import Account from '@/screens/profile/Account';
+import AddAppointment from '@/screens/clinic/appointments/AddAppointment';
+import FilterAppointmentModal from '@/screens/clinic/appointments/FilterAppointmentModal';
+import SearchAppointmentModal from '@/screens/clinic/appointments/SearchAppointmentModal';
+import ViewAttachment from '@/screens/clinic/appointments/ViewAttachment';
+import AddPatient from '@/screens/clinic/patients/AddPatient';
+import Patient from '@/screens/clinic/patients/Patient';
+import SearchPatientModal from '@/screens/clinic/patients/SearchPatientModal';
+import PaymentGateway from '@/screens/clinic/payments/PaymentGateway';
+import PaymentOption from '@/screens/clinic/payments/PaymentOption';
+import Prescription from '@/screens/clinic/payments/Prescription';
+import Scanner from '@/screens/clinic/payments/Scanner';
+import Invoice from '@/screens/clinic/transactions/Invoice';
+import Transaction from '@/screens/clinic/transactions/Transaction';
+import TreatmentDetails from '@/screens/clinic/treatments/TreatmentDetails';
+import Webview from '@/screens/document/Webview';
+import GameSchedules from '@/screens/games/GameSchedules';
+import Games from '@/screens/games/Games';
+import History from '@/screens/games/History';
+import MyBets from '@/screens/games/MyBets';
+import MyWinnings from '@/screens/games/MyWinnings';
+import DashboardNavigator from '@/screens/home/DashboardNavigator';
+import Profile from '@/screens/profile/Profile';
+import SendOtp from '@/screens/signin/SendOtp';
+import Splash from '@/screens/signin/Splash';
+import VerifyOtp from '@/screens/signin/VerifyOtp';
+import AddWallet from '@/screens/wallet/AddWallet';
+import AddWithdrawal from '@/screens/wallet/AddWithdrawal';
+import BankAccounts from '@/screens/wallet/BankAccounts';
+import QR from '@/screens/wallet/QR';
+import Wallet from '@/screens/wallet/Wallet';
+import Withdrawals from '@/screens/wallet/Withdrawals';
+import type { RouteParams, ScreenProps } from '@/ui/screenProps';
 
-export type RouteName = keyof RootStackParamList;
+export interface RouteEntry {
+  name: string;
+  screen: ComponentType<ScreenProps> | ComponentType;
+  /** Presented as a sheet that slides up from the bottom, in the stack's second group. */
+  sheet?: true;
+}
 
-/** The ordinary full-screen routes, in table order. */
-export const ORDINARY_ROUTES = [
-  'Splash',
-  'SendOtp',
-  'VerifyOtp',
-  'Profile',
-  'Dashboard',
-  'AddAppointment',
-  'Webview',
-  'Patient',
-  'AddPatient',
-  'Prescription',
-  'Transaction',
-  'Invoice',
-  'PaymentGateway',
-  'PaymentOption',
-  'Scanner',
-  'ViewAttachment',
-  'TreamentDetails',
-  'GetGames',
-  'Account',
-  'BankAccounts',
-  'Withdrawals',
-  'AddWithdrawal',
-  'Wallet',
-  'AddWallet',
-  'GameSchedules',
-  'MyBets',
-  'MyWinnings',
-  'History',
-  'QR',
-] as const satisfies readonly RouteName[];
+/**
+ * The root stack's routes, in table order: the route names are the strings other screens navigate
+ * by (spelled as the service's app spells them, "GetGames", "TreamentDetails"). A new screen gets
+ * its line here and nowhere else.
+ */
+export const ROUTES = [
+  { name: 'Splash', screen: Splash },
+  { name: 'SendOtp', screen: SendOtp },
+  { name: 'VerifyOtp', screen: VerifyOtp },
+  { name: 'Profile', screen: Profile },
+  { name: 'Dashboard', screen: DashboardNavigator },
+  { name: 'AddAppointment', screen: AddAppointment },
+  { name: 'Webview', screen: Webview },
+  { name: 'Patient', screen: Patient },
+  { name: 'AddPatient', screen: AddPatient },
+  { name: 'Prescription', screen: Prescription },
+  { name: 'Transaction', screen: Transaction },
+  { name: 'Invoice', screen: Invoice },
+  { name: 'PaymentGateway', screen: PaymentGateway },
+  { name: 'PaymentOption', screen: PaymentOption },
+  { name: 'Scanner', screen: Scanner },
+  { name: 'ViewAttachment', screen: ViewAttachment },
+  { name: 'TreamentDetails', screen: TreatmentDetails },
+  { name: 'GetGames', screen: Games },
+  { name: 'Account', screen: Account },
+  { name: 'BankAccounts', screen: BankAccounts },
+  { name: 'Withdrawals', screen: Withdrawals },
+  { name: 'AddWithdrawal', screen: AddWithdrawal },
+  { name: 'Wallet', screen: Wallet },
+  { name: 'AddWallet', screen: AddWallet },
+  { name: 'GameSchedules', screen: GameSchedules },
+  { name: 'MyBets', screen: MyBets },
+  { name: 'MyWinnings', screen: MyWinnings },
+  { name: 'History', screen: History },
+  { name: 'QR', screen: QR },
+  { name: 'SearchPatientModal', screen: SearchPatientModal, sheet: true },
+  { name: 'SearchAppointmentModal', screen: SearchAppointmentModal, sheet: true },
+  { name: 'FilterAppointmentModal', screen: FilterAppointmentModal, sheet: true },
+] as const satisfies readonly RouteEntry[];
 
-/** Routes presented as sheets that slide up from the bottom. */
-export const SHEET_ROUTES = [
-  'SearchPatientModal',
-  'SearchAppointmentModal',
-  'FilterAppointmentModal',
-] as const satisfies readonly RouteName[];
+export type RouteName = (typeof ROUTES)[number]['name'];
+
+export type RootStackParamList = { [Name in RouteName]: RouteParams | undefined };

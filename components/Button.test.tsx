@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import Button from './Button';
 import CheckBox from './CheckBox';
@@ -77,5 +77,16 @@ describe('CheckBox', () => {
     render(<CheckBox disabled={disabled} onPress={onPress} accessibilityLabel="Agree" />);
     await userEvent.setup().press(screen.getByRole('checkbox', { name: 'Agree' }));
     expect(onPress).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('Button while busy', () => {
+  it('ignores presses, says it is busy and shows a spinner beside the label', () => {
+    const handlePress = jest.fn();
+    render(<Button text="Submit" busy handlePress={handlePress} testID="b" />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(handlePress).not.toHaveBeenCalled();
+    expect(screen.getByTestId('b').props.accessibilityState).toEqual({ disabled: false, busy: true });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 });

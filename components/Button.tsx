@@ -1,4 +1,5 @@
 import {
+  ActivityIndicator,
   StyleSheet,
   Text,
   View,
@@ -22,6 +23,8 @@ export interface ButtonProps {
   testID?: string;
   /** Defaults to the label. */
   accessibilityLabel?: string;
+  /** Its action is under way: presses do nothing and a spinner shows beside the label. */
+  busy?: boolean;
 }
 
 /** The app's black action button; two in one row share its width. */
@@ -34,19 +37,29 @@ function Button({
   outerStyle,
   testID,
   accessibilityLabel,
+  busy = false,
 }: ButtonProps) {
   return (
     <CustomPressableText
       style={[styles.outer, outerStyle]}
       disabled={disabled}
-      onPress={() => handlePress?.()}
+      onPress={() => {
+        if (!busy) handlePress?.();
+      }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      accessibilityState={busy ? { disabled, busy } : { disabled }}
       testID={testID}
     >
       <View style={[styles.box, disabled ? styles.boxDisabled : styles.boxEnabled, style]}>
-        <Text style={[styles.label, textStyle]}>{text}</Text>
+        {busy ? (
+          <View style={styles.row}>
+            <Text style={[styles.label, textStyle]}>{text}</Text>
+            <ActivityIndicator size="small" color={COLOR_FFFFFF} style={styles.spinner} />
+          </View>
+        ) : (
+          <Text style={[styles.label, textStyle]}>{text}</Text>
+        )}
       </View>
     </CustomPressableText>
   );
@@ -62,6 +75,8 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(10),
     borderRadius: 4,
   },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginLeft: scaleSize(8) },
   boxEnabled: { backgroundColor: '#000000' },
   boxDisabled: { backgroundColor: 'rgba(0, 0, 0,0.1)' },
   label: {

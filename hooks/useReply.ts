@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { RootState } from '@/store';
+import { hasKeys } from '@/utils/reply';
 
-/** True for a reply envelope that holds at least one key (an empty record means "no reply"). */
-export function hasKeys(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && Object.keys(value).length > 0;
-}
+import { useLatest } from './useLatest';
 
 /**
  * Calls `onReply` with each new value of a reply field of the store that holds at least one key.
@@ -20,26 +18,21 @@ export function useReply<T>(
 ): void {
   const store = useStore<RootState>();
   const [atMount] = useState(() => select(store.getState()));
-  const handlerRef = useRef(onReply);
-  const selectRef = useRef(select);
-  const includeHeldRef = useRef(includeHeld);
-
-  useLayoutEffect(() => {
-    handlerRef.current = onReply;
-    selectRef.current = select;
-  });
+  const handler = useLatest(onReply);
+  const selector = useLatest(select);
+  const [countHeld] = useState(includeHeld);
 
   useEffect(() => {
-    let last: T | undefined = includeHeldRef.current ? undefined : atMount;
+    let last: T | undefined = countHeld ? undefined : atMount;
     const check = () => {
-      const next = selectRef.current(store.getState());
+      const next = selector.current(store.getState());
       if (Object.is(next, last)) return;
       last = next;
-      if (hasKeys(next)) handlerRef.current(next as T & Record<string, unknown>);
+      if (hasKeys(next)) handler.current(next as T & Record<string, unknown>);
     };
     const unsubscribe = store.subscribe(check);
     // A change between the first render and this subscription is not missed.
     check();
     return unsubscribe;
-  }, [store, atMount]);
+  }, [store, atMount, countHeld, handler, selector]);
 }

@@ -1,23 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import UiService from '@/ui/UiService';
 import { secureKeyFor } from '@/platform/storage';
 
-import {
-  AsyncKey,
-  clearAsyncStorage,
-  getAttemptOtp,
-  getStoredItem,
-  getUserToken,
-  Otp,
-  setOtpAttempt,
-  setToken,
-} from './deviceStorage';
+import { getStoredItem, getUserToken, setToken } from './deviceStorage';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const setItemAsync = SecureStore.setItemAsync as jest.Mock;
-const deleteItemAsync = SecureStore.deleteItemAsync as jest.Mock;
 
 function deferred() {
   let resolve!: () => void;
@@ -115,87 +104,5 @@ describe('getStoredItem', () => {
     expect(await getStoredItem('missing')).toBeNull();
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('x'));
     expect(await getStoredItem('@mobile')).toBeNull();
-  });
-});
-
-describe('clearAsyncStorage', () => {
-  beforeEach(async () => {
-    secure.set('userToken', 'tok');
-    await AsyncStorage.multiSet([
-      ['@mobile', '9876543210'],
-      [AsyncKey.otpAttempt, '3'],
-      [AsyncKey.otpMaxAttemptsTimeStamp, '1700000000000'],
-      ['other', 'x'],
-    ]);
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
-  it('shows the loader, deletes the token, removes every key, then hides the loader', async () => {
-    const order: string[] = [];
-    jest.spyOn(UiService, 'showLoader').mockImplementation(() => void order.push('show'));
-    jest.spyOn(UiService, 'hideLoader').mockImplementation(() => void order.push('hide'));
-    deleteItemAsync.mockImplementationOnce(async (key: string) => {
-      order.push(`delete ${key}`);
-      secure.delete(key);
-    });
-
-    await clearAsyncStorage();
-
-    expect(order).toEqual(['show', 'delete userToken', 'hide']);
-    expect(secure.size).toBe(0);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(await getUserToken()).toBeNull();
-  });
-
-  it('leaves no sign-in behind when the secure delete fails', async () => {
-    deleteItemAsync.mockRejectedValueOnce(new Error('keystore busy'));
-    await clearAsyncStorage();
-    expect(await getStoredItem('@mobile')).toBeNull();
-    expect(await getUserToken()).toBeNull();
-  });
-
-  it('still removes the mobile number and hides the loader when listing the keys fails', async () => {
-    const hide = jest.spyOn(UiService, 'hideLoader');
-    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('list failed'));
-    await expect(clearAsyncStorage()).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Error clearing app data.');
-    expect(hide).toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@mobile')).toBeNull();
-    expect(await AsyncStorage.getItem('other')).toBe('x');
-  });
-});
-
-describe('code-send counter', () => {
-  it('counts up to the limit and then stops, keeping the fifth time stamp', async () => {
-    const now = jest.spyOn(Date, 'now');
-    for (let i = 1; i <= Otp.maxAttempt + 2; i += 1) {
-      now.mockReturnValue(1000 * i);
-      await setOtpAttempt();
-    }
-    expect(await getAttemptOtp()).toBe(5);
-    expect(await AsyncStorage.getItem(AsyncKey.otpMaxAttemptsTimeStamp)).toBe('5000');
-  });
-
-  it('changes nothing when the stored count is not a number', async () => {
-    await AsyncStorage.setItem(AsyncKey.otpAttempt, 'abc');
-    await setOtpAttempt();
-    expect(await AsyncStorage.getItem(AsyncKey.otpAttempt)).toBe('abc');
-    expect(await AsyncStorage.getItem(AsyncKey.otpMaxAttemptsTimeStamp)).toBeNull();
-  });
-
-  it.each([
-    [null, 0],
-    ['', 0],
-    ['3', 3],
-    ['junk', 0],
-  ])('getAttemptOtp of %p is %p', async (stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem(AsyncKey.otpAttempt, stored);
-    expect(await getAttemptOtp()).toBe(expected);
-  });
-
-  it('getAttemptOtp yields 0 when the read fails', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('x'));
-    expect(await getAttemptOtp()).toBe(0);
   });
 });

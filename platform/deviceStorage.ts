@@ -1,5 +1,4 @@
-import UiService from '@/ui/UiService';
-import { keyValueStorage, secureStorage } from '@/platform/storage';
+import { keyValueStorage, secureStorage } from './storage';
 
 /** The user token; kept in the platform's secure storage. */
 export const USER_TOKEN_KEY = '@userToken';
@@ -10,12 +9,6 @@ export const MOBILE_KEY = '@mobile';
 export const AsyncKey = {
   otpAttempt: 'numberOfOtpAttempt',
   otpMaxAttemptsTimeStamp: 'otpMaxAttemptsTimeStamp',
-} as const;
-
-/** Limits of the code-resend rule: counted sends, and the lock in minutes. */
-export const Otp = {
-  maxAttempt: 5,
-  otpMaxAttemptsInInterval: 15,
 } as const;
 
 type StoredValue = string | number | null | undefined;
@@ -44,7 +37,8 @@ function isSecureKey(key: string): boolean {
   return key === USER_TOKEN_KEY;
 }
 
-function readRaw(key: string): Promise<string | null> {
+/** The text stored under `key`, after the operations issued before it; rejects when unreadable. */
+export function readStoredItem(key: string): Promise<string | null> {
   return onKey(key, () =>
     isSecureKey(key) ? secureStorage.getItem(key) : keyValueStorage.getItem(key),
   );
@@ -73,21 +67,25 @@ export function setToken(key: string, value: StoredValue): Promise<boolean> {
  * before it. Rejects when the storage cannot be read (the request is then not sent).
  */
 export async function getUserToken(): Promise<string | null> {
-  const value = await readRaw(USER_TOKEN_KEY);
+  const value = await readStoredItem(USER_TOKEN_KEY);
   return value ? value : null;
 }
 
 /** The text stored under `key` (secure storage for the token), or null when absent or unreadable. */
 export async function getStoredItem(key: string): Promise<string | null> {
   try {
-    const value = await readRaw(key);
+    const value = await readStoredItem(key);
     return value ?? null;
   } catch {
     return null;
   }
 }
 
-async function deleteUserToken(): Promise<void> {
+/**
+ * Deletes the stored user token; when the delete fails, overwrites it with an empty text (which
+ * reads as "no token"), so a failed delete never leaves a sign-in behind. Never rejects.
+ */
+export async function deleteUserToken(): Promise<void> {
   try {
     await onKey(USER_TOKEN_KEY, () => secureStorage.deleteItem(USER_TOKEN_KEY));
     return;
@@ -95,67 +93,18 @@ async function deleteUserToken(): Promise<void> {
     console.log('Could not delete the stored sign-in; overwriting it instead.');
   }
   try {
-    // An empty text reads as "no token", so the player is signed out even if the delete failed.
     await onKey(USER_TOKEN_KEY, () => secureStorage.setItem(USER_TOKEN_KEY, ''));
   } catch {
     console.log('Could not overwrite the stored sign-in.');
   }
 }
 
-/**
- * Sign-out's storage clean-up: shows the loader, removes the mobile number (so that the next start
- * sees no sign-in even if the secure delete fails), deletes the token, removes every key of the
- * key-value storage and hides the loader. Never rejects; callers may await it.
- */
-export async function clearAsyncStorage(): Promise<void> {
-  UiService.showLoader();
-  try {
-    await onKey(MOBILE_KEY, () => keyValueStorage.removeItem(MOBILE_KEY)).catch(() => undefined);
-    await deleteUserToken();
-    let keys: string[];
-    try {
-      keys = await keyValueStorage.getAllKeys();
-    } catch {
-      console.error('Error clearing app data.');
-      return;
-    }
-    console.log(keys);
-    await Promise.all(
-      keys.map((key) => onKey(key, () => keyValueStorage.removeItem(key)).catch(() => undefined)),
-    );
-  } finally {
-    UiService.hideLoader();
-  }
+/** Removes one key of the key-value storage, after the operations issued before it. Never rejects. */
+export function removeStoredItem(key: string): Promise<void> {
+  return onKey(key, () => keyValueStorage.removeItem(key)).catch(() => undefined);
 }
 
-function parseCount(raw: string | null): number {
-  if (raw === null || raw === '') return 0;
-  return Number(raw);
-}
-
-/**
- * Counts one more code send: while the stored count is below `Otp.maxAttempt`, stores the count
- * plus one and the current time. Callers need not wait; the promise never rejects.
- */
-export async function setOtpAttempt(): Promise<void> {
-  try {
-    const count = parseCount(await readRaw(AsyncKey.otpAttempt));
-    if (!Number.isFinite(count) || count >= Otp.maxAttempt) return;
-    await Promise.all([
-      setToken(AsyncKey.otpAttempt, String(count + 1)),
-      setToken(AsyncKey.otpMaxAttemptsTimeStamp, String(Date.now())),
-    ]);
-  } catch {
-    // A failed read leaves the counters as they are.
-  }
-}
-
-/** The stored count of counted code sends; 0 when absent, empty, unreadable or not a number. */
-export async function getAttemptOtp(): Promise<number> {
-  try {
-    const count = parseInt((await readRaw(AsyncKey.otpAttempt)) ?? '', 10);
-    return Number.isNaN(count) ? 0 : count;
-  } catch {
-    return 0;
-  }
+/** Every key of the key-value storage; rejects when the storage cannot list them. */
+export function listStoredKeys(): Promise<string[]> {
+  return keyValueStorage.getAllKeys();
 }

@@ -1,4 +1,8 @@
-import { Otp } from '@/platform/deviceStorage';
+/** Limits of the code-resend rule: counted sends, and the lock in minutes. */
+export const Otp = {
+  maxAttempt: 5,
+  otpMaxAttemptsInInterval: 15,
+} as const;
 
 /** Counted sends allowed before the lock. */
 export const MAX_ATTEMPT: number = Otp.maxAttempt;

@@ -1,6 +1,6 @@
 import { combineReducers, configureStore, type UnknownAction } from '@reduxjs/toolkit';
 
-import type { Action } from '@/api/types';
+import type { Action } from './types';
 
 import { ActionTypes } from './ActionTypes';
 import {

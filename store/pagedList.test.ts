@@ -1,4 +1,4 @@
-import type { PagedList, ResultEnvelope } from '@/api/types';
+import type { PagedList, ResultEnvelope } from './types';
 
 import { applyPagedList } from './pagedList';
 

@@ -1,4 +1,4 @@
-import type { PagedList, ResultEnvelope } from '@/api/types';
+import type { PagedList, ResultEnvelope } from './types';
 
 export interface PagedState {
   list: PagedList;

@@ -1,4 +1,4 @@
-import type { Action, PagedList, ResultEnvelope } from '@/api/types';
+import type { Action, PagedList, ResultEnvelope } from './types';
 
 import { ActionTypes, type ActionType } from './ActionTypes';
 import { applyPagedList } from './pagedList';

@@ -1,7 +1,6 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createRef, type ReactNode } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
 
 export interface LoaderHandle {
   show: (argument?: unknown) => void;
@@ -23,7 +22,7 @@ export interface BottomSheetHandle {
 }
 
 /** The navigation container; empty until `App` mounts it. */
-export const nav_ref = createNavigationContainerRef<RootStackParamList>();
+export const nav_ref = createNavigationContainerRef<ParamListBase>();
 export const loader_ref = createRef<LoaderHandle | null>();
 export const toast_ref = createRef<ToastHandle | null>();
 export const bottomSheetRef = createRef<BottomSheetHandle | null>();

@@ -2,5 +2,4 @@ export * from './amounts';
 export * from './dates';
 export * from './device';
 export * from './misc';
-export * from '@/platform/deviceStorage';
 export * from './validation';

@@ -1,11 +1,8 @@
 import { PixelRatio, Platform } from 'react-native';
 
-import UiService from '@/ui/UiService';
-
 import { densityFor, getDensity, isAndroid, isIOS } from './device';
 import {
   _keyExtractor,
-  backAction,
   debounce,
   genderData,
   getAmountAndAppointmentData,
@@ -85,12 +82,6 @@ describe('debounce', () => {
     expect(operation).toHaveBeenCalledTimes(1);
     expect(operation).toHaveBeenCalledWith('ab');
   });
-});
-
-it('backAction goes back once and reports the press handled', () => {
-  const goBack = jest.spyOn(UiService, 'goBack').mockImplementation(() => {});
-  expect(backAction()).toBe(true);
-  expect(goBack).toHaveBeenCalledTimes(1);
 });
 
 it('keys list rows by index and lists the picker choices in order', () => {

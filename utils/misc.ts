@@ -1,5 +1,3 @@
-import UiService from '@/ui/UiService';
-
 /** A picked or stored file as it goes into a multipart upload. */
 export interface FileRecord {
   uri: string;
@@ -46,12 +44,6 @@ export function debounce<A extends unknown[]>(
     timer = undefined;
   };
   return debounced;
-}
-
-/** Hardware back handler: goes back one route and tells the platform the press is handled. */
-export function backAction(): boolean {
-  UiService.goBack();
-  return true;
 }
 
 /**

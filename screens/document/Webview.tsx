@@ -1,27 +1,27 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
 import Header from '@/components/Header';
+import { useTimeout } from '@/hooks/useTimeout';
 import PageView from '@/platform/webView';
 import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
 
 import { isOnViewerOrigin, PAGE_LOAD_TIMEOUT_MS } from './documentPage';
 
-type Props = StackScreenProps<RootStackParamList, 'Webview'>;
-
 /**
  * One page of the document viewer under a header. Only addresses on the viewer's origin are shown;
  * the loader stays up while the page loads, at most `PAGE_LOAD_TIMEOUT_MS`.
  */
-export default function Webview({ route }: Props) {
+export default function Webview({ route }: ScreenProps) {
   const params = route.params ?? {};
   const text = typeof params.text === 'string' ? params.text : '';
   const uri = typeof params.uri === 'string' ? params.uri : '';
   const allowed = isOnViewerOrigin(uri);
+  // The loader this page raised, until the page has loaded (or the wait ran out).
   const loading = useRef(false);
+  const loadTimeout = useTimeout();
 
   const onLoadEnd = useCallback(() => {
     if (!loading.current) return;
@@ -33,12 +33,12 @@ export default function Webview({ route }: Props) {
     if (!allowed) return;
     loading.current = true;
     UiService.showLoader();
-    const timer = setTimeout(onLoadEnd, PAGE_LOAD_TIMEOUT_MS);
+    loadTimeout.start(onLoadEnd, PAGE_LOAD_TIMEOUT_MS);
     return () => {
-      clearTimeout(timer);
+      loadTimeout.cancel();
       onLoadEnd();
     };
-  }, [allowed, uri, onLoadEnd]);
+  }, [allowed, uri, onLoadEnd, loadTimeout]);
 
   return (
     <View style={styles.container}>

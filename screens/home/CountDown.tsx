@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+
+import { useClock } from '@/hooks/useClock';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
@@ -21,15 +23,15 @@ export default function CountDown({ targetTime, testID }: CountDownProps) {
   const [target] = useState(targetTime);
   const [shown, setShown] = useState(() => countDownText(target, Date.now()));
 
+  const clock = useClock((now) => {
+    const next = countDownText(target, now);
+    setShown(next);
+    if (next.finished) clock.stop();
+  }, TICK_MS);
+
   useEffect(() => {
-    if (countDownText(target, Date.now()).finished) return;
-    const timer = setInterval(() => {
-      const next = countDownText(target, Date.now());
-      setShown(next);
-      if (next.finished) clearInterval(timer);
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [target]);
+    if (!countDownText(target, Date.now()).finished) clock.start();
+  }, [target, clock]);
 
   return (
     <View style={styles.row} testID={testID}>

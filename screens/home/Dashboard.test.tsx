@@ -5,8 +5,8 @@ import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import Dashboard from './Dashboard';
-import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/navigation';
-import { flush, reply } from '@/test/store';
+import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/render';
+import { flush, reply } from '@/test/render';
 
 type Creator = 'balance' | 'dashboard' | 'results';
 
@@ -15,7 +15,7 @@ const mockDashboardReplies: ReturnType<typeof deferred<void>>[] = [];
 let mockAppStateListener: ((state: string) => void) | null = null;
 
 jest.mock('@/actions', () => {
-  const { deferred: makeDeferred } = jest.requireActual('@/test/navigation');
+  const { deferred: makeDeferred } = jest.requireActual('@/test/render');
   const record = (name: string) =>
     jest.fn(() => () => {
       mockCalls.push(name as Creator);

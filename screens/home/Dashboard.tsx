@@ -15,17 +15,21 @@ import {
 import { useStore } from 'react-redux';
 
 import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
+import { useClock, type TimerId } from '@/hooks/useClock';
+import { useReply } from '@/hooks/useReply';
 import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { COLOR_000000, scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
+import { hasKeys } from '@/utils/reply';
 
 import CountDown from './CountDown';
 import { scheduleTargetTime } from './countDown';
@@ -33,13 +37,11 @@ import { CARD_COLORS, STATUS_DOT, styles } from './Dashboard.styles';
 import {
   advanceTick,
   createLoadGate,
-  hasKeys,
   isBetOpen,
   isReturnToForeground,
   resultNumberText,
   TICK_MS,
 } from './dashboardRules';
-import { useReply } from '@/hooks/useReply';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const userPicture = require('../../assets/images/home/dashuser.png') as ImageSourcePropType;
@@ -71,8 +73,6 @@ interface ResultRow {
 
 type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
 
-type Timer = ReturnType<typeof setInterval>;
-
 const TODAY_RESULTS_QUERY = { limit: 45, offset: 0 };
 
 function dashboardData(field: Envelope): { consumers?: Consumer; todaysSchedule?: ScheduleRow[] } {
@@ -96,7 +96,6 @@ export default function Dashboard() {
   const [gate] = useState(() => createLoadGate());
 
   const tickRef = useRef(1);
-  const timerRef = useRef<Timer | null>(null);
   const focusedRef = useRef(false);
 
   /** The periodic reload: the dashboard and today's results. Resolves when the dashboard reply is in. */
@@ -108,7 +107,7 @@ export default function Dashboard() {
 
   /** The full load: the dashboard is emptied first, then balance, dashboard and results are asked for. */
   const handleApiCall = useCallback(() => {
-    dispatch({ type: ActionTypes.GET_DASHBOARD, payload: {} });
+    dispatch(clearField(ActionTypes.GET_DASHBOARD));
     dispatch(ActionCreators.getWalletBalNew({}));
     return handleHistory();
   }, [dispatch, handleHistory]);
@@ -118,29 +117,26 @@ export default function Dashboard() {
     [gate, handleApiCall],
   );
 
+  const clock = useClock(() => {
+    const next = advanceTick(tickRef.current);
+    tickRef.current = next.tick;
+    setTick(next.tick);
+    if (next.reload && gate.claim('periodic')) handleHistory();
+  }, TICK_MS);
+
   /** Stops the tick: this screen's timer and any other the store still names. */
   const endTimer = useCallback(() => {
-    const own = timerRef.current;
-    const stored = store.getState().auth.displayTimerRef as Timer | null | undefined;
-    if (own !== null) clearInterval(own);
-    if (stored !== null && stored !== undefined && stored !== own) clearInterval(stored);
-    timerRef.current = null;
-    if (stored !== null && stored !== undefined) {
-      dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: null });
-    }
-  }, [dispatch, store]);
+    clock.stop();
+    const stored = store.getState().auth.displayTimerRef as TimerId | null | undefined;
+    if (stored === null || stored === undefined) return;
+    clearInterval(stored);
+    dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: null });
+  }, [clock, dispatch, store]);
 
   const startDisplayTimer = useCallback(() => {
     endTimer();
-    const timer = setInterval(() => {
-      const next = advanceTick(tickRef.current);
-      tickRef.current = next.tick;
-      setTick(next.tick);
-      if (next.reload && gate.claim('periodic')) handleHistory();
-    }, TICK_MS);
-    timerRef.current = timer;
-    dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: timer });
-  }, [dispatch, endTimer, gate, handleHistory]);
+    dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: clock.start() });
+  }, [clock, dispatch, endTimer]);
 
   useFocusEffect(
     useCallback(() => {
@@ -187,8 +183,8 @@ export default function Dashboard() {
   useEffect(
     () => () => {
       endTimer();
-      dispatch({ type: ActionTypes.GET_DASHBOARD, payload: {} });
-      dispatch({ type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY, payload: {} });
+      dispatch(clearField(ActionTypes.GET_DASHBOARD));
+      dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
     },
     [dispatch, endTimer],
   );
@@ -200,7 +196,7 @@ export default function Dashboard() {
   );
 
   const handleRefresh = useCallback(() => {
-    dispatch({ type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY, payload: {} });
+    dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
     setRefreshing(true);
     // Also when no reply lands in the field (a time-out, an answer that dispatches nothing).
     Promise.resolve(fullLoad(true)).finally(() => setRefreshing(false));

@@ -5,12 +5,12 @@ import type { ReactElement } from 'react';
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
-import * as storage from '@/platform/deviceStorage';
+import * as session from '@/services/session';
 import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
-import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/navigation';
+import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/render';
 import MyAccount from './MyAccount';
-import { clearStorage, flush, reply, storeSignIn } from '@/test/store';
+import { clearStorage, flush, reply, storeSignIn } from '@/test/render';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
@@ -166,12 +166,12 @@ describe('MyAccount sign-out', () => {
 
   it('"Yes" waits for the storage to be emptied before it resets the store and the route', async () => {
     const cleared = deferred();
-    jest.spyOn(storage, 'clearAsyncStorage').mockImplementation(() => cleared.promise);
+    jest.spyOn(session, 'clearAsyncStorage').mockImplementation(() => cleared.promise);
     const { store, sheetView } = await confirm();
     fireEvent.press(sheetView.getByText('Yes'));
     await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
-    expect(storage.clearAsyncStorage).toHaveBeenCalledTimes(1);
+    expect(session.clearAsyncStorage).toHaveBeenCalledTimes(1);
     expect(UiService.reset).not.toHaveBeenCalled();
     expect(store.getState().meta.settings).not.toEqual({});
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   Image,
   ImageBackground,
@@ -11,15 +11,17 @@ import {
 } from 'react-native';
 
 import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
 import UiService from '@/ui/UiService';
-import ActionBottomSheet from '@/components/ActionBottomSheet';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
+import { confirm } from '@/components/sheets';
+import { useSignOut } from '@/hooks/useSignOut';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { clearAsyncStorage } from '@/platform/deviceStorage';
+import { hasKeys } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -29,7 +31,6 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { hasKeys } from './dashboardRules';
 import { documentLink } from '@/screens/document/documentLink';
 import { matchMenuItem, type SettingItem } from './settingsMenu';
 
@@ -48,44 +49,28 @@ export default function MyAccount() {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.meta.settings) as Envelope;
   const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
-  const signingOut = useRef(false);
+  const signOut = useSignOut();
 
   useFocusEffect(
     useCallback(() => {
       dispatch(ActionCreators.getSettingData());
       dispatch(ActionCreators.getConsumerProfile());
       return () => {
-        dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
-        dispatch({ type: ActionTypes.GET_SETTINGS, payload: {} });
+        dispatch(clearField(ActionTypes.GET_CONSUMER_PROFILE));
+        dispatch(clearField(ActionTypes.GET_SETTINGS));
       };
     }, [dispatch]),
   );
 
-  const handlePositivePress = useCallback(async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    UiService.close();
-    try {
-      await clearAsyncStorage();
-    } finally {
-      dispatch({ type: ActionTypes.SIGNOUT });
-      UiService.reset('SendOtp');
-    }
-  }, [dispatch]);
-
-  const handleLogout = useCallback(() => {
-    UiService.setBottomSheetTitle('');
-    UiService.setBottomSheetChildren(
-      <ActionBottomSheet
-        heading="Logout"
-        subHeading="Are you sure you want to logout?"
-        yesText="Yes"
-        noText="No"
-        onPositivePress={handlePositivePress}
-      />,
-    );
-    UiService.open();
-  }, [handlePositivePress]);
+  const handleLogout = useCallback(
+    () =>
+      confirm({
+        heading: 'Logout',
+        subHeading: 'Are you sure you want to logout?',
+        onYes: () => void signOut(),
+      }),
+    [signOut],
+  );
 
   const onSettingItemPress = useCallback(
     (item: SettingItem) => {

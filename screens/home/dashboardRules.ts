@@ -65,8 +65,3 @@ export function resultNumberText(name: unknown, title: unknown): string {
 export function isBetOpen(isBet: unknown): boolean {
   return isBet === '1' || isBet === 1;
 }
-
-/** True when a field of the store holds at least one key. */
-export function hasKeys(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.keys(value).length > 0;
-}

@@ -7,14 +7,14 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 
+import { endRequests, flush, renderScreen, reply } from '@/test/render';
+
 import Account from './Account';
-import { renderScreen } from '@/test/navigation';
-import { flush, reply } from '@/test/store';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
     getConsumerProfile: jest.fn(() => ({ type: 'test/getConsumerProfile' })),
-    updateConsumerProfile: jest.fn(() => ({ type: 'test/updateConsumerProfile' })),
+    updateConsumerProfile: jest.requireActual('@/test/render').openRequest('UPDATE_CONSUMER_PROFILE'),
   },
 }));
 
@@ -94,24 +94,25 @@ describe('Account loading', () => {
 });
 
 describe('Account update', () => {
-  it('re-sends the record photo with its type from the last "."', async () => {
+  it('re-sends the record photo with the content type of its extension', async () => {
     await openWithRecord();
     fireEvent.changeText(screen.getByTestId('account.name.input'), 'Asha R');
     fireEvent.press(updateButton());
     expect(update).toHaveBeenCalledWith([
       ['email', 'asha@example.com'],
       ['name', 'Asha R'],
-      ['photo', { uri: RECORD.photo, name: 'a.b.jpg', type: 'image/jpg' }],
+      ['photo', { uri: RECORD.photo, name: 'a.b.jpg', type: 'image/jpeg' }],
     ]);
   });
 
   it('sends no photo while none is known, and the picked one once chosen', async () => {
-    await openWithRecord({ ...RECORD, photo: '' });
+    const { store } = await openWithRecord({ ...RECORD, photo: '' });
     fireEvent.press(updateButton());
     expect(update.mock.calls[0][0]).toEqual([
       ['email', 'asha@example.com'],
       ['name', 'Asha'],
     ]);
+    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Try again' });
 
     fireEvent.press(screen.getByTestId('account.photo.button'));
     expect(UiService.setBottomSheetTitle).toHaveBeenCalledWith('');
@@ -154,6 +155,29 @@ describe('Account update', () => {
     expect(screen.getByTestId('account.name.text').props.children).toBe('Asha Rao');
     expect(screen.getByTestId('account.name.input').props.value).toBe('Asha Rao');
     expect(UiService.showToast).not.toHaveBeenCalled();
+  });
+
+  it('sends one request for ten presses, and takes presses again once it is answered', async () => {
+    const { store } = await openWithRecord();
+    for (let press = 0; press < 10; press += 1) fireEvent.press(updateButton());
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(updateButton().props.accessibilityState).toMatchObject({ busy: true });
+    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
+    expect(updateButton().props.accessibilityState?.busy).toBeFalsy();
+    fireEvent.press(updateButton());
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes presses again when the request ends without a reply', async () => {
+    await openWithRecord();
+    fireEvent.press(updateButton());
+    fireEvent.press(updateButton());
+    expect(update).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      endRequests('UPDATE_CONSUMER_PROFILE');
+    });
+    fireEvent.press(updateButton());
+    expect(update).toHaveBeenCalledTimes(2);
   });
 
   it('shows a failure in an error toast, and not again on the next visit', async () => {

@@ -10,9 +10,14 @@ import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
 import { TesslyToastType } from '@/components/toastTypes';
+import { openSheet } from '@/components/sheets';
+import { useReply } from '@/hooks/useReply';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fileRecordFromAddress } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
+import { hasKeys, replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
 import {
   COLOR_000000,
@@ -24,10 +29,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { hasKeys } from '@/screens/home/dashboardRules';
-import { photoPartFromAddress } from './photoPart';
-import { accountForm, firstPicked, replyFailureText } from './profileRules';
-import { useReply } from '@/hooks/useReply';
+import { accountForm, firstPicked } from './profileRules';
 
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
 
@@ -57,10 +59,6 @@ export default function Account() {
 
   useEffect(() => {
     dispatch(ActionCreators.getConsumerProfile());
-    return () => {
-      dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
-      dispatch({ type: ActionTypes.UPDATE_CONSUMER_PROFILE, payload: {} });
-    };
   }, [dispatch]);
 
   // The fields are filled once, from the first record seen (one already held counts).
@@ -72,7 +70,7 @@ export default function Account() {
       const record = (reply.data ?? {}) as ProfileRecord;
       setEmail(record.email ?? '');
       setName(record.name ?? '');
-      const part = photoPartFromAddress(record.photo);
+      const part = fileRecordFromAddress(record.photo, 'image/jpeg');
       if (part) {
         setPhoto(part);
         setPhotoSet(true);
@@ -80,20 +78,27 @@ export default function Account() {
     },
     { includeHeld: true },
   );
+  const profileField = useServiceCall({
+    select: (state) => state.profile.consumerProfile,
+    type: ActionTypes.GET_CONSUMER_PROFILE,
+    clearOnUnmount: true,
+  });
 
-  useReply(
-    (state) => state.profile.updateConsumerProfileData,
-    (reply) => {
-      const failure = replyFailureText(reply);
+  const update = useServiceCall({
+    select: (state) => state.profile.updateConsumerProfileData,
+    type: ActionTypes.UPDATE_CONSUMER_PROFILE,
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
       if (failure !== null) {
         UiService.showToast(failure, TesslyToastType.ERROR);
         return;
       }
-      dispatch({ type: ActionTypes.GET_CONSUMER_PROFILE, payload: {} });
-      dispatch({ type: ActionTypes.UPDATE_CONSUMER_PROFILE, payload: {} });
+      profileField.clear();
+      update.clear();
       dispatch(ActionCreators.getConsumerProfile());
     },
-  );
+  });
 
   const getImageData = (picked: unknown) => {
     UiService.close();
@@ -103,11 +108,7 @@ export default function Account() {
     setPhotoSet(true);
   };
 
-  const handleImagePress = () => {
-    UiService.setBottomSheetTitle('');
-    UiService.setBottomSheetChildren(<ImagePicker getImageData={getImageData} />);
-    UiService.open();
-  };
+  const handleImagePress = () => openSheet('', <ImagePicker getImageData={getImageData} />);
 
   const _updateMasterState = (attrName: string | undefined, text: string) => {
     if (attrName === 'email') {
@@ -123,7 +124,8 @@ export default function Account() {
       setEmailError(INVALID_EMAIL);
       return;
     }
-    dispatch(ActionCreators.updateConsumerProfile(accountForm({ email, name, photo, photoSet })));
+    const form = accountForm({ email, name, photo, photoSet });
+    void update.send(() => ActionCreators.updateConsumerProfile(form));
   };
 
   const record =
@@ -189,6 +191,7 @@ export default function Account() {
             <Button
               text="Update"
               disabled={disabled}
+              busy={update.busy}
               handlePress={handleProceed}
               testID="account.update.button"
             />

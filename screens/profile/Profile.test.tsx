@@ -5,13 +5,13 @@ import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { TesslyToastType } from '@/components/toastTypes';
 
-import { renderScreen } from '@/test/navigation';
+import { renderScreen } from '@/test/render';
 import Profile from './Profile';
-import { clearStorage, flush, reply, storeSignIn } from '@/test/store';
+import { clearStorage, flush, reply, storeSignIn } from '@/test/render';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    insertConsumerProfile: jest.fn(() => ({ type: 'test/insertConsumerProfile' })),
+    insertConsumerProfile: jest.requireActual('@/test/render').openRequest('INSERT_CONSUMER_PROFILE'),
   },
 }));
 

@@ -1,5 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -12,8 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
-import type { FormInput } from '@/api/types';
-import type { RootStackParamList } from '@/app/routes';
+import type { FormInput } from '@/actions';
+import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
@@ -21,65 +20,49 @@ import DismissKeyboard from '@/components/DismissKeyboard';
 import PersonIcon from '@/components/icons/PersonIcon';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
+import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { useStoredToken } from '@/hooks/useSession';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
 import type { FileRecord } from '@/utils/misc';
-import { getUserToken } from '@/platform/deviceStorage';
+import { FALLBACK_FAILURE, replyFailure } from '@/utils/reply';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { FALLBACK_FAILURE, firstPicked, gaveSignIn, replyFailureText } from './profileRules';
-import { useReply } from '@/hooks/useReply';
-
-type Props = StackScreenProps<RootStackParamList, 'Profile'>;
+import { firstPicked, gaveSignIn } from './profileRules';
 
 /** The first profile of a new player: name, e-mail and photo, then the home tabs. */
-export default function Profile({ route }: Props) {
+export default function Profile({ route }: ScreenProps) {
   const params = route.params ?? {};
   const mobileNumber = params.mobileNumber == null ? '' : String(params.mobileNumber);
   const verifyToken = typeof params.token === 'string' && params.token ? params.token : undefined;
-  const dispatch = useAppDispatch();
-
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [photo, setPhoto] = useState<FileRecord | null>(null);
-  const awaiting = useRef(false);
   const disabled = name.trim() === '';
 
-  useEffect(
-    () => () => {
-      awaiting.current = false;
-      dispatch({ type: ActionTypes.INSERT_CONSUMER_PROFILE, payload: {} });
-    },
-    [dispatch],
-  );
-
-  useReply(
-    (state) => state.profile.insertConsumerProfileData,
-    (reply) => {
-      if (!awaiting.current) return;
-      const failure = replyFailureText(reply);
+  const readStoredToken = useStoredToken();
+  const insertProfile = useServiceCall({
+    select: (state) => state.profile.insertConsumerProfileData,
+    type: ActionTypes.INSERT_CONSUMER_PROFILE,
+    clearOnUnmount: true,
+    onReply: async (reply, { alive }) => {
+      const failure = replyFailure(reply);
       if (failure !== null) {
-        awaiting.current = false;
         UiService.showToast(failure, TesslyToastType.ERROR);
         return;
       }
       // A success that gave no sign-in of its own leaves the player nowhere to go: a failure.
-      getUserToken()
-        .catch(() => null)
-        .then((stored) => {
-          if (!awaiting.current) return;
-          awaiting.current = false;
-          if (gaveSignIn(stored, verifyToken)) UiService.replace('Dashboard', { mobileNumber });
-          else UiService.showToast(FALLBACK_FAILURE, TesslyToastType.ERROR);
-        });
+      const stored = await readStoredToken();
+      if (!alive()) return;
+      if (gaveSignIn(stored, verifyToken)) UiService.replace('Dashboard', { mobileNumber });
+      else UiService.showToast(FALLBACK_FAILURE, TesslyToastType.ERROR);
     },
-  );
+  });
 
-  const handleChooseImage = () => {
-    UiService.setBottomSheetTitle('');
-    UiService.open();
-    UiService.setBottomSheetChildren(
+  const handleChooseImage = () =>
+    openSheet(
+      '',
       <ImagePicker
         documents={false}
         getImageData={(picked: unknown) => {
@@ -88,18 +71,18 @@ export default function Profile({ route }: Props) {
         }}
       />,
     );
-  };
 
   const handleSubmitProfile = () => {
-    if (disabled || awaiting.current) return;
-    awaiting.current = true;
+    if (disabled) return;
     const form: FormInput = [
       ['name', name.trim()],
       ['email', email],
       ['mobile', mobileNumber],
       ['photo', photo],
     ];
-    dispatch(ActionCreators.insertConsumerProfile(form, mobileNumber, verifyToken));
+    void insertProfile.send(() =>
+      ActionCreators.insertConsumerProfile(form, mobileNumber, verifyToken),
+    );
   };
 
   return (

@@ -1,16 +1,5 @@
-import type { FormInput } from '@/api/types';
+import type { FormInput } from '@/actions';
 import type { FileRecord } from '@/utils/misc';
-
-/** The text shown when a failure carries no message of its own. */
-export const FALLBACK_FAILURE = 'Something went wrong.';
-
-/** The failure text of a reply envelope, or null for a success. */
-export function replyFailureText(reply: { error?: unknown; message?: unknown }): string | null {
-  if (reply.error !== true) return null;
-  return typeof reply.message === 'string' && reply.message.trim() !== ''
-    ? reply.message
-    : FALLBACK_FAILURE;
-}
 
 /**
  * Whether a first profile left the player signed in: a token is stored and it is not the short-lived

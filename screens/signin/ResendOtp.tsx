@@ -1,15 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { useAppDispatch } from '@/store/hooks';
-import { getAttemptOtp, setOtpAttempt } from '@/platform/deviceStorage';
+import { useClock } from '@/hooks/useClock';
+import { useInFlight } from '@/hooks/useInFlight';
+import { useLatest } from '@/hooks/useLatest';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { useResendLimit } from '@/hooks/useSession';
+import { failureText } from '@/utils/reply';
 import { COLOR_9AAADB, scaleSize } from '@/utils/theme';
 
-import { failureText } from './otpCode';
 import { countdownAt, resendLabel, TICK_MS, type CountdownState } from './resendCountdown';
-import { lockCheck } from '@/services/resendLock';
-import { useReply } from '@/hooks/useReply';
 
 export interface ResendOtpProps {
   /** The number the code goes to. */
@@ -46,16 +47,14 @@ export default function ResendOtp({
   onPress,
   onResendStart,
 }: ResendOtpProps) {
-  const dispatch = useAppDispatch();
-
   // The count-down runs from the first showing.
   const [countdown, setCountdown] = useState<Countdown>(started);
-  const [sending, setSending] = useState(false);
   const [wasReset, setWasReset] = useState(reset);
 
   const state =
     countdown.startedAt === null ? ENDED : countdownAt(countdown.startedAt, countdown.now);
   const running = state.phase === 'start';
+  const latest = useLatest({ running, onPress });
 
   // A verification starting ends the count-down.
   if (reset !== wasReset) {
@@ -64,80 +63,53 @@ export default function ResendOtp({
       setCountdown({ startedAt: null, now: countdown.now });
   }
 
-  const runningRef = useRef(running);
-  const onPressRef = useRef(onPress);
-  // True while a resend of this control waits for its reply.
-  const ownSendRef = useRef(false);
-  // True while a press is being checked against the limit.
-  const pressRef = useRef(false);
-  const mountedRef = useRef(false);
-
-  useLayoutEffect(() => {
-    runningRef.current = running;
-    onPressRef.current = onPress;
-  });
-
+  // One tick a second while the count-down runs.
+  const clock = useClock((now) => {
+    const from = countdown.startedAt;
+    if (from === null) return;
+    const next = countdownAt(from, now);
+    setCountdown(next.phase === 'end' ? { startedAt: null, now } : { startedAt: from, now });
+  }, TICK_MS);
   useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-    };
-  }, []);
+    if (countdown.startedAt === null) clock.stop();
+    else clock.start();
+  }, [countdown.startedAt, clock]);
 
-  // One tick a second while the count-down runs; the timer goes with the count-down or the control.
-  const startedAt = countdown.startedAt;
-  useEffect(() => {
-    if (startedAt === null) return;
-    const timer = setInterval(() => {
-      const now = Date.now();
-      const next = countdownAt(startedAt, now);
-      setCountdown(next.phase === 'end' ? { startedAt: null, now } : { startedAt, now });
-    }, TICK_MS);
-    return () => clearInterval(timer);
-  }, [startedAt]);
+  const resendLimit = useResendLimit();
 
   // Each send reply: the one still held from the number entry when the control first shows, then
   // the replies to this control's resends.
-  useReply(
-    (root) => root.auth.sendOtpData,
-    (reply) => {
-      const own = ownSendRef.current;
-      ownSendRef.current = false;
-      setSending(false);
+  const resend = useServiceCall({
+    select: (root) => root.auth.sendOtpData,
+    accept: 'any',
+    includeHeld: true,
+    onReply: (reply, { own }) => {
       if (reply.error) {
         setCountdown({ startedAt: null, now: Date.now() });
-        onPressRef.current?.(failureText(reply.message));
+        latest.current.onPress?.(failureText(reply.message));
         return;
       }
-      void setOtpAttempt();
+      resendLimit.countSend();
       setCountdown(started());
-      if (own) onPressRef.current?.(null);
+      if (own) latest.current.onPress?.(null);
     },
-    { includeHeld: true },
-  );
+  });
+  const sending = resend.busy;
+  const press = useInFlight();
 
-  const resendOtpApiCall = () => {
-    ownSendRef.current = true;
-    setSending(true);
-    onResendStart?.();
-    dispatch(ActionCreators.sendConsumerOtp({ mobile: mobileNumber }));
-  };
-
-  const onResendOtp = async () => {
-    if (reset || pressRef.current || ownSendRef.current) return;
-    pressRef.current = true;
-    try {
-      const count = await getAttemptOtp();
+  const onResendOtp = () =>
+    press.run(async (alive) => {
       // Presses during the count-down do nothing.
-      if (!mountedRef.current || runningRef.current) return;
-      const check = await lockCheck(count);
-      if (!mountedRef.current) return;
-      if (check.allowed) resendOtpApiCall();
-      else onPressRef.current?.(check.message);
-    } finally {
-      pressRef.current = false;
-    }
-  };
+      if (reset || resend.isPending() || latest.current.running) return;
+      const check = await resendLimit.check();
+      if (!alive() || latest.current.running) return;
+      if (!check.allowed) {
+        latest.current.onPress?.(check.message);
+        return;
+      }
+      onResendStart?.();
+      void resend.send(() => ActionCreators.sendConsumerOtp({ mobile: mobileNumber }));
+    });
 
   const label = resendLabel(state, sending);
 

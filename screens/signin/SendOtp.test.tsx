@@ -12,7 +12,7 @@ import {
   renderWithStore,
   reply,
   storeCounters,
-} from '@/test/store';
+} from '@/test/render';
 
 jest.mock('@/ui/UiService', () => ({
   __esModule: true,
@@ -21,7 +21,7 @@ jest.mock('@/ui/UiService', () => ({
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    sendConsumerOtp: jest.fn((body: unknown) => ({ type: 'test/sendConsumerOtp', body })),
+    sendConsumerOtp: jest.requireActual('@/test/render').openRequest('SEND_OTP'),
   },
 }));
 

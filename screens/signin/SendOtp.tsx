@@ -1,17 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
-import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import CheckBox from '@/components/CheckBox';
 import DismissKeyboard from '@/components/DismissKeyboard';
 import TextInput from '@/components/TextInput';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useInFlight } from '@/hooks/useInFlight';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { useResendLimit } from '@/hooks/useSession';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import { getAttemptOtp } from '@/platform/deviceStorage';
+import UiService from '@/ui/UiService';
+import { failureText } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_9AAADB,
@@ -23,9 +25,6 @@ import {
 
 import { documentLink, TERMS_FILE } from '@/screens/document/documentLink';
 import { cleanMobile, isLoginDisabled } from './mobileNumber';
-import { failureText } from './otpCode';
-import { lockCheck } from '@/services/resendLock';
-import { useReply } from '@/hooks/useReply';
 
 const logo = require('../../assets/icon.png');
 
@@ -47,35 +46,27 @@ function KeyboardSpacer() {
 
 /** The number entry: the player's mobile number and the terms, then a code is sent. */
 export default function SendOtp() {
-  const dispatch = useAppDispatch();
-
   const [mobile, setMobile] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(true);
   const loginDisabled = isLoginDisabled(mobile, termsAccepted);
 
-  const submittingRef = useRef(false);
-  const mountedRef = useRef(true);
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      dispatch({ type: ActionTypes.SEND_OTP, payload: {} });
-    };
-  }, [dispatch]);
-
   // Every send reply, also those of resends made on the code screen above this one. A reply
   // already held when this screen mounts belongs to an earlier one and is left alone.
-  useReply(
-    (root) => root.auth.sendOtpData,
-    (reply) => {
+  const sendOtp = useServiceCall({
+    select: (root) => root.auth.sendOtpData,
+    type: ActionTypes.SEND_OTP,
+    clearOnUnmount: true,
+    accept: 'any',
+    onReply: (reply) => {
       if (reply.error) {
         UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
         return;
       }
       UiService.navigate('VerifyOtp', { mobileNumber: mobile });
     },
-  );
+  });
+  const resendLimit = useResendLimit();
+  const limitCheck = useInFlight();
 
   const handleChange = (_attrName: string | undefined, text: string) => {
     setMobile(cleanMobile(text));
@@ -87,24 +78,20 @@ export default function SendOtp() {
     UiService.navigate('Webview', { text: 'Terms and Conditions', uri: documentLink(TERMS_FILE) });
   };
 
-  const handleSubmit = async () => {
-    if (loginDisabled || submittingRef.current) return;
-    submittingRef.current = true;
-    const number = mobile;
-    try {
+  const handleSubmit = () =>
+    limitCheck.run(async (alive) => {
+      if (loginDisabled || sendOtp.isPending()) return;
+      const number = mobile;
       // The resend limit holds here too: going back to this screen does not lift a lock.
-      const check = await lockCheck(await getAttemptOtp());
-      if (!mountedRef.current) return;
+      const check = await resendLimit.check();
+      if (!alive()) return;
       if (!check.allowed) {
         UiService.showToast(check.message, TesslyToastType.ERROR);
         return;
       }
-      dispatch(ActionCreators.sendConsumerOtp({ mobile: number }));
+      void sendOtp.send(() => ActionCreators.sendConsumerOtp({ mobile: number }));
       Keyboard.dismiss();
-    } finally {
-      submittingRef.current = false;
-    }
-  };
+    });
 
   return (
     <SafeAreaView style={styles.safeArea}>

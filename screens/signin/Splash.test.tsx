@@ -4,7 +4,7 @@ import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { TesslyToastType } from '@/components/toastTypes';
 
-import { clearStorage, flush, renderWithStore, reply, storeSignIn } from '@/test/store';
+import { clearStorage, flush, renderWithStore, reply, storeSignIn } from '@/test/render';
 import Splash from './Splash';
 
 jest.mock('@/ui/UiService', () => ({
@@ -14,7 +14,7 @@ jest.mock('@/ui/UiService', () => ({
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    updateLastLoginTime: jest.fn((body: unknown) => ({ type: 'test/updateLastLoginTime', body })),
+    updateLastLoginTime: jest.requireActual('@/test/render').openRequest('UPDATE_LAST_LOGIN_TIME'),
   },
 }));
 

@@ -14,7 +14,7 @@ import {
   renderWithStore,
   reply,
   storeCounters,
-} from '@/test/store';
+} from '@/test/render';
 import VerifyOtp from './VerifyOtp';
 
 jest.mock('@/ui/UiService', () => ({
@@ -29,8 +29,8 @@ jest.mock('@/ui/UiService', () => ({
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    sendConsumerOtp: jest.fn((body: unknown) => ({ type: 'test/sendConsumerOtp', body })),
-    verifyConsumerOtp: jest.fn((body: unknown) => ({ type: 'test/verifyConsumerOtp', body })),
+    sendConsumerOtp: jest.requireActual('@/test/render').openRequest('SEND_OTP'),
+    verifyConsumerOtp: jest.requireActual('@/test/render').openRequest('VERIFY_OTP'),
   },
 }));
 

@@ -1,58 +1,39 @@
-import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
-import type { RootStackParamList } from '@/app/routes';
+import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import DismissKeyboard from '@/components/DismissKeyboard';
 import Header from '@/components/Header';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
 import { COLOR_000000, COLOR_F6F6F6, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { maskMobile } from './mobileNumber';
 import OtpInput from './OtpInput';
 import { OTP_LENGTH, verifyOutcome } from './otpCode';
 import ResendOtp from './ResendOtp';
-import { useReply } from '@/hooks/useReply';
 
 const logo = require('../../assets/icon.png');
 
-type Props = StackScreenProps<RootStackParamList, 'VerifyOtp'>;
-
 /** The code screen: four cells, verification at the fourth digit, and the resend control. */
-export default function VerifyOtp({ route }: Props) {
+export default function VerifyOtp({ route }: ScreenProps) {
   const mobileNumber = String(route.params?.mobileNumber ?? '');
-  const dispatch = useAppDispatch();
-
   const [, setOtp] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [verifying, setVerifying] = useState(false);
-  // Only a reply to a code sent from this visit of the screen is acted on.
-  const awaitingRef = useRef(false);
 
-  useEffect(() => {
-    // A reply that arrived after an earlier visit was left must not act on this one.
-    dispatch({ type: ActionTypes.VERIFY_OTP, payload: {} });
-    UiService.showToast(`4-digit code has been sent to ${mobileNumber}`, TesslyToastType.BLACK);
-    return () => {
-      awaitingRef.current = false;
-      dispatch({ type: ActionTypes.VERIFY_OTP, payload: {} });
-    };
-    // The opening toast names the number the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [dispatch]);
-
-  useReply(
-    (root) => root.auth.verifyOtpData,
-    (reply) => {
-      if (!awaitingRef.current) return;
-      awaitingRef.current = false;
-      setVerifying(false);
+  // Only a reply to a code sent from this visit of the screen is acted on; a reply that arrived
+  // after an earlier visit was left is cleared away first.
+  const verify = useServiceCall({
+    select: (root) => root.auth.verifyOtpData,
+    type: ActionTypes.VERIFY_OTP,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    onReply: (reply) => {
       const outcome = verifyOutcome(reply);
       if (outcome.kind === 'error') {
         setErrorText(outcome.message);
@@ -65,14 +46,19 @@ export default function VerifyOtp({ route }: Props) {
         );
       }
     },
-  );
+  });
+  const verifying = verify.busy;
+
+  useEffect(() => {
+    UiService.showToast(`4-digit code has been sent to ${mobileNumber}`, TesslyToastType.BLACK);
+    // The opening toast names the number the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const verifyOtp = (code: string) => {
-    if (awaitingRef.current) return;
-    awaitingRef.current = true;
-    setVerifying(true);
+    if (verify.isPending()) return;
     setErrorText('');
-    dispatch(ActionCreators.verifyConsumerOtp({ mobile: mobileNumber, otp: code }));
+    void verify.send(() => ActionCreators.verifyConsumerOtp({ mobile: mobileNumber, otp: code }));
   };
 
   const validateOtp = (code: string) => {

@@ -1,16 +1,11 @@
+import { failureText, FALLBACK_FAILURE } from '@/utils/reply';
+
 /** Digits in a one-time code. */
 export const OTP_LENGTH = 4;
-
-export const FALLBACK_ERROR = 'Something went wrong.';
 
 /** The code field keeps digits only, at most four of them (pasted text included). */
 export function formatOtpText(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH);
-}
-
-/** A failure's text for the player; never empty. */
-export function failureText(message: unknown): string {
-  return typeof message === 'string' && message.trim() !== '' ? message : FALLBACK_ERROR;
 }
 
 /** The service marks a known player with true, 1 or "1". */
@@ -36,7 +31,7 @@ export function verifyOutcome(envelope: VerifyEnvelope): VerifyOutcome {
   const data = (envelope.data ?? {}) as { isUserExist?: unknown; token?: unknown };
   const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
   if (isExistingUser(data.isUserExist)) {
-    return token ? { kind: 'dashboard' } : { kind: 'error', message: FALLBACK_ERROR };
+    return token ? { kind: 'dashboard' } : { kind: 'error', message: FALLBACK_FAILURE };
   }
   return token ? { kind: 'profile', token } : { kind: 'profile' };
 }

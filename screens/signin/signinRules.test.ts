@@ -1,6 +1,8 @@
 import { documentLink, TERMS_FILE } from '@/screens/document/documentLink';
 import { cleanMobile, isLoginDisabled, maskMobile } from './mobileNumber';
-import { FALLBACK_ERROR, failureText, formatOtpText, verifyOutcome } from './otpCode';
+import { failureText, FALLBACK_FAILURE } from '@/utils/reply';
+
+import { formatOtpText, verifyOutcome } from './otpCode';
 
 describe('the mobile-number field', () => {
   it('drops leading and trailing blanks only', () => {
@@ -49,7 +51,7 @@ describe('verifyOutcome', () => {
     [
       'a failure without text',
       { error: true, message: '' },
-      { kind: 'error', message: FALLBACK_ERROR },
+      { kind: 'error', message: FALLBACK_FAILURE },
     ],
     [
       'a known player (true)',
@@ -69,7 +71,7 @@ describe('verifyOutcome', () => {
     [
       'a known player without a token',
       { error: false, data: { isUserExist: true, token: '' } },
-      { kind: 'error', message: FALLBACK_ERROR },
+      { kind: 'error', message: FALLBACK_FAILURE },
     ],
     [
       'a new player (false)',
@@ -90,7 +92,7 @@ describe('verifyOutcome', () => {
   it.each([undefined, null, '', '   ', 42])(
     'a failure text %p falls back to the default',
     (message) => {
-      expect(failureText(message)).toBe(FALLBACK_ERROR);
+      expect(failureText(message)).toBe(FALLBACK_FAILURE);
     },
   );
 });

@@ -1,22 +1,4 @@
-import { mimeTypeFor } from './form';
 import { appendFilePart } from './filePart.web';
-
-describe('mimeTypeFor', () => {
-  it.each([
-    [{ type: 'jpg', name: 'a.jpg' }, 'image/jpeg'],
-    [{ type: 'JPEG', name: 'a' }, 'image/jpeg'],
-    [{ type: 'png', name: 'a.png' }, 'image/png'],
-    [{ type: 'image/png', name: 'a.jpg' }, 'image/png'],
-    [{ type: undefined, name: 'photo.heic' }, 'image/heic'],
-    [{ type: 'image', name: 'x' }, 'image/jpeg'],
-    [{ type: 'image', name: 'x.png' }, 'image/png'],
-    [{ type: '', name: 'doc.pdf' }, 'application/pdf'],
-    [{ type: undefined, name: '', uri: 'file:///a/b.webp?x=1' }, 'image/webp'],
-    [{ type: undefined, name: 'blob' }, 'application/octet-stream'],
-  ])('%p is sent as %p', (file, mime) => {
-    expect(mimeTypeFor({ uri: '', ...file })).toBe(mime);
-  });
-});
 
 describe('a file part in a browser', () => {
   afterEach(() => jest.restoreAllMocks());

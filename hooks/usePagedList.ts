@@ -1,0 +1,138 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { clearField } from '@/actions/clearField';
+import type { Dispatch, Thunk } from '@/actions/frame';
+import type { PageParams } from '@/api/types';
+import type { RootState } from '@/store';
+import type { ActionType } from '@/store/ActionTypes';
+import { useAppSelector } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import { hasKeys } from '@/utils/reply';
+
+import { useLatest } from './useLatest';
+
+/** Rows a page holds. */
+export const PAGE_SIZE = 10;
+
+export interface PagedListOptions<Row> {
+  /** The paged field of the store. */
+  select: (state: RootState) => PagedList<Row>;
+  /** The `loadMoreRows` flag of the field's slice: false once the service said the list ended. */
+  selectMore: (state: RootState) => boolean;
+  /** The field's action type; an empty payload under it empties the list. */
+  type: ActionType;
+  /** The creator of one page. */
+  load: (page: PageParams) => Thunk;
+  /** Further query values of every page (`gameId`, `gameDate`, `is_winner`). */
+  params?: Pick<PageParams, 'gameId' | 'gameDate' | 'is_winner'>;
+}
+
+export interface PagedListState<Row> {
+  /** Every row loaded since the list last restarted. */
+  rows: Row[];
+  /** The field as the store holds it (an error envelope when the first page failed). */
+  list: PagedList<Row>;
+  /** The pull's spinner: on from a pull until that pull's page is answered, whatever the answer. */
+  refreshing: boolean;
+  /** Empties the list and asks for its first page; with `spinner`, as the pull does. */
+  restart: (options?: { spinner?: boolean }) => Promise<void>;
+  /**
+   * Asks for the next page: nothing while a page is in flight, or once the service has ended the
+   * list (a 204, `isFinished`). A failed page is asked for again on the next call.
+   */
+  loadMore: () => Promise<void>;
+}
+
+/**
+ * A list the service hands out page by page. The page counter restarts whenever the list is emptied
+ * (by this screen or any other), one page is in flight at a time, and a reply to a page asked for
+ * before the last restart is dropped. The end of the list is what the service says, never guessed
+ * from a short page. Wire `loadMore` to the list's end signal (not to fling events, which the web
+ * never sends) and `restart({ spinner: true })` to the pull.
+ */
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListState<Row> {
+  const store = useStore<RootState>();
+  const latest = useLatest(options);
+  const list = useAppSelector(options.select);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Pages answered since the list last restarted: the offset of the next page.
+  const counter = useRef(0);
+  // Bumped by every restart; a page belongs to the generation it was asked in.
+  const generation = useRef(0);
+  const inFlight = useRef<number | null>(null);
+  const spinnerOf = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  // Whoever empties the list restarts its paging.
+  useEffect(() => {
+    let last = latest.current.select(store.getState());
+    return store.subscribe(() => {
+      const next = latest.current.select(store.getState());
+      if (Object.is(next, last)) return;
+      last = next;
+      if (!hasKeys(next)) {
+        counter.current = 0;
+        generation.current += 1;
+      }
+    });
+  }, [store, latest]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Pages still on their way belong to nobody now.
+      generation.current += 1;
+    };
+  }, []);
+
+  const askPage = useCallback(async () => {
+    const gen = generation.current;
+    if (inFlight.current === gen) return;
+    const { selectMore, load, params, type } = latest.current;
+    if (counter.current > 0 && !selectMore(store.getState())) return;
+    inFlight.current = gen;
+    let answered: 'page' | 'failure' | null = null;
+    const current = (): boolean => generation.current === gen;
+    const forward: Dispatch = (action) => {
+      if (!current()) return action;
+      if (action.type === type) {
+        const payload = action.payload as { error?: unknown } | undefined;
+        answered = payload?.error ? 'failure' : 'page';
+      }
+      return store.dispatch(action);
+    };
+    try {
+      await load({ pagination: 1, limit: PAGE_SIZE, offset: counter.current, ...params })(forward);
+    } finally {
+      if (inFlight.current === gen) inFlight.current = null;
+      if (current() && answered === 'page') counter.current += 1;
+      if (spinnerOf.current === gen) {
+        spinnerOf.current = null;
+        if (mounted.current) setRefreshing(false);
+      }
+    }
+  }, [store, latest]);
+
+  const restart = useCallback(
+    async ({ spinner = false }: { spinner?: boolean } = {}) => {
+      store.dispatch(clearField(latest.current.type));
+      // Emptying the list restarted it (above), also when it was empty already.
+      counter.current = 0;
+      generation.current += 1;
+      spinnerOf.current = spinner ? generation.current : null;
+      setRefreshing(spinner);
+      await askPage();
+    },
+    [store, latest, askPage],
+  );
+
+  const rows = useMemo(
+    () => (list && !list.error && Array.isArray(list.data) ? list.data : []),
+    [list],
+  );
+
+  return { rows, list, refreshing, restart, loadMore: askPage };
+}

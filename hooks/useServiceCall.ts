@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { clearField } from '@/actions/clearField';
+import type { Thunk } from '@/actions/frame';
+import type { RootState } from '@/store';
+import type { ActionType } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import { newIdempotencyKey } from '@/utils/ids';
+
+import { useLatest } from './useLatest';
+import { useReply } from './useReply';
+
+/** What a screen's request is sent with: the key of this press, for money requests. */
+export interface CallContext {
+  idempotencyKey: string;
+}
+
+export interface ReplyInfo {
+  own: boolean;
+  alive: () => boolean;
+}
+
+export interface ServiceCallOptions<T> {
+  /** The store field the creator puts its reply into. */
+  select: (state: RootState) => T;
+  /** The action type of that field, for clearing it. */
+  type?: ActionType;
+  /** Empty the field when the screen mounts, so an old reply cannot act on this visit. */
+  clearOnMount?: boolean;
+  /** Empty the field when the screen goes. */
+  clearOnUnmount?: boolean;
+  /**
+   * Which replies `onReply` sees: "own" (the default) only the reply to a request this hook sent;
+   * "any" also those another screen caused.
+   */
+  accept?: 'own' | 'any';
+  /** With "any": the reply already held when the screen mounts counts as new. */
+  includeHeld?: boolean;
+  /**
+   * A reply. `own` tells whether this hook's request caused it; `alive()` whether the screen is
+   * still mounted (after an await). While a returned promise runs, the guard stays closed (a
+   * follow-up such as a storage read belongs to the same press).
+   */
+  onReply?: (reply: T & Record<string, unknown>, info: ReplyInfo) => void | Promise<unknown>;
+  /** This hook's request ended without a reply in the field (an answer that dispatches nothing). */
+  onNoReply?: () => void;
+}
+
+export interface ServiceCall {
+  /** True while this hook's request runs, for the control to show it is busy. */
+  busy: boolean;
+  /**
+   * Sends the request `make` builds, unless one is already in flight: the check is synchronous,
+   * so a second press sends nothing. Yields whether the request was sent.
+   */
+  send: (make: (call: CallContext) => Thunk) => Promise<boolean>;
+  /** Empties the field. */
+  clear: () => void;
+  /** Whether a request of this hook is in flight (read synchronously). */
+  isPending: () => boolean;
+}
+
+/**
+ * A screen's own request to the service and its reply: the in-flight guard, the field clears the
+ * screen asks for, and the choice of which replies to act on.
+ */
+export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
+  const dispatch = useAppDispatch();
+  const latest = useLatest(options);
+  // The request in flight; a reply while it is set (and not yet answered) is its reply.
+  const call = useRef<{ replied: boolean } | null>(null);
+  const mounted = useRef(true);
+  const [busy, setBusy] = useState(false);
+
+  const clear = useCallback(() => {
+    const type = latest.current.type;
+    if (type) dispatch(clearField(type));
+  }, [dispatch, latest]);
+
+  const alive = useCallback(() => mounted.current, []);
+
+  const release = useCallback((done: { replied: boolean }) => {
+    if (call.current !== done) return;
+    call.current = null;
+    if (mounted.current) setBusy(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (latest.current.clearOnMount) clear();
+    return () => {
+      mounted.current = false;
+      call.current = null;
+      if (latest.current.clearOnUnmount) clear();
+    };
+  }, [clear, latest]);
+
+  useReply(
+    options.select,
+    (reply) => {
+      const current = call.current;
+      const own = current !== null && !current.replied;
+      const { accept = 'own', onReply } = latest.current;
+      if (!own && accept === 'own') return;
+      if (current && own) current.replied = true;
+      const result = onReply?.(reply, { own, alive });
+      if (!current || !own) return;
+      // The guard opens with the reply, or once the reply's own follow-up has ended.
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        void Promise.resolve(result)
+          .catch(() => undefined)
+          .then(() => release(current));
+      } else {
+        release(current);
+      }
+    },
+    { includeHeld: options.includeHeld },
+  );
+
+  const send = useCallback(
+    async (make: (context: CallContext) => Thunk) => {
+      if (call.current) return false;
+      const current = { replied: false };
+      call.current = current;
+      setBusy(true);
+      try {
+        await dispatch(make({ idempotencyKey: newIdempotencyKey() }));
+      } finally {
+        if (call.current === current && !current.replied) {
+          release(current);
+          if (mounted.current) latest.current.onNoReply?.();
+        }
+      }
+      return true;
+    },
+    [dispatch, latest, release],
+  );
+
+  const isPending = useCallback(() => call.current !== null, []);
+
+  return useMemo(() => ({ busy, send, clear, isPending }), [busy, send, clear, isPending]);
+}

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { clearAsyncStorage } from '@/services/session';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import UiService from '@/ui/UiService';
+
+import { useInFlight } from './useInFlight';
+
+/**
+ * Signing out from a menu's confirmation: closes the sheet, waits for the device storage to be
+ * cleared, starts every store slice afresh and leaves the one route "SendOtp". No request goes to
+ * the service. A second "Yes" while it runs does nothing.
+ */
+export function useSignOut(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  const { run } = useInFlight();
+  return useCallback(async () => {
+    await run(async () => {
+      UiService.close();
+      try {
+        await clearAsyncStorage();
+      } finally {
+        dispatch({ type: ActionTypes.SIGNOUT });
+        UiService.reset('SendOtp');
+      }
+    });
+  }, [run, dispatch]);
+}

@@ -1,0 +1,142 @@
+/*
+ * The player's session on this device: the stored sign-in (token and mobile number), the counters
+ * of the code-resend limit, and the storage side of signing out. Action creators and hooks call
+ * these; screens never touch the storage themselves.
+ */
+import {
+  AsyncKey,
+  deleteUserToken,
+  getStoredItem,
+  getUserToken,
+  listStoredKeys,
+  MOBILE_KEY,
+  readStoredItem,
+  removeStoredItem,
+  setToken,
+  USER_TOKEN_KEY,
+} from '@/platform/deviceStorage';
+import UiService from '@/ui/UiService';
+
+import { decideResend, Otp } from './resendRule';
+
+export { AsyncKey, Otp };
+
+/**
+ * Stores a sign-in: the token first, then the mobile number. Nothing is stored without a token.
+ * The writes are not awaited; requests read the token only after them.
+ */
+export function storeSignIn(token: unknown, mobile: unknown): void {
+  if (typeof token !== 'string' || token === '') return;
+  void setToken(USER_TOKEN_KEY, token);
+  void setToken(MOBILE_KEY, mobile === undefined || mobile === null ? mobile : String(mobile));
+}
+
+/** The stored user token, or null when none is stored or the storage cannot be read. */
+export async function readStoredToken(): Promise<string | null> {
+  try {
+    return await getUserToken();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The stored mobile number when a sign-in is stored (a token and a number, both non-empty); null
+ * when either is missing or the storage cannot be read.
+ */
+export async function readStoredSignIn(): Promise<string | null> {
+  try {
+    const token = await getUserToken();
+    const mobile = await getStoredItem(MOBILE_KEY);
+    return token && mobile ? mobile : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Sign-out's storage clean-up: shows the loader, removes the mobile number (so that the next start
+ * sees no sign-in even if the secure delete fails), deletes the token, removes every key of the
+ * key-value storage and hides the loader. Never rejects; callers may await it.
+ */
+export async function clearAsyncStorage(): Promise<void> {
+  UiService.showLoader();
+  try {
+    await removeStoredItem(MOBILE_KEY);
+    await deleteUserToken();
+    let keys: string[];
+    try {
+      keys = await listStoredKeys();
+    } catch {
+      console.error('Error clearing app data.');
+      return;
+    }
+    console.log(keys);
+    await Promise.all(keys.map((key) => removeStoredItem(key)));
+  } finally {
+    UiService.hideLoader();
+  }
+}
+
+function parseCount(raw: string | null): number {
+  if (raw === null || raw === '') return 0;
+  return Number(raw);
+}
+
+/**
+ * Counts one more code send: while the stored count is below `Otp.maxAttempt`, stores the count
+ * plus one and the current time. Callers need not wait; the promise never rejects.
+ */
+export async function setOtpAttempt(): Promise<void> {
+  try {
+    const count = parseCount(await readStoredItem(AsyncKey.otpAttempt));
+    if (!Number.isFinite(count) || count >= Otp.maxAttempt) return;
+    await Promise.all([
+      setToken(AsyncKey.otpAttempt, String(count + 1)),
+      setToken(AsyncKey.otpMaxAttemptsTimeStamp, String(Date.now())),
+    ]);
+  } catch {
+    // A failed read leaves the counters as they are.
+  }
+}
+
+/** The stored count of counted code sends; 0 when absent, empty, unreadable or not a number. */
+export async function getAttemptOtp(): Promise<number> {
+  try {
+    const count = parseInt((await readStoredItem(AsyncKey.otpAttempt)) ?? '', 10);
+    return Number.isNaN(count) ? 0 : count;
+  } catch {
+    return 0;
+  }
+}
+
+export type LockCheck = { allowed: true } | { allowed: false; message: string };
+
+/**
+ * Applies the resend limit to a send about to go out, given the count of counted sends already
+ * read. Below the limit it reads nothing more. A lock that has run out puts both counters back to
+ * "0" (writes not awaited: the send goes out at once); a stored time ahead of the clock is pulled
+ * back to now.
+ */
+export async function lockCheck(count: number): Promise<LockCheck> {
+  if (count < Otp.maxAttempt) return { allowed: true };
+  const value = await getStoredItem(AsyncKey.otpMaxAttemptsTimeStamp);
+  const decision = decideResend(count, { ok: true, value });
+  if (decision.kind === 'refuse') {
+    if (decision.restamp !== undefined) {
+      void setToken(AsyncKey.otpMaxAttemptsTimeStamp, String(decision.restamp));
+    }
+    return { allowed: false, message: decision.message };
+  }
+  if (decision.resetCounters) {
+    void setToken(AsyncKey.otpMaxAttemptsTimeStamp, '0');
+    void setToken(AsyncKey.otpAttempt, '0');
+  }
+  return { allowed: true };
+}
+
+/** Whether a code may be sent now under the resend limit: the stored count, then `lockCheck`. */
+export async function checkResendLimit(): Promise<LockCheck> {
+  return lockCheck(await getAttemptOtp());
+}
+

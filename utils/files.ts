@@ -1,0 +1,64 @@
+import type { FileRecord } from './misc';
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  jpe: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+};
+
+function extensionOf(name: string | undefined): string {
+  const match = /\.([A-Za-z0-9]+)$/.exec(name ?? '');
+  return match ? match[1].toLowerCase() : '';
+}
+
+/**
+ * A real content type for a file part. Picked files often carry "jpg", "image" or nothing: those are
+ * turned into a MIME type from the type itself or the file name.
+ */
+export function mimeTypeFor(file: Pick<FileRecord, 'type' | 'name' | 'uri'>): string {
+  const type = (file.type ?? '').trim().toLowerCase();
+  if (/^[a-z]+\/[a-z0-9.+-]+$/.test(type)) return type;
+  const fromType = MIME_BY_EXTENSION[type.replace(/^\./, '')];
+  if (fromType) return fromType;
+  const fromName =
+    MIME_BY_EXTENSION[extensionOf(file.name)] ??
+    MIME_BY_EXTENSION[extensionOf(file.uri?.split('?')[0])];
+  if (fromName) return fromName;
+  if (type === 'image') return 'image/jpeg';
+  if (type === 'video') return 'video/mp4';
+  return 'application/octet-stream';
+}
+
+/** The last path segment of a file address, without its query or fragment ("" for none). */
+export function fileNameOf(address: string): string {
+  const path = address.split(/[?#]/)[0];
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The file record that sends a stored file again from its address: the name is the address's last
+ * path segment and the content type comes from its extension, `fallbackType` when it has none.
+ * Null for an empty address.
+ */
+export function fileRecordFromAddress(
+  address: unknown,
+  fallbackType = 'application/octet-stream',
+): Required<FileRecord> | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  const name = fileNameOf(address);
+  const type = mimeTypeFor({ name, uri: address });
+  return {
+    uri: address,
+    name: name || 'file',
+    type: type === 'application/octet-stream' ? fallbackType : type,
+  };
+}
