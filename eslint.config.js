@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/*
+ * The app's layers, top to bottom. A layer imports only from the layers below it (and `app/`, the
+ * composition root, from any): an import that runs upward fails the lint step.
+ *   screens → hooks → actions → api → utils, config;  components beside hooks;
+ *   services and ui below actions; store and platform below services.
+ */
+const FOLDERS = [
+  'app',
+  'screens',
+  'components',
+  'hooks',
+  'actions',
+  'services',
+  'api',
+  'ui',
+  'store',
+  'platform',
+  'utils',
+  'config',
+  'test',
+];
+const MAY_IMPORT = {
+  screens: ['components', 'hooks', 'actions', 'ui', 'store', 'platform', 'utils', 'config'],
+  components: ['hooks', 'ui', 'platform', 'utils', 'config'],
+  hooks: ['actions', 'services', 'api', 'ui', 'store', 'platform', 'utils', 'config'],
+  actions: ['services', 'api', 'ui', 'store', 'platform', 'utils', 'config'],
+  services: ['ui', 'store', 'platform', 'utils', 'config'],
+  api: ['platform', 'utils', 'config'],
+  ui: ['utils', 'config'],
+  store: ['utils', 'config'],
+  platform: ['utils', 'config'],
+  utils: ['config'],
+  config: [],
+};
+const layerZones = Object.entries(MAY_IMPORT).flatMap(([layer, allowed]) =>
+  FOLDERS.filter((folder) => folder !== layer && !allowed.includes(folder)).map((folder) => ({
+    target: `./${layer}`,
+    from: `./${folder}`,
+    message: `The ${layer} layer may not import from ${folder}/ (layers point down).`,
+  })),
+);
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -10,6 +54,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'e2e/results/*'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.js', '.jsx', '.ts', '.tsx', '.web.ts', '.web.tsx'] },
+      },
+    },
     rules: {
       // Secrets must never reach a log line: no console call may name a token, code or secret.
       'no-restricted-syntax': [
@@ -23,7 +73,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', '**/*.test.ts', '**/*.test.tsx'],
+    // The app's own code: layers point down, no import cycles, no test or development code.
+    files: FOLDERS.filter((folder) => folder !== 'test').map((folder) => `${folder}/**`),
+    ignores: TESTS,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
+    },
+  },
+  {
+    files: ['sandbox/**', 'e2e/**', 'scripts/**', '*.config.js', ...TESTS],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -86,7 +86,10 @@ describe('Button while busy', () => {
     render(<Button text="Submit" busy handlePress={handlePress} testID="b" />);
     fireEvent.press(screen.getByTestId('b'));
     expect(handlePress).not.toHaveBeenCalled();
-    expect(screen.getByTestId('b').props.accessibilityState).toEqual({ disabled: false, busy: true });
+    expect(screen.getByTestId('b').props.accessibilityState).toEqual({
+      disabled: false,
+      busy: true,
+    });
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
   });
 });

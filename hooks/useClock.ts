@@ -14,10 +14,13 @@ export interface Clock {
 
 /**
  * A ticking clock for count-downs and periodic reloads: `onTick` runs every `intervalMs` with the
- * current time, always as last rendered. One timer at a time, and none survives the component.
+ * current time and a function that stops the clock, always as last rendered. One timer at a time, and none survives the component.
  */
-export function useClock(onTick: (now: number) => void, intervalMs = 1000): Clock {
-  const tick = useLatest(onTick);
+export function useClock(
+  onTick: (now: number, stop: () => void) => void,
+  intervalMs = 1000,
+): Clock {
+  const tickRef = useLatest(onTick);
   const timer = useRef<TimerId | null>(null);
 
   const stop = useCallback(() => {
@@ -28,10 +31,10 @@ export function useClock(onTick: (now: number) => void, intervalMs = 1000): Cloc
 
   const start = useCallback(() => {
     stop();
-    const id = setInterval(() => tick.current(Date.now()), intervalMs);
+    const id = setInterval(() => tickRef.current(Date.now(), stop), intervalMs);
     timer.current = id;
     return id;
-  }, [stop, intervalMs, tick]);
+  }, [stop, intervalMs, tickRef]);
 
   const isRunning = useCallback(() => timer.current !== null, []);
 

@@ -1,8 +1,13 @@
-import { useEffect, useMemo } from 'react';
-
-import { debounce } from '@/utils/misc';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useLatest } from './useLatest';
+
+export interface Debounced<A extends unknown[]> {
+  /** Schedules `operation` with these arguments, replacing a run still pending. */
+  run: (...args: A) => void;
+  /** Drops a pending run. */
+  cancel: () => void;
+}
 
 /**
  * `operation` debounced by `wait` ms: of a burst of calls only the last runs, with its arguments
@@ -11,12 +16,28 @@ import { useLatest } from './useLatest';
 export function useDebouncedCallback<A extends unknown[]>(
   operation: (...args: A) => void,
   wait: number,
-): ((...args: A) => void) & { cancel: () => void } {
-  const latest = useLatest(operation);
-  const debounced = useMemo(
-    () => debounce((...args: A) => latest.current(...args), wait),
-    [wait, latest],
+): Debounced<A> {
+  const operationRef = useLatest(operation);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancel = useCallback(() => {
+    if (timer.current === null) return;
+    clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  const run = useCallback(
+    (...args: A) => {
+      cancel();
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        operationRef.current(...args);
+      }, wait);
+    },
+    [cancel, wait, operationRef],
   );
-  useEffect(() => () => debounced.cancel(), [debounced]);
-  return debounced;
+
+  useEffect(() => cancel, [cancel]);
+
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
 }

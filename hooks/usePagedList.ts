@@ -53,7 +53,7 @@ export interface PagedListState<Row> {
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListState<Row> {
   const store = useStore<RootState>();
-  const latest = useLatest(options);
+  const optionsRef = useLatest(options);
   const list = useAppSelector(options.select);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -67,9 +67,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
 
   // Whoever empties the list restarts its paging.
   useEffect(() => {
-    let last = latest.current.select(store.getState());
+    let last = optionsRef.current.select(store.getState());
     return store.subscribe(() => {
-      const next = latest.current.select(store.getState());
+      const next = optionsRef.current.select(store.getState());
       if (Object.is(next, last)) return;
       last = next;
       if (!hasKeys(next)) {
@@ -77,7 +77,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
         generation.current += 1;
       }
     });
-  }, [store, latest]);
+  }, [store, optionsRef]);
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +91,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   const askPage = useCallback(async () => {
     const gen = generation.current;
     if (inFlight.current === gen) return;
-    const { selectMore, load, params, type } = latest.current;
+    const { selectMore, load, params, type } = optionsRef.current;
     if (counter.current > 0 && !selectMore(store.getState())) return;
     inFlight.current = gen;
     let answered: 'page' | 'failure' | null = null;
@@ -114,11 +114,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
         if (mounted.current) setRefreshing(false);
       }
     }
-  }, [store, latest]);
+  }, [store, optionsRef]);
 
   const restart = useCallback(
     async ({ spinner = false }: { spinner?: boolean } = {}) => {
-      store.dispatch(clearField(latest.current.type));
+      store.dispatch(clearField(optionsRef.current.type));
       // Emptying the list restarted it (above), also when it was empty already.
       counter.current = 0;
       generation.current += 1;
@@ -126,7 +126,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
       setRefreshing(spinner);
       await askPage();
     },
-    [store, latest, askPage],
+    [store, optionsRef, askPage],
   );
 
   const rows = useMemo(

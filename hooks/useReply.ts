@@ -8,7 +8,7 @@ import { useLatest } from './useLatest';
 
 /**
  * Calls `onReply` with each new value of a reply field of the store that holds at least one key.
- * With `includeHeld`, the value already held when the caller mounts counts as new too. The handler
+ * With `includeHeld`, the value already held when the caller mounts counts as new too. The handlerRef
  * runs from the store's change notification, and always as last rendered (it sees current state).
  */
 export function useReply<T>(
@@ -18,21 +18,21 @@ export function useReply<T>(
 ): void {
   const store = useStore<RootState>();
   const [atMount] = useState(() => select(store.getState()));
-  const handler = useLatest(onReply);
-  const selector = useLatest(select);
+  const handlerRef = useLatest(onReply);
+  const selectorRef = useLatest(select);
   const [countHeld] = useState(includeHeld);
 
   useEffect(() => {
     let last: T | undefined = countHeld ? undefined : atMount;
     const check = () => {
-      const next = selector.current(store.getState());
+      const next = selectorRef.current(store.getState());
       if (Object.is(next, last)) return;
       last = next;
-      if (hasKeys(next)) handler.current(next as T & Record<string, unknown>);
+      if (hasKeys(next)) handlerRef.current(next as T & Record<string, unknown>);
     };
     const unsubscribe = store.subscribe(check);
     // A change between the first render and this subscription is not missed.
     check();
     return unsubscribe;
-  }, [store, atMount, countHeld, handler, selector]);
+  }, [store, atMount, countHeld, handlerRef, selectorRef]);
 }

@@ -66,16 +66,16 @@ export interface ServiceCall {
  */
 export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
   const dispatch = useAppDispatch();
-  const latest = useLatest(options);
+  const optionsRef = useLatest(options);
   // The request in flight; a reply while it is set (and not yet answered) is its reply.
   const call = useRef<{ replied: boolean } | null>(null);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
 
   const clear = useCallback(() => {
-    const type = latest.current.type;
+    const type = optionsRef.current.type;
     if (type) dispatch(clearField(type));
-  }, [dispatch, latest]);
+  }, [dispatch, optionsRef]);
 
   const alive = useCallback(() => mounted.current, []);
 
@@ -87,20 +87,21 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
 
   useEffect(() => {
     mounted.current = true;
-    if (latest.current.clearOnMount) clear();
+    const { clearOnMount, clearOnUnmount } = optionsRef.current;
+    if (clearOnMount) clear();
     return () => {
       mounted.current = false;
       call.current = null;
-      if (latest.current.clearOnUnmount) clear();
+      if (clearOnUnmount) clear();
     };
-  }, [clear, latest]);
+  }, [clear, optionsRef]);
 
   useReply(
     options.select,
     (reply) => {
       const current = call.current;
       const own = current !== null && !current.replied;
-      const { accept = 'own', onReply } = latest.current;
+      const { accept = 'own', onReply } = optionsRef.current;
       if (!own && accept === 'own') return;
       if (current && own) current.replied = true;
       const result = onReply?.(reply, { own, alive });
@@ -128,12 +129,12 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
       } finally {
         if (call.current === current && !current.replied) {
           release(current);
-          if (mounted.current) latest.current.onNoReply?.();
+          if (mounted.current) optionsRef.current.onNoReply?.();
         }
       }
       return true;
     },
-    [dispatch, latest, release],
+    [dispatch, optionsRef, release],
   );
 
   const isPending = useCallback(() => call.current !== null, []);

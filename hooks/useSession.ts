@@ -16,16 +16,16 @@ import { useLatest } from './useLatest';
  * unreadable storage counts as none). Nothing is handed over once the caller has gone.
  */
 export function useStoredSignIn(onRead: (mobile: string | null) => void): void {
-  const latest = useLatest(onRead);
+  const onReadRef = useLatest(onRead);
   useEffect(() => {
     let active = true;
     void readStoredSignIn().then((mobile) => {
-      if (active) latest.current(mobile);
+      if (active) onReadRef.current(mobile);
     });
     return () => {
       active = false;
     };
-  }, [latest]);
+  }, [onReadRef]);
 }
 
 export interface ResendLimit {

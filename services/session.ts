@@ -139,4 +139,3 @@ export async function lockCheck(count: number): Promise<LockCheck> {
 export async function checkResendLimit(): Promise<LockCheck> {
   return lockCheck(await getAttemptOtp());
 }
-

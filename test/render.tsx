@@ -91,10 +91,12 @@ const openRequests: { type: string; end: () => void }[] = [];
 
 /** A creator stand-in whose request, of action type `type`, stays open until answered. */
 export function openRequest(type: keyof typeof ActionTypes) {
-  return jest.fn((..._args: unknown[]) => () =>
-    new Promise<void>((end) => {
-      openRequests.push({ type, end });
-    }),
+  return jest.fn(
+    (..._args: unknown[]) =>
+      () =>
+        new Promise<void>((end) => {
+          openRequests.push({ type, end });
+        }),
   );
 }
 

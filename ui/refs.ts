@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createRef, type ReactNode } from 'react';
 
-
 export interface LoaderHandle {
   show: (argument?: unknown) => void;
   hide: () => void;

@@ -49,7 +49,8 @@ export function toPaise(value: unknown): number | null {
   const match = AMOUNT.exec(value.trim());
   if (!match) return null;
   const fraction = (match[2] ?? '').padEnd(3, '0');
-  const paise = Number(match[1]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
+  const paise =
+    Number(match[1]) * 100 + Number(fraction.slice(0, 2)) + (Number(fraction[2]) >= 5 ? 1 : 0);
   return Number.isSafeInteger(paise) ? paise : null;
 }
 

@@ -3,8 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
 
-import { renderScreen } from '@/test/render';
-import { flush } from '@/test/render';
+import { renderScreen, flush } from '@/test/render';
 import Webview from './Webview';
 
 const mockPages: { uri: string; onLoadEnd: () => void; shouldLoad: (a: string) => boolean }[] = [];

@@ -23,10 +23,10 @@ export default function CountDown({ targetTime, testID }: CountDownProps) {
   const [target] = useState(targetTime);
   const [shown, setShown] = useState(() => countDownText(target, Date.now()));
 
-  const clock = useClock((now) => {
+  const clock = useClock((now, stop) => {
     const next = countDownText(target, now);
     setShown(next);
-    if (next.finished) clock.stop();
+    if (next.finished) stop();
   }, TICK_MS);
 
   useEffect(() => {

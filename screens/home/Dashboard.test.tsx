@@ -5,8 +5,7 @@ import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import Dashboard from './Dashboard';
-import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/render';
-import { flush, reply } from '@/test/render';
+import { deferred, goBack, pushElsewhere, renderScreen, flush, reply } from '@/test/render';
 
 type Creator = 'balance' | 'dashboard' | 'results';
 

@@ -8,9 +8,17 @@ import { ActionTypes } from '@/store/ActionTypes';
 import * as session from '@/services/session';
 import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
-import { deferred, goBack, pushElsewhere, renderScreen } from '@/test/render';
+import {
+  deferred,
+  goBack,
+  pushElsewhere,
+  renderScreen,
+  clearStorage,
+  flush,
+  reply,
+  storeSignIn,
+} from '@/test/render';
 import MyAccount from './MyAccount';
-import { clearStorage, flush, reply, storeSignIn } from '@/test/render';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {

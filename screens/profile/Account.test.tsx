@@ -14,7 +14,9 @@ import Account from './Account';
 jest.mock('@/actions', () => ({
   ActionCreators: {
     getConsumerProfile: jest.fn(() => ({ type: 'test/getConsumerProfile' })),
-    updateConsumerProfile: jest.requireActual('@/test/render').openRequest('UPDATE_CONSUMER_PROFILE'),
+    updateConsumerProfile: jest
+      .requireActual('@/test/render')
+      .openRequest('UPDATE_CONSUMER_PROFILE'),
   },
 }));
 

@@ -5,13 +5,14 @@ import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { TesslyToastType } from '@/components/toastTypes';
 
-import { renderScreen } from '@/test/render';
+import { renderScreen, clearStorage, flush, reply, storeSignIn } from '@/test/render';
 import Profile from './Profile';
-import { clearStorage, flush, reply, storeSignIn } from '@/test/render';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    insertConsumerProfile: jest.requireActual('@/test/render').openRequest('INSERT_CONSUMER_PROFILE'),
+    insertConsumerProfile: jest
+      .requireActual('@/test/render')
+      .openRequest('INSERT_CONSUMER_PROFILE'),
   },
 }));
 

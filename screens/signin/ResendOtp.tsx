@@ -54,7 +54,7 @@ export default function ResendOtp({
   const state =
     countdown.startedAt === null ? ENDED : countdownAt(countdown.startedAt, countdown.now);
   const running = state.phase === 'start';
-  const latest = useLatest({ running, onPress });
+  const latestRef = useLatest({ running, onPress });
 
   // A verification starting ends the count-down.
   if (reset !== wasReset) {
@@ -86,12 +86,12 @@ export default function ResendOtp({
     onReply: (reply, { own }) => {
       if (reply.error) {
         setCountdown({ startedAt: null, now: Date.now() });
-        latest.current.onPress?.(failureText(reply.message));
+        latestRef.current.onPress?.(failureText(reply.message));
         return;
       }
       resendLimit.countSend();
       setCountdown(started());
-      if (own) latest.current.onPress?.(null);
+      if (own) latestRef.current.onPress?.(null);
     },
   });
   const sending = resend.busy;
@@ -100,11 +100,11 @@ export default function ResendOtp({
   const onResendOtp = () =>
     press.run(async (alive) => {
       // Presses during the count-down do nothing.
-      if (reset || resend.isPending() || latest.current.running) return;
+      if (reset || resend.isPending() || latestRef.current.running) return;
       const check = await resendLimit.check();
-      if (!alive() || latest.current.running) return;
+      if (!alive() || latestRef.current.running) return;
       if (!check.allowed) {
-        latest.current.onPress?.(check.message);
+        latestRef.current.onPress?.(check.message);
         return;
       }
       onResendStart?.();

@@ -1,0 +1,130 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import type { Thunk } from '@/actions/frame';
+import type { PageParams } from '@/api/types';
+import { createAppStore } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import { usePagedList } from './usePagedList';
+
+type Row = { id: number };
+
+/** Page requests the test answers one by one, in any order. */
+function pages() {
+  const asked: {
+    offset: number;
+    answer: (outcome: 'rows' | 'empty' | 'fail' | 'none') => Promise<void>;
+  }[] = [];
+  const load = jest.fn(
+    (params: PageParams): Thunk =>
+      (dispatch) =>
+        new Promise<void>((end) => {
+          const offset = params.offset ?? -1;
+          asked.push({
+            offset,
+            answer: (outcome) =>
+              act(async () => {
+                const type = ActionTypes.GET_TRANSACTIONS;
+                if (outcome === 'rows') {
+                  const data = Array.from({ length: 10 }, (_, i) => ({ id: offset * 10 + i }));
+                  dispatch({ type, payload: { error: false, data } });
+                } else if (outcome === 'empty') {
+                  dispatch({ type, payload: { error: false, data: [], isFinished: false } });
+                } else if (outcome === 'fail') {
+                  dispatch({ type, payload: { error: true, message: 'Network Error' } });
+                }
+                end();
+              }),
+          });
+        }),
+  );
+  return { load, asked };
+}
+
+function setup() {
+  const store = createAppStore();
+  const source = pages();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>{children}</Provider>
+  );
+  const hook = renderHook(
+    () =>
+      usePagedList<Row>({
+        select: (state) => state.wallet.transactions as never,
+        selectMore: (state) => state.wallet.loadMoreRows,
+        type: ActionTypes.GET_TRANSACTIONS,
+        load: source.load,
+      }),
+    { wrapper },
+  );
+  const ids = () => hook.result.current.rows.map((row) => row.id);
+  const offsets = () => source.load.mock.calls.map(([params]) => params.offset);
+  return { store, hook, ...source, ids, offsets };
+}
+
+describe('usePagedList', () => {
+  it('asks page by page with the paging query, one page in flight, until the service ends the list', async () => {
+    const { hook, asked, ids, offsets, load } = setup();
+    await act(async () => void hook.result.current.restart());
+    await act(async () => void hook.result.current.loadMore());
+    expect(offsets()).toEqual([0]);
+    expect(load.mock.calls[0][0]).toEqual({ pagination: 1, limit: 10, offset: 0 });
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore());
+    await asked[1].answer('rows');
+    expect(ids()).toHaveLength(20);
+    // A short page is not the end: only the service's empty answer is.
+    await act(async () => void hook.result.current.loadMore());
+    await asked[2].answer('empty');
+    await act(async () => void hook.result.current.loadMore());
+    expect(offsets()).toEqual([0, 1, 2]);
+  });
+
+  it('asks a failed page again on the next end signal, keeping the rows shown', async () => {
+    const { hook, asked, ids, offsets } = setup();
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore());
+    await asked[1].answer('fail');
+    expect(ids()).toHaveLength(10);
+    await act(async () => void hook.result.current.loadMore());
+    expect(offsets()).toEqual([0, 1, 1]);
+  });
+
+  it('drops a page asked for before a restart and starts again at page 0', async () => {
+    const { hook, asked, ids, offsets } = setup();
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore());
+    await act(async () => void hook.result.current.restart());
+    await asked[1].answer('rows');
+    expect(ids()).toEqual([]);
+    await asked[2].answer('rows');
+    expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    expect(offsets()).toEqual([0, 1, 0]);
+  });
+
+  it('restarts its counter when anyone else empties the list', async () => {
+    const { hook, asked, offsets, store } = setup();
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_TRANSACTIONS, payload: {} });
+    });
+    await act(async () => void hook.result.current.loadMore());
+    expect(offsets()).toEqual([0, 0]);
+  });
+
+  it.each(['rows', 'fail', 'none'] as const)(
+    'turns the pull spinner off when the pulled page is answered with %p',
+    async (outcome) => {
+      const { hook, asked } = setup();
+      await act(async () => void hook.result.current.restart({ spinner: true }));
+      expect(hook.result.current.refreshing).toBe(true);
+      await asked[0].answer(outcome);
+      expect(hook.result.current.refreshing).toBe(false);
+    },
+  );
+});
