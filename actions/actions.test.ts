@@ -80,6 +80,8 @@ interface Row {
   body?: unknown;
   /** The `token` header expected: the stored one, another, or none. */
   token: string | undefined;
+  /** The `Idempotency-Key` header of a money request. */
+  key?: string;
   loader: boolean;
   reply: Record<string, unknown>;
   on200: [ActionType, unknown][];
@@ -280,10 +282,14 @@ const ROWS: Row[] = [
   {
     name: 'addWithdrawalReq',
     call: () =>
-      m.actions.ActionCreators.addWithdrawalReq([
-        ['amount', '500'],
-        ['method', 'UPI'],
-      ]),
+      m.actions.ActionCreators.addWithdrawalReq(
+        [
+          ['amount', '500'],
+          ['method', 'UPI'],
+        ],
+        { idempotencyKey: 'press-w' },
+      ),
+    key: 'press-w',
     method: 'POST',
     path: 'consumer/addWithdrawalReq',
     body: parts(['amount', '500'], ['method', 'UPI']),
@@ -307,11 +313,15 @@ const ROWS: Row[] = [
   {
     name: 'addWallet',
     call: () =>
-      m.actions.ActionCreators.addWallet([
-        ['amount', '200'],
-        ['screenshot', file],
-        ['remark', 'top-up'],
-      ]),
+      m.actions.ActionCreators.addWallet(
+        [
+          ['amount', '200'],
+          ['screenshot', file],
+          ['remark', 'top-up'],
+        ],
+        { idempotencyKey: 'press-t' },
+      ),
+    key: 'press-t',
     method: 'POST',
     path: 'Wallet/addWallet',
     body: parts(['amount', '200'], ['screenshot', sentFile], ['remark', 'top-up']),
@@ -406,11 +416,15 @@ const ROWS: Row[] = [
   {
     name: 'submitBet',
     call: () =>
-      m.actions.ActionCreators.submitBet([
-        ['bet', '50'],
-        ['schedule_id', '12:10:500'],
-        ['game_item_id', 3],
-      ]),
+      m.actions.ActionCreators.submitBet(
+        [
+          ['bet', '50'],
+          ['schedule_id', '12:10:500'],
+          ['game_item_id', 3],
+        ],
+        { idempotencyKey: 'press-b' },
+      ),
+    key: 'press-b',
     method: 'POST',
     path: 'Game/submitBet',
     body: parts(['bet', '50'], ['schedule_id', '12:10:500'], ['game_item_id', '3']),
@@ -485,6 +499,7 @@ describe.each(ROWS)('$name', (row) => {
     expect(sent.url.replace(/^.*?\/ws\//, '')).toBe(row.path);
     expect(sent.body).toEqual(row.body);
     expect(sent.headers.token).toBe(row.token);
+    expect(sent.headers['Idempotency-Key']).toBe(row.key);
     expect(events.filter((e) => e !== 'dispatch')).toEqual(row.loader ? ['show', 'hide'] : []);
   };
   const actions = (pairs: [ActionType, unknown][]) =>

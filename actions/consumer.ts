@@ -7,6 +7,7 @@ import {
   post_req,
   post_req_multipart,
 } from '@/api/request';
+import type { RequestOptions } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 import { storeSignIn } from '@/services/session';
@@ -149,11 +150,12 @@ export function getWithdrawals(params: PageParams) {
   });
 }
 
-export function addWithdrawalReq(form: FormInput) {
+/** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
+export function addWithdrawalReq(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
     type: ActionTypes.ADD_WITHDRAWAL_REQ,
-    request: () => post_req_multipart(form, 'consumer/addWithdrawalReq'),
+    request: () => post_req_multipart(form, 'consumer/addWithdrawalReq', call),
     onSuccess: (reply, dispatch) =>
       dispatch({ type: ActionTypes.ADD_WITHDRAWAL_REQ, payload: ownError(reply, true) }),
   });

@@ -1,6 +1,7 @@
 import { envelope, requestThunk } from './frame';
 import { buildPageQuery } from '@/api/query';
 import { get_req, post_req_multipart } from '@/api/request';
+import type { RequestOptions } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes, type ActionType } from '@/store/ActionTypes';
 
@@ -48,11 +49,12 @@ export function getMyBets(params: PageParams) {
   return listThunk(ActionTypes.GET_MY_BETS, `Game/getMyBets${buildPageQuery(params, 'is_winner')}`);
 }
 
-export function submitBet(form: FormInput) {
+/** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
+export function submitBet(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
     type: ActionTypes.SUBMIT_BET,
-    request: () => post_req_multipart(form, 'Game/submitBet'),
+    request: () => post_req_multipart(form, 'Game/submitBet', call),
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.SUBMIT_BET,

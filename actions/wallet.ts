@@ -1,16 +1,18 @@
 import { envelope, requestThunk } from './frame';
 import { buildPageQuery } from '@/api/query';
 import { get_req, post_req_multipart } from '@/api/request';
+import type { RequestOptions } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import { dataPayload, emptyPage, ownError, text } from './payloads';
 
-export function addWallet(form: FormInput) {
+/** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
+export function addWallet(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
     type: ActionTypes.ADD_WALLET,
-    request: () => post_req_multipart(form, 'Wallet/addWallet'),
+    request: () => post_req_multipart(form, 'Wallet/addWallet', call),
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.ADD_WALLET,

@@ -125,6 +125,19 @@ describe('the five request functions', () => {
     expect(transport.requests.map((r) => r.headers.token)).toEqual(['ticket', undefined]);
   });
 
+  it('sends the idempotency key of a money request as a header, and none without one', async () => {
+    await post_req({ amount: '10' }, 'a', { idempotencyKey: 'press-1' });
+    await post_req_multipart(form, 'b', { idempotencyKey: 'press-2' });
+    await post_req_multipart(form, 'c', { idempotencyKey: '' });
+    await post_req_multipart(form, 'd');
+    expect(transport.requests.map((r) => r.headers['Idempotency-Key'])).toEqual([
+      'press-1',
+      'press-2',
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('fails without sending when the token cannot be read', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await expect(get_req('x')).rejects.toThrow('locked');

@@ -25,6 +25,20 @@ async function withStoredToken(headers: Headers): Promise<Headers> {
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
 
+/** What a POST may carry beside its body. */
+export interface RequestOptions {
+  /**
+   * Names one press of a money action; sent as `Idempotency-Key` with every attempt of the
+   * request, so a resend after a lost answer is not taken as a second request.
+   */
+  idempotencyKey?: string;
+}
+
+function withKey(headers: Headers, options?: RequestOptions): Headers {
+  const key = options?.idempotencyKey;
+  return typeof key === 'string' && key !== '' ? { ...headers, 'Idempotency-Key': key } : headers;
+}
+
 async function send<T>(config: AxiosRequestConfig): Promise<ServiceAnswer<T>> {
   const response = await axios.request<T>(config);
   return { status: response.status, data: response.data };
@@ -37,8 +51,12 @@ export async function get_req<T = unknown>(path: string): Promise<ServiceAnswer<
 }
 
 /** POST of a JSON body with the stored token. */
-export async function post_req<T = unknown>(body: object, path: string): Promise<ServiceAnswer<T>> {
-  const headers = await withStoredToken(baseHeaders());
+export async function post_req<T = unknown>(
+  body: object,
+  path: string,
+  options?: RequestOptions,
+): Promise<ServiceAnswer<T>> {
+  const headers = withKey(await withStoredToken(baseHeaders()), options);
   return send<T>({ method: 'post', url: serviceUrl(path), headers, data: body });
 }
 
@@ -46,8 +64,9 @@ export async function post_req<T = unknown>(body: object, path: string): Promise
 export async function post_req_multipart<T = unknown>(
   form: FormInput,
   path: string,
+  options?: RequestOptions,
 ): Promise<ServiceAnswer<T>> {
-  const headers = await withStoredToken({ ...baseHeaders(), ...MULTIPART });
+  const headers = withKey(await withStoredToken({ ...baseHeaders(), ...MULTIPART }), options);
   const data = await buildFormData(form);
   return send<T>({ method: 'post', url: serviceUrl(path), headers, data });
 }

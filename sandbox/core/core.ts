@@ -1,4 +1,5 @@
 import { SandboxClock } from './clock';
+import { IdempotentReplays } from './idempotency';
 import { Sessions } from './sessions';
 import { Uploads } from './uploads';
 
@@ -28,12 +29,13 @@ export class IdSequence {
   }
 }
 
-/** What the core keeps for every domain: the clock, ids, sessions and uploaded pictures. */
+/** What the core keeps for every domain: the clock, ids, sessions, uploaded pictures and replays. */
 export class Core {
   readonly clock: SandboxClock;
   readonly ids = new IdSequence();
   readonly sessions = new Sessions();
   readonly uploads = new Uploads();
+  readonly replays = new IdempotentReplays();
 
   constructor(start?: number) {
     this.clock = new SandboxClock(start);
@@ -44,5 +46,6 @@ export class Core {
     this.ids.restart();
     this.sessions.clear();
     this.uploads.clear();
+    this.replays.clear();
   }
 }

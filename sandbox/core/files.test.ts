@@ -113,13 +113,19 @@ describe('cross-origin calls', () => {
       headers: {
         origin: 'http://localhost:8081',
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'token,content-type,access-control-allow-origin',
+        'access-control-request-headers':
+          'token,content-type,access-control-allow-origin,idempotency-key',
       },
     });
     assert.equal(answer.statusCode, 204);
     assert.equal(answer.headers['access-control-allow-origin'], '*');
     const allowed = String(answer.headers['access-control-allow-headers']).split(/,\s*/);
-    assert.deepEqual(allowed.sort(), ['access-control-allow-origin', 'content-type', 'token']);
+    assert.deepEqual(allowed.sort(), [
+      'access-control-allow-origin',
+      'content-type',
+      'idempotency-key',
+      'token',
+    ]);
   });
 
   it('marks refusals as readable across origins too', async () => {

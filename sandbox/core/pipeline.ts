@@ -11,6 +11,7 @@ import {
   type UploadedFile,
 } from './api';
 import type { Account } from './domain';
+import type { Outcome } from './idempotency';
 import { answersItself, type Fault } from './faults';
 import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -133,6 +134,13 @@ export function logRequest<P extends Account>(
 }
 
 /** The token of the `token` header; blanks and the texts "undefined" and "null" count as none. */
+/** The `Idempotency-Key` header: a non-empty text of at most 200 characters, or none. */
+function idempotencyKeyOf(request: FastifyRequest): string | null {
+  const header = request.headers['idempotency-key'];
+  const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
+  return value !== '' && value.length <= 200 ? value : null;
+}
+
 function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.token;
   const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
@@ -225,8 +233,32 @@ export function registerApi<P extends Account>(
       files: body.files,
       params: (request.params ?? {}) as Record<string, string>,
     };
-    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, tokenOf(request));
-    return sendAnswer(reply, answer(endpoint, context, caller));
+    const token = tokenOf(request);
+    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, token);
+    const key = idempotencyKeyOf(request);
+    if (request.method !== 'POST' || key === null) {
+      return sendAnswer(reply, answer(endpoint, context, caller));
+    }
+    // A resent request (same caller, path and key) gets the first outcome again.
+    const replays = sandbox.core.replays;
+    const path = pathOf(request);
+    const owner = token ?? '';
+    const first = replays.find(owner, path, key, context.now);
+    if (first) {
+      if ('refusal' in first) throw first.refusal;
+      return sendAnswer(reply, first.answer);
+    }
+    let outcome: Outcome;
+    try {
+      outcome = { answer: answer(endpoint, context, caller) };
+    } catch (error) {
+      // Refusals are remembered like answers; an unexpected fault is not.
+      if (!(error instanceof ApiError)) throw error;
+      outcome = { refusal: error };
+    }
+    replays.remember(owner, path, key, outcome, context.now);
+    if ('refusal' in outcome) throw outcome.refusal;
+    return sendAnswer(reply, outcome.answer);
   };
 
   for (const endpoint of endpoints) {

@@ -58,7 +58,7 @@ export async function createServer<P extends Account>(
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['token', 'access-control-allow-origin', 'content-type'],
+    allowedHeaders: ['token', 'access-control-allow-origin', 'content-type', 'idempotency-key'],
     maxAge: 600,
   });
   await app.register(multipart, { limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 20 } });

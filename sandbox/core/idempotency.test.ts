@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { balanceOf, call, signIn, startSandbox } from '../testing';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  app = await startSandbox();
+  token = await signIn(app);
+});
+
+async function openSchedule(): Promise<string> {
+  const rows = (
+    await call(app, 'GET', 'Game/getGameSchedules?pagination=1&limit=10&offset=0&gameId=1', {
+      token,
+    })
+  ).json().data as { id: string; isBet: string; min_bet: string; max_bet: string }[];
+  const open = rows.find((row) => row.isBet === '1')!;
+  return `${open.id}:${open.min_bet}:${open.max_bet}`;
+}
+
+const bet = (scheduleId: string, amount: string, key?: string, as = token) =>
+  call(app, 'POST', 'Game/submitBet', {
+    token: as,
+    headers: key ? { 'idempotency-key': key } : {},
+    form: [
+      ['bet', amount],
+      ['schedule_id', scheduleId],
+      ['game_item_id', '105'],
+    ],
+  });
+
+describe('a repeated Idempotency-Key', () => {
+  it('is answered with the first answer and charges once', async () => {
+    const schedule = await openSchedule();
+    const first = await bet(schedule, '10', 'press-1');
+    const again = await bet(schedule, '10', 'press-1');
+    assert.equal(first.statusCode, 200);
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), first.json());
+    assert.equal(await balanceOf(app, token), '2490.00');
+  });
+
+  it('replays a refusal too, even when the request would now pass', async () => {
+    const schedule = await openSchedule();
+    const refused = await bet(schedule, '999999', 'press-2');
+    assert.equal(refused.statusCode, 400);
+    const again = await bet(schedule, '10', 'press-2');
+    assert.equal(again.statusCode, 400);
+    assert.deepEqual(again.json(), refused.json());
+    assert.equal(await balanceOf(app, token), '2500.00');
+  });
+
+  it('under concurrent resends still charges once', async () => {
+    const schedule = await openSchedule();
+    const answers = await Promise.all(Array.from({ length: 5 }, () => bet(schedule, '10', 'k')));
+    assert.deepEqual(
+      answers.map((answer) => answer.statusCode),
+      [200, 200, 200, 200, 200],
+    );
+    assert.equal(await balanceOf(app, token), '2490.00');
+  });
+
+  it('is a new request for another key, no key, or another session', async () => {
+    const schedule = await openSchedule();
+    await bet(schedule, '10', 'a');
+    await bet(schedule, '10', 'b');
+    await bet(schedule, '10');
+    await bet(schedule, '10');
+    assert.equal(await balanceOf(app, token), '2460.00');
+    const second = await signIn(app);
+    await bet(schedule, '10', 'a', second);
+    assert.equal(await balanceOf(app, token), '2450.00');
+  });
+});
