@@ -15,7 +15,7 @@ type Row = { id: number };
 function pages() {
   const asked: {
     offset: number;
-    answer: (outcome: 'rows' | 'empty' | 'fail' | 'none') => Promise<void>;
+    answer: (outcome: 'rows' | 'empty' | 'bare' | 'fail' | 'none') => Promise<void>;
   }[] = [];
   const load = jest.fn(
     (params: PageParams): Thunk =>
@@ -80,6 +80,19 @@ describe('usePagedList', () => {
     await asked[2].answer('empty');
     await act(async () => void hook.result.current.loadMore());
     expect(offsets()).toEqual([0, 1, 2]);
+  });
+
+  it('ends the list on an empty page without `isFinished` too, until it restarts', async () => {
+    const { hook, asked, offsets } = setup();
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore());
+    await asked[1].answer('bare');
+    await act(async () => void hook.result.current.loadMore());
+    await act(async () => void hook.result.current.loadMore());
+    expect(offsets()).toEqual([0, 1]);
+    await act(async () => void hook.result.current.restart());
+    expect(offsets()).toEqual([0, 1, 0]);
   });
 
   it('asks a failed page again on the next end signal, keeping the rows shown', async () => {

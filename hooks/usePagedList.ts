@@ -39,7 +39,7 @@ export interface PagedListState<Row> {
   restart: (options?: { spinner?: boolean }) => Promise<void>;
   /**
    * Asks for the next page: nothing while a page is in flight, or once the service has ended the
-   * list (a 204, `isFinished`). A failed page is asked for again on the next call.
+   * list (an empty page, `isFinished`). A failed page is asked for again on the next call.
    */
   loadMore: () => Promise<void>;
 }
@@ -47,8 +47,8 @@ export interface PagedListState<Row> {
 /**
  * A list the service hands out page by page. The page counter restarts whenever the list is emptied
  * (by this screen or any other), one page is in flight at a time, and a reply to a page asked for
- * before the last restart is dropped. The end of the list is what the service says, never guessed
- * from a short page. Wire `loadMore` to the list's end signal (not to fling events, which the web
+ * before the last restart is dropped. The end of the list is what the service says (an empty page,
+ * which a 204 answer stores, or `isFinished`), never guessed from a short page. Wire `loadMore` to the list's end signal (not to fling events, which the web
  * never sends) and `restart({ spinner: true })` to the pull.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListState<Row> {
@@ -62,6 +62,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   // Bumped by every restart; a page belongs to the generation it was asked in.
   const generation = useRef(0);
   const inFlight = useRef<number | null>(null);
+  // The generation whose list the service has ended with an empty page (a 204), whatever the
+  // slice's flag says: some creators store that page without `isFinished`.
+  const endedIn = useRef<number | null>(null);
   const spinnerOf = useRef<number | null>(null);
   const mounted = useRef(true);
 
@@ -90,17 +93,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
 
   const askPage = useCallback(async () => {
     const gen = generation.current;
-    if (inFlight.current === gen) return;
+    if (inFlight.current === gen || endedIn.current === gen) return;
     const { selectMore, load, params, type } = optionsRef.current;
     if (counter.current > 0 && !selectMore(store.getState())) return;
     inFlight.current = gen;
-    let answered: 'page' | 'failure' | null = null;
+    let answered: 'page' | 'end' | 'failure' | null = null;
     const current = (): boolean => generation.current === gen;
     const forward: Dispatch = (action) => {
       if (!current()) return action;
       if (action.type === type) {
-        const payload = action.payload as { error?: unknown } | undefined;
-        answered = payload?.error ? 'failure' : 'page';
+        const payload = action.payload as { error?: unknown; data?: unknown } | undefined;
+        if (payload?.error) answered = 'failure';
+        else answered = Array.isArray(payload?.data) && payload.data.length === 0 ? 'end' : 'page';
       }
       return store.dispatch(action);
     };
@@ -109,6 +113,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     } finally {
       if (inFlight.current === gen) inFlight.current = null;
       if (current() && answered === 'page') counter.current += 1;
+      if (current() && answered === 'end') endedIn.current = gen;
       if (spinnerOf.current === gen) {
         spinnerOf.current = null;
         if (mounted.current) setRefreshing(false);
