@@ -32,6 +32,9 @@ function pages() {
                   dispatch({ type, payload: { error: false, data } });
                 } else if (outcome === 'empty') {
                   dispatch({ type, payload: { error: false, data: [], isFinished: false } });
+                } else if (outcome === 'bare') {
+                  // The empty page some creators store for a 204: no `isFinished`.
+                  dispatch({ type, payload: { error: false, data: [] } });
                 } else if (outcome === 'fail') {
                   dispatch({ type, payload: { error: true, message: 'Network Error' } });
                 }
