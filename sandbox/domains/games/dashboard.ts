@@ -11,7 +11,7 @@ export function dashboardEndpoints(store: GamesStore): Endpoint<Player>[] {
   function getConsumerDashboardData({ player, now }: PlayerContext<Player>) {
     const todaysSchedule = GAMES.map((game) => dashboardSchedule(game, now))
       .filter((schedule) => schedule !== undefined)
-      .map((schedule) => scheduleRow(schedule, now));
+      .map((schedule) => scheduleRow(schedule, now, store.results));
     return ok('Dashboard data fetched successfully', {
       data: {
         consumers: {

@@ -19,6 +19,7 @@ import {
   isDrawn,
   isOpen,
   scheduleRow,
+  type DrawnNumbers,
   schedulesOfDay,
   schedulesOfGame,
 } from './schedules';
@@ -42,7 +43,7 @@ function getGameData() {
 }
 
 /** Today's and tomorrow's draws of a game, from its two latest results on. */
-function getGameSchedules({ query, now }: RequestContext) {
+function getGameSchedules({ query, now }: RequestContext, draws: DrawnNumbers) {
   if (!query.gameId) throw new ApiError(400, 'Please choose a game.');
   const game = findGame(query.gameId);
   if (!game) return noContent();
@@ -51,27 +52,27 @@ function getGameSchedules({ query, now }: RequestContext) {
   const next = rows.findIndex((schedule) => !isDrawn(schedule, now));
   const from = Math.max(0, (next < 0 ? rows.length : next) - RECENT_DRAWS);
   return page(
-    rows.slice(from).map((schedule) => scheduleRow(schedule, now)),
+    rows.slice(from).map((schedule) => scheduleRow(schedule, now, draws)),
     query,
     'Game schedules fetched successfully',
   );
 }
 
 /** Today's draws so far (the open ones without a number yet), latest first. */
-function getGameScheduleHistoryToday({ query, now }: RequestContext) {
+function getGameScheduleHistoryToday({ query, now }: RequestContext, draws: DrawnNumbers) {
   const rows = schedulesOfDay(today(now), now)
     .filter((schedule) => schedule.opensAt <= now)
     .reverse()
-    .map((schedule) => scheduleRow(schedule, now));
+    .map((schedule) => scheduleRow(schedule, now, draws));
   return page(rows, query, 'Todays results fetched successfully');
 }
 
-function getGameScheduleHistory({ query, now }: RequestContext) {
+function getGameScheduleHistory({ query, now }: RequestContext, draws: DrawnNumbers) {
   const date = (query.gameDate ?? '').trim();
   if (!date) return noContent();
   const day = dayNumber(date);
   if (day === null) throw new ApiError(400, 'Please choose a valid date (YYYY-MM-DD).');
-  const rows = schedulesOfDay(day, now).map((schedule) => scheduleRow(schedule, now));
+  const rows = schedulesOfDay(day, now).map((schedule) => scheduleRow(schedule, now, draws));
   return page(rows, query, 'Results fetched successfully');
 }
 
@@ -84,7 +85,7 @@ export function gameEndpoints(store: GamesStore, core: Core): Endpoint<Player>[]
       .flatMap((bet) => {
         const schedule = findSchedule(bet.scheduleId, now);
         if (!schedule) return [];
-        const row = scheduleRow(schedule, now);
+        const row = scheduleRow(schedule, now, store.results);
         return [
           {
             id: bet.id,
@@ -160,18 +161,23 @@ export function gameEndpoints(store: GamesStore, core: Core): Endpoint<Player>[]
 
   return [
     { method: 'GET', path: 'Game/getGameData', auth: 'required', handle: getGameData },
-    { method: 'GET', path: 'Game/getGameSchedules', auth: 'required', handle: getGameSchedules },
+    {
+      method: 'GET',
+      path: 'Game/getGameSchedules',
+      auth: 'required',
+      handle: (context) => getGameSchedules(context, store.results),
+    },
     {
       method: 'GET',
       path: 'Game/getGameScheduleHistoryToday',
       auth: 'required',
-      handle: getGameScheduleHistoryToday,
+      handle: (context) => getGameScheduleHistoryToday(context, store.results),
     },
     {
       method: 'GET',
       path: 'Game/getGameScheduleHistory',
       auth: 'required',
-      handle: getGameScheduleHistory,
+      handle: (context) => getGameScheduleHistory(context, store.results),
     },
     { method: 'GET', path: 'Game/getMyBets', auth: 'required', handle: getMyBets },
     { method: 'POST', path: 'Game/submitBet', auth: 'required', handle: submitBet },

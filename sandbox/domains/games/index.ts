@@ -4,7 +4,7 @@ import type { Domain } from '../../core/domain';
 import { formatMoney } from '../../core/money';
 import type { Player } from '../player';
 import { dashboardEndpoints } from './dashboard';
-import { settleDraws } from './draws';
+import { registerDrawControl, settleDraws } from './draws';
 import { gameEndpoints } from './games';
 import { payoutEndpoints } from './payouts';
 import { seedGames } from './seed';
@@ -27,7 +27,8 @@ export function createGamesDomain(core: Core): Domain<Player> {
       ...payoutEndpoints(store, core),
       ...dashboardEndpoints(store),
     ],
-    catchUp: (now) => settleDraws(store.draws, core.ids, now),
+    catchUp: (now) => settleDraws(store.draws, store.results, core.ids, now),
+    registerControl: (control) => registerDrawControl(control, () => store.results, core.clock),
 
     state: {
       summary: () => ({ msgScroll: store.msgScroll }),

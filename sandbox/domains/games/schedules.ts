@@ -140,16 +140,6 @@ export const isOpen = (schedule: Schedule, now: number) =>
 
 export const isDrawn = (schedule: Schedule, now: number) => now >= schedule.closesAt;
 
-/** The drawn number of a schedule: fixed by its id, revealed when the window closes. */
-export function drawnNumber(schedule: Schedule): string {
-  let hash = 0x811c9dc5;
-  for (const char of `draw:${schedule.id}`) {
-    hash ^= char.charCodeAt(0);
-    hash = Math.imul(hash, 0x01000193) >>> 0;
-  }
-  return String(hash % 10);
-}
-
 export interface ScheduleRow {
   id: string;
   game_id: string;
@@ -165,8 +155,13 @@ export interface ScheduleRow {
   title: string | null;
 }
 
+/** Where a schedule's drawn number is read once its window has closed (the games' `DrawBook`). */
+export interface DrawnNumbers {
+  numberOf(schedule: Schedule, now: number): string | null;
+}
+
 /** A schedule as the service lists it; `title` is the drawn number once the window has closed. */
-export function scheduleRow(schedule: Schedule, now: number): ScheduleRow {
+export function scheduleRow(schedule: Schedule, now: number, draws: DrawnNumbers): ScheduleRow {
   return {
     id: schedule.id,
     game_id: schedule.game.id,
@@ -179,7 +174,7 @@ export function scheduleRow(schedule: Schedule, now: number): ScheduleRow {
     max_bet: String(schedule.game.maxBet),
     winning_x: String(schedule.game.winningX),
     isBet: isOpen(schedule, now) ? '1' : '0',
-    title: isDrawn(schedule, now) ? drawnNumber(schedule) : null,
+    title: draws.numberOf(schedule, now),
   };
 }
 

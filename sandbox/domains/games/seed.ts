@@ -2,8 +2,8 @@ import type { IdSequence } from '../../core/core';
 import { atLocal, HOUR, today } from '../../core/dates';
 import { rupees } from '../../core/money';
 import { EXISTING_PLAYER_ID, SECOND_PLAYER_ID } from '../player/players';
-import { drawnNumber, GAMES, gameItems, schedulesOfGame } from './schedules';
-import { DrawQueue } from './draws';
+import { GAMES, gameItems, schedulesOfGame } from './schedules';
+import { DrawBook, DrawQueue, winningsOf } from './draws';
 import type { GamesStore } from './store';
 import {
   addTransaction,
@@ -75,7 +75,7 @@ const TOP_UPS = [
 ];
 
 /** The existing player's wallet: payout accounts and three weeks of history. */
-function seedExistingWallet(ids: IdSequence, now: number): Wallet {
+function seedExistingWallet(ids: IdSequence, results: DrawBook, now: number): Wallet {
   const day = today(now);
   const wallet = emptyWallet(EXISTING_PLAYER_ID);
   wallet.bank = {
@@ -141,7 +141,7 @@ function seedExistingWallet(ids: IdSequence, now: number): Wallet {
     const rows = schedulesOfGame(game, day - 6 + (n % 6), now);
     const schedule = rows[Math.floor(random() * rows.length)];
     const stake = Math.max(game.minBet, stakes[Math.floor(random() * stakes.length)]);
-    const drawn = Number(drawnNumber(schedule));
+    const drawn = Number(results.numberOf(schedule, now));
     const winner = random() < 0.3;
     const title = String(winner ? drawn : (drawn + 1 + Math.floor(random() * 9)) % 10);
     const item = gameItems(game).find((candidate) => candidate.title === title)!;
@@ -167,7 +167,7 @@ function seedExistingWallet(ids: IdSequence, now: number): Wallet {
         if (winner) {
           addTransaction(ids, wallet, {
             head: `Winning on ${game.name} no. ${title} (${game.winningX}X)`,
-            credit: rupees(stake * game.winningX),
+            credit: winningsOf(rupees(stake), game.winningX),
             at: schedule.closesAt,
           });
         }
@@ -204,8 +204,9 @@ function seedSecondWallet(ids: IdSequence, now: number): Wallet {
 
 /** Fresh wallets for the seeded players, dated relative to the sandbox's "today"; no bet waits. */
 export function seedGames(store: GamesStore, ids: IdSequence, now: number): void {
+  store.results = new DrawBook(now);
   store.wallets = new Map(
-    [seedExistingWallet(ids, now), seedSecondWallet(ids, now)].map((wallet) => [
+    [seedExistingWallet(ids, store.results, now), seedSecondWallet(ids, now)].map((wallet) => [
       wallet.playerId,
       wallet,
     ]),
