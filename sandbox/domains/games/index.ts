@@ -9,7 +9,7 @@ import { gameEndpoints } from './games';
 import { payoutEndpoints } from './payouts';
 import { seedGames } from './seed';
 import { GamesStore } from './store';
-import { walletEndpoints } from './wallet';
+import { transactionsKnob, walletControl, walletEndpoints } from './wallet';
 
 /**
  * Games and wallets: games, schedules and draws, bets, the wallet with its transactions, top-ups,
@@ -28,7 +28,10 @@ export function createGamesDomain(core: Core): Domain<Player> {
       ...dashboardEndpoints(store),
     ],
     catchUp: (now) => settleDraws(store.draws, store.results, core.ids, now),
-    registerControl: (control) => registerDrawControl(control, () => store.results, core.clock),
+    registerControl: (control) => {
+      registerDrawControl(control, () => store.results, core.clock);
+      walletControl(store, core)(control);
+    },
 
     state: {
       summary: () => ({ msgScroll: store.msgScroll }),
@@ -56,6 +59,7 @@ export function createGamesDomain(core: Core): Domain<Player> {
             };
           },
         },
+        transactionsKnob(store, core),
       ],
     },
   };

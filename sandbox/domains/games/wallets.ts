@@ -48,14 +48,21 @@ export interface Bet {
   winner: boolean;
 }
 
+export type TopUpStatus = 'PENDING' | 'APPROVED' | 'REJECTED';
+
 export interface TopUp {
   id: string;
   orderId: string;
   amount: number;
   remark: string;
+  /** The stored picture's name, its content type and size in bytes. */
   screenshot: string;
-  status: 'PENDING';
+  screenshotType: string;
+  screenshotSize: number;
+  status: TopUpStatus;
   at: number;
+  /** When the service approved or rejected it. */
+  decidedAt?: number;
 }
 
 export interface Wallet {
