@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ActionCreators } from '@/actions';
+import type { Thunk } from '@/actions/frame';
+import type { PageParams } from '@/api/types';
+import UiService from '@/ui/UiService';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import { flush, goBack, pushElsewhere, renderScreen, reply } from '@/test/render';
+
+import Wallet from './Wallet';
+
+/** Page requests that stay open until the test answers them, each with its own dispatch. */
+const asked: { offset: number; answer: (rows: number) => Promise<void> }[] = [];
+
+jest.mock('@/actions', () => ({
+  ActionCreators: {
+    getTransactions: jest.fn(),
+    getWalletBalNew: jest.requireActual('@/test/render').openRequest('GET_WALLET_BALANCE'),
+  },
+}));
+
+const getTransactions = ActionCreators.getTransactions as unknown as jest.Mock;
+const getBalance = ActionCreators.getWalletBalNew as unknown as jest.Mock;
+
+function rowsOf(offset: number, count: number) {
+  return Array.from({ length: count }, (_, i) => {
+    const n = offset * 10 + i;
+    return {
+      transaction_head: `Row ${n}`,
+      date: '2024-03-05',
+      debit: n % 2 ? '20.00' : '0.00',
+      credit: n % 2 ? '0.00' : '500.00',
+    };
+  });
+}
+
+const offsets = () => getTransactions.mock.calls.map(([params]) => (params as PageParams).offset);
+
+/** The list's end signal, as the list sends it when its end comes near. */
+function reachEnd() {
+  act(() => {
+    screen.getByTestId('wallet.list').props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  asked.length = 0;
+  getTransactions.mockImplementation(
+    (params: PageParams): Thunk =>
+      (dispatch) =>
+        new Promise<void>((end) => {
+          const offset = params.offset ?? -1;
+          asked.push({
+            offset,
+            answer: (count) =>
+              act(async () => {
+                dispatch({
+                  type: ActionTypes.GET_TRANSACTIONS,
+                  payload: count
+                    ? { error: false, data: rowsOf(offset, count) }
+                    : { error: false, data: [], isFinished: false },
+                });
+                end();
+              }),
+          });
+        }),
+  );
+  jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openWallet() {
+  const result = renderScreen('Wallet', Wallet);
+  await flush();
+  return result;
+}
+
+describe('Wallet', () => {
+  it('shows the balance and the first page, credits with the down arrow and debits with the up', async () => {
+    const { store } = await openWallet();
+    expect(offsets()).toEqual([0]);
+    expect(getBalance).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent('₹');
+    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
+    await asked[0].answer(2);
+
+    expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent('₹2500.00');
+    const cards = screen.getAllByTestId('wallet.transaction.card');
+    expect(cards).toHaveLength(2);
+    // The arrow is a glyph of the icon font, drawn as text after the amount.
+    expect(cards[0]).toHaveTextContent(/^Row 0DATE:\. 05-03-2024Amount: ₹ 500\.00/);
+    expect(cards[1]).toHaveTextContent(/^Row 1DATE:\. 05-03-2024Amount: ₹ 20\.00/);
+    expect(screen.getAllByTestId('wallet.credit.icon')).toHaveLength(1);
+    expect(screen.getAllByTestId('wallet.debit.icon')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('wallet.add.button'));
+    expect(UiService.navigate).toHaveBeenCalledWith('AddWallet');
+  });
+
+  it('asks the next page at the end of the list, one at a time, until the empty page', async () => {
+    await openWallet();
+    reachEnd();
+    expect(offsets()).toEqual([0]);
+    await asked[0].answer(10);
+    reachEnd();
+    reachEnd();
+    expect(offsets()).toEqual([0, 1]);
+    await asked[1].answer(10);
+    reachEnd();
+    await asked[2].answer(0);
+    reachEnd();
+    reachEnd();
+    expect(offsets()).toEqual([0, 1, 2]);
+  });
+
+  it('starts again at the first page with the balance on every return and every pull', async () => {
+    await openWallet();
+    await asked[0].answer(10);
+    reachEnd();
+    await asked[1].answer(10);
+
+    pushElsewhere();
+    await flush();
+    goBack();
+    await flush();
+    expect(offsets()).toEqual([0, 1, 0]);
+    expect(getBalance).toHaveBeenCalledTimes(2);
+    // The old list is gone at once; the first page comes again.
+    expect(screen.queryAllByTestId('wallet.transaction.card')).toHaveLength(0);
+    expect(screen.getByText('No data found!')).toBeTruthy();
+    await asked[2].answer(10);
+
+    act(() => {
+      screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh();
+    });
+    expect(offsets()).toEqual([0, 1, 0, 0]);
+    expect(getBalance).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('wallet.list').props.refreshControl.props.refreshing).toBe(true);
+    await asked[3].answer(10);
+    expect(screen.getByTestId('wallet.list').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getAllByTestId('wallet.transaction.card')).toHaveLength(10);
+  });
+
+  it('drops a page asked for before the last restart', async () => {
+    await openWallet();
+    await asked[0].answer(10);
+    reachEnd();
+    act(() => {
+      screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh();
+    });
+    await asked[1].answer(10);
+    expect(screen.queryAllByTestId('wallet.transaction.card')).toHaveLength(0);
+    await asked[2].answer(3);
+    expect(screen.getAllByTestId('wallet.transaction.card')).toHaveLength(3);
+    expect(screen.getByText('Row 0')).toBeTruthy();
+  });
+});
