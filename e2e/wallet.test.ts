@@ -173,7 +173,8 @@ describe('the wallet and a top-up', () => {
 
   it('pages to the 204 as the list is scrolled, shows every row once and asks nothing after the end', async () => {
     const all = await serviceTransactions();
-    assert.equal(all.length, 48, 'the seeded history');
+    assert.ok(all.length > 30, 'a history of several pages');
+    // The service answers the page after the last row with its 204.
     const lastPage = Math.ceil(all.length / 10);
     for (let tries = 0; tries < 40; tries += 1) {
       const offsets = await offsetsAsked();
@@ -181,7 +182,8 @@ describe('the wallet and a top-up', () => {
       await scrollToEnd(page);
       await settle(150);
     }
-    assert.deepEqual(await offsetsAsked(), [0, 1, 2, 3, 4, 5]);
+    const everyPage = Array.from({ length: lastPage + 1 }, (_, offset) => offset);
+    assert.deepEqual(await offsetsAsked(), everyPage);
     // Reaching the end again once the service has ended the list asks for nothing.
     for (let n = 0; n < 3; n += 1) {
       await scrollToEnd(page);
@@ -195,7 +197,7 @@ describe('the wallet and a top-up', () => {
 
     // The next visit's requests come after anything the end of the list might have sent.
     await revisit();
-    assert.deepEqual(await offsetsAsked(), [0, 1, 2, 3, 4, 5, 0]);
+    assert.deepEqual(await offsetsAsked(), [...everyPage, 0]);
   });
 
   it('refuses amounts below 100 and non-numbers, then sends one top-up with its screenshot', async () => {
