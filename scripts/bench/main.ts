@@ -1,0 +1,97 @@
+// `npm run bench`: builds the release web export, serves it with a sandbox in test mode, runs every
+// scenario N times in headless Chromium (a fresh browser context per run) and prints one table.
+// Settings: BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 (measure the last export in BENCH_DIST_DIR).
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { launchBrowser } from '../../e2e/browser';
+import { buildServer } from '../../sandbox/server';
+import { buildRelease } from './build';
+import { scenarios, type BenchSandbox, type Check } from './scenarios';
+import { formatTable, summarise, type Figure, type TableRow } from './stats';
+
+function runCount(): number {
+  const setting = process.env.BENCH_RUNS ?? '5';
+  const runs = Number(setting);
+  if (!Number.isInteger(runs) || runs < 1) {
+    throw new Error(`BENCH_RUNS must be a whole number of at least 1, not "${setting}"`);
+  }
+  return runs;
+}
+
+function tally(
+  checks: Map<string, { runs: number; failures: string[] }>,
+  check: Check,
+  run: number,
+): void {
+  const entry = checks.get(check.name) ?? { runs: 0, failures: [] };
+  entry.runs += 1;
+  if (!check.ok) entry.failures.push(`run ${run}: ${check.detail ?? 'failed'}`);
+  checks.set(check.name, entry);
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const outDir = path.resolve(process.env.BENCH_DIST_DIR ?? 'dist');
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    console.log('Building the release web export...');
+    buildRelease(outDir);
+  }
+
+  const app = await buildServer({ testMode: true, staticDir: outDir });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const url = `http://127.0.0.1:${port}/`;
+  const sandbox: BenchSandbox = {
+    url,
+    control: async <T>(method: string, route: string, body?: unknown): Promise<T> => {
+      const response = await fetch(`${url}__control/${route}`, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${text}`);
+      return (text ? JSON.parse(text) : undefined) as T;
+    },
+  };
+  const browser = await launchBrowser();
+  const results = new Map<string, Figure[][]>();
+  const checks = new Map<string, { runs: number; failures: string[] }>();
+  try {
+    for (let run = 1; run <= runs; run += 1) {
+      for (const scenario of scenarios) {
+        if (scenario.repeat === 'once' && run > 1) continue;
+        process.stdout.write(`run ${run}/${runs}: ${scenario.name}\n`);
+        const result = await scenario.run({ browser, sandbox, outDir });
+        results.set(scenario.name, [...(results.get(scenario.name) ?? []), result.figures]);
+        for (const check of result.checks ?? []) tally(checks, check, run);
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+
+  const rows: TableRow[] = scenarios.flatMap((scenario) =>
+    summarise(results.get(scenario.name) ?? []).map((summary) => ({
+      scenario: scenario.name,
+      summary,
+    })),
+  );
+  console.log(`\n${runs} run${runs === 1 ? '' : 's'}, median and range (min–max):\n`);
+  console.log(formatTable(rows));
+  if (checks.size) console.log('');
+  for (const [name, { runs: seen, failures }] of checks) {
+    console.log(
+      failures.length
+        ? `${name}: DIFFERS in ${failures.length} of ${seen} runs (${failures.join('; ')})`
+        : `${name}: as expected in all ${seen} runs`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

@@ -1,0 +1,240 @@
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+
+import { newPhoneContext } from '../../e2e/browser';
+import { bundleSizes } from './build';
+import type { Figure } from './stats';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  at: number;
+}
+
+export interface BenchSandbox {
+  url: string;
+  control: <T = unknown>(method: string, route: string, body?: unknown) => Promise<T>;
+}
+
+export interface BenchContext {
+  browser: Browser;
+  sandbox: BenchSandbox;
+  outDir: string;
+}
+
+/** A yes-or-no check of one run, summed up under the table over all runs. */
+export interface Check {
+  name: string;
+  ok: boolean;
+  /** What was seen when it failed. */
+  detail?: string;
+}
+
+export interface ScenarioResult {
+  figures: Figure[];
+  checks?: Check[];
+}
+
+export interface Scenario {
+  name: string;
+  /** "once": a figure that does not change between runs (sizes of the build). */
+  repeat: 'once' | 'each';
+  run: (bench: BenchContext) => Promise<ScenarioResult>;
+}
+
+const KIB = 1024;
+const MIB = 1024 * 1024;
+
+/** A fresh phone-sized context and page, with a DevTools session on the page. */
+async function freshPage(
+  bench: BenchContext,
+  storage?: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await newPhoneContext(bench.browser);
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const bundle: Scenario = {
+  name: 'JS bundle',
+  repeat: 'once',
+  run: async ({ outDir }) => {
+    const { all, entry } = bundleSizes(outDir);
+    const sum = (files: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
+      files.reduce((total, file) => total + file[key], 0) / KIB;
+    return {
+      figures: [
+        { name: `all chunks (${all.length}), raw`, value: sum(all, 'raw'), unit: 'KiB' },
+        { name: `all chunks (${all.length}), gzip`, value: sum(all, 'gzip'), unit: 'KiB' },
+        { name: 'entry chunk, raw', value: sum(entry, 'raw'), unit: 'KiB' },
+        { name: 'entry chunk, gzip', value: sum(entry, 'gzip'), unit: 'KiB' },
+      ],
+    };
+  },
+};
+
+// Plain text, so the page gets it as written (tsx would wrap named functions in a helper the page
+// does not have). The web image draws its picture as a background and keeps a hidden <img> of the
+// same file: once that has loaded, the next frame shows the picture.
+const SPLASH_WATCH = `
+  window.__benchMarks = { splash: -1 };
+  (function poll() {
+    var picture = document.querySelector('[data-testid="splash.background"] img');
+    if (picture && picture.complete && picture.naturalWidth > 0) {
+      requestAnimationFrame(function () { window.__benchMarks.splash = performance.now(); });
+    } else {
+      requestAnimationFrame(poll);
+    }
+  })();
+`;
+
+/**
+ * First contentful paint, and the paint of the splash picture (the first frame after its file has
+ * loaded).
+ */
+const startup: Scenario = {
+  name: 'start-up',
+  repeat: 'each',
+  run: async (bench) => {
+    const { context, page } = await freshPage(bench);
+    try {
+      await page.addInitScript({ content: SPLASH_WATCH });
+      await page.goto(bench.sandbox.url);
+      // Both are reported a moment after the frame that shows them.
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash >= 0 &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        undefined,
+        { timeout: 20_000 },
+      );
+      const { fcp, splash } = await page.evaluate(() => ({
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+        splash: (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash,
+      }));
+      return {
+        figures: [
+          { name: 'first contentful paint', value: fcp, unit: 'ms', digits: 0 },
+          { name: 'splash picture painted', value: splash, unit: 'ms', digits: 0 },
+        ],
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+const IDLE_MS = 20_000;
+const RELOAD_MS = 9_000;
+const RELOADED_PATHS = ['dashboard/getConsumerDashboardData', 'Game/getGameScheduleHistoryToday'];
+
+/**
+ * A signed-in player on the dashboard, left alone for 20 s: main-thread load, requests, and the
+ * heap afterwards.
+ */
+const idleDashboard: Scenario = {
+  name: 'idle dashboard',
+  repeat: 'each',
+  run: async (bench) => {
+    const mobile = '9876543210';
+    await bench.sandbox.control('DELETE', 'requests');
+    const { token } = await bench.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile,
+    });
+    const { context, page, cdp } = await freshPage(bench, {
+      'secure:userToken': token,
+      '@mobile': mobile,
+    });
+    try {
+      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+      await page.goto(bench.sandbox.url);
+      // The splash confirms the stored sign-in and opens the home tabs 3 s later.
+      await page.locator('[data-testid="dashboard.timer.text"]').waitFor({ timeout: 20_000 });
+      const startedAt = Date.now();
+      const before = await metrics(cdp);
+      await sleep(IDLE_MS);
+      const after = await metrics(cdp);
+      const endedAt = Date.now();
+
+      const seconds = after.Timestamp - before.Timestamp;
+      const delta = (name: string) => after[name] - before[name];
+
+      const requests = await bench.sandbox.control<LoggedRequest[]>('GET', 'requests');
+      const inWindow = requests.filter((r) => r.at >= startedAt && r.at <= endedAt);
+      const figures: Figure[] = [
+        {
+          name: 'main-thread tasks',
+          value: (delta('TaskDuration') * 1000) / seconds,
+          unit: 'ms/s',
+        },
+        { name: 'script', value: (delta('ScriptDuration') * 1000) / seconds, unit: 'ms/s' },
+        { name: 'style recalculations', value: delta('RecalcStyleCount') / seconds, unit: '/s' },
+        { name: 'layouts', value: delta('LayoutCount') / seconds, unit: '/s' },
+        {
+          name: 'requests (all)',
+          value: (inWindow.length * 60_000) / (endedAt - startedAt),
+          unit: '/min',
+        },
+      ];
+
+      // After the first load, one of each per 9 s.
+      const checks: Check[] = [];
+      for (const path of RELOADED_PATHS) {
+        const name = `${path}: one per 9 s after the first load`;
+        const sent = requests.filter((r) => r.path === path);
+        if (!sent.length) {
+          checks.push({ name, ok: false, detail: 'never sent' });
+          continue;
+        }
+        const firstAt = sent[0].at;
+        const later = sent.filter((r) => r.at > firstAt && r.at <= endedAt).length;
+        const expected = Math.floor((endedAt - firstAt) / RELOAD_MS);
+        figures.push({
+          name: `${path} after the first`,
+          value: later,
+          unit: 'requests',
+          digits: 0,
+        });
+        checks.push({
+          name,
+          ok: later === expected,
+          detail: `${later} in ${((endedAt - firstAt) / 1000).toFixed(1)} s, expected ${expected}`,
+        });
+      }
+
+      let collected = true;
+      try {
+        await cdp.send('HeapProfiler.collectGarbage');
+      } catch {
+        collected = false;
+      }
+      const rest = await metrics(cdp);
+      figures.push({
+        name: collected ? 'JS heap used (after GC)' : 'JS heap used',
+        value: rest.JSHeapUsedSize / MIB,
+        unit: 'MiB',
+        digits: 2,
+      });
+      return { figures, checks };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
+/** Every scenario, in the order of the table. Later scenarios go at the end. */
+export const scenarios: Scenario[] = [bundle, startup, idleDashboard];
