@@ -1,10 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Animated,
   Image,
   ImageBackground,
-  Platform,
   RefreshControl,
   ScrollView,
   Text,
@@ -18,6 +16,7 @@ import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
+import Blink from '@/components/Blink';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
@@ -92,7 +91,6 @@ export default function Dashboard() {
 
   const [tick, setTick] = useState(1);
   const [refreshing, setRefreshing] = useState(false);
-  const [blink] = useState(() => new Animated.Value(1));
   const [gate] = useState(() => createLoadGate());
 
   const tickRef = useRef(1);
@@ -159,25 +157,6 @@ export default function Dashboard() {
       if (returned && focusedRef.current) fullLoad();
     });
   }, [fullLoad]);
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(blink, {
-          toValue: 0,
-          duration: 1000,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(blink, {
-          toValue: 1,
-          duration: 1000,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [blink]);
 
   // Removal: the fields this screen filled go, and so does the tick.
   useEffect(
@@ -258,12 +237,9 @@ export default function Dashboard() {
 
         {hasKeys(walletBal) && msgScroll !== '' ? (
           <View style={styles.messageBox}>
-            <Animated.Text
-              style={[styles.message, { opacity: blink }]}
-              testID="dashboard.message.text"
-            >
+            <Blink style={styles.message} testID="dashboard.message.text">
               {typeof msgScroll === 'string' || typeof msgScroll === 'number' ? msgScroll : ''}
-            </Animated.Text>
+            </Blink>
           </View>
         ) : null}
 
