@@ -60,6 +60,7 @@ export default function DashboardNavigator() {
         headerShown: false,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
+        tabBarIconStyle: styles.icon,
         tabBarActiveTintColor: '#ffffff',
         tabBarInactiveTintColor: '#606060',
       }}
@@ -91,5 +92,8 @@ export default function DashboardNavigator() {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: COLOR_000000 },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(10) },
+  // The tab bar's fixed height holds the icon and one line of the label: Poppins needs 1.4 times
+  // its size for a whole line, and the icons (at most 22 high) leave the rest.
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(10), lineHeight: scaleFont(14) },
+  icon: { height: 24 },
 });

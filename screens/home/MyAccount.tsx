@@ -25,6 +25,7 @@ import { hasKeys } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_606060,
+  COLOR_FCFCFC,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -157,7 +158,14 @@ const styles = StyleSheet.create({
   background: { flex: 1 },
   // The picture fills the screen on every platform (the web would draw it at its own size).
   backgroundImage: { width: '100%', height: '100%' },
-  header: { paddingHorizontal: scaleSize(16) },
+  // A light band under the black title, which the dark picture would all but swallow.
+  header: {
+    marginTop: 0,
+    paddingTop: scaleSize(15),
+    paddingBottom: scaleSize(10),
+    paddingHorizontal: scaleSize(16),
+    backgroundColor: COLOR_FCFCFC,
+  },
   profileCard: {
     marginHorizontal: scaleSize(16),
     marginTop: scaleSize(16),
