@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ActionCreators } from '@/actions';
@@ -31,6 +31,7 @@ export default function App() {
   const dispatch = useDispatch<AppDispatch>();
   const appVersion = useSelector((state: RootState) => state.meta.appVersion);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     if (versionRequested) return;
@@ -49,16 +50,25 @@ export default function App() {
 
   if (!fontsLoaded && !fontError) return null;
 
+  // The screens keep to the safe area; the overlays lie over the whole window, the toast still
+  // measuring its offset from the top of the safe area.
   return (
-    <SafeAreaView style={styles.container}>
-      <AppStatusBar backgroundColor={COLOR_000000} />
-      <NavigationContainer ref={nav_ref}>
-        <RootNavigator />
-      </NavigationContainer>
-      <TesslyToast ref={toast_ref} position="top" positionValue={20} />
+    <View style={styles.container}>
+      <SafeAreaView style={styles.container}>
+        <AppStatusBar backgroundColor={COLOR_000000} />
+        <NavigationContainer ref={nav_ref}>
+          <RootNavigator />
+        </NavigationContainer>
+      </SafeAreaView>
+      <TesslyToast
+        ref={toast_ref}
+        position="top"
+        positionValue={20}
+        style={{ marginTop: insets.top }}
+      />
       <Loader ref={loader_ref} />
       <BottomSheet ref={bottomSheetRef} />
-    </SafeAreaView>
+    </View>
   );
 }
 
