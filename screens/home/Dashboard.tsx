@@ -19,6 +19,7 @@ import UiService from '@/ui/UiService';
 import Blink from '@/components/Blink';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
+import LiveText, { createLiveValue } from '@/components/LiveText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
 import { useClock, type TimerId } from '@/hooks/useClock';
 import { useReply } from '@/hooks/useReply';
@@ -89,11 +90,11 @@ export default function Dashboard() {
   const walletBal = useAppSelector((state) => state.wallet.walletBal) as Envelope;
   const historyToday = useAppSelector((state) => state.games.historyToday) as Envelope;
 
-  const [tick, setTick] = useState(1);
+  // Shown by the heading alone: a tick redraws the heading, not the whole screen.
+  const [tick] = useState(() => createLiveValue(1));
   const [refreshing, setRefreshing] = useState(false);
   const [gate] = useState(() => createLoadGate());
 
-  const tickRef = useRef(1);
   const focusedRef = useRef(false);
 
   /** The periodic reload: the dashboard and today's results. Resolves when the dashboard reply is in. */
@@ -116,9 +117,8 @@ export default function Dashboard() {
   );
 
   const clock = useClock(() => {
-    const next = advanceTick(tickRef.current);
-    tickRef.current = next.tick;
-    setTick(next.tick);
+    const next = advanceTick(tick.get());
+    tick.set(next.tick);
     if (next.reload && gate.claim('periodic')) handleHistory();
   }, TICK_MS);
 
@@ -315,9 +315,12 @@ export default function Dashboard() {
           />
         </View>
 
-        <Text style={styles.heading} testID="dashboard.timer.text">
-          {`Todays Game History [Timer: ${tick}]`}
-        </Text>
+        <LiveText
+          value={tick}
+          format={(value) => `Todays Game History [Timer: ${value}]`}
+          style={styles.heading}
+          testID="dashboard.timer.text"
+        />
         <View style={styles.table} testID="dashboard.results">
           <View style={styles.tableHeader}>
             <Text style={styles.tableHeaderText}>Game</Text>
