@@ -15,12 +15,21 @@ export default function Blink({ children, style, testID }: BlinkProps) {
   );
 }
 
+// One round of the animation holds thirty blinks: the browser wakes the page at the end of every
+// round (React listens for the animation's iteration events), so a round of one blink would cost a
+// page update every two seconds.
+const HALVES = 60;
+const frames: Record<string, { opacity: number }> = {};
+for (let half = 0; half <= HALVES; half += 1) {
+  frames[`${(half * 100) / HALVES}%`] = { opacity: half % 2 === 0 ? 1 : 0 };
+}
+
 // react-native-web's keyframe styles, which the phone's style type does not know.
 const blink = {
-  animationKeyframes: [{ '0%': { opacity: 1 }, '100%': { opacity: 0 } }],
-  animationDuration: `${BLINK_HALF_MS}ms`,
-  animationDirection: 'alternate',
+  animationKeyframes: [frames],
+  animationDuration: `${HALVES * BLINK_HALF_MS}ms`,
   animationIterationCount: 'infinite',
+  // Each half eases in and out, as the phone's timing does.
   animationTimingFunction: 'ease-in-out',
 } as TextStyle;
 

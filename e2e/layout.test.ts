@@ -83,31 +83,41 @@ describe('the app in a phone-sized window with a notch', () => {
     await message.waitFor();
     const animation = await message.evaluate((element) => {
       const style = getComputedStyle(element);
-      const frames: Record<string, string> = {};
+      const frames: [number, string][] = [];
       for (const sheet of Array.from(document.styleSheets)) {
         for (const rule of Array.from(sheet.cssRules)) {
-          if (rule instanceof CSSKeyframesRule && rule.name === style.animationName) {
+          // The first rule of that name (a style sheet may hold it more than once).
+          if (
+            !frames.length &&
+            rule instanceof CSSKeyframesRule &&
+            rule.name === style.animationName
+          ) {
             for (const frame of Array.from(rule.cssRules) as CSSKeyframeRule[]) {
-              frames[frame.keyText] = frame.style.opacity;
+              frames.push([parseFloat(frame.keyText), frame.style.opacity]);
             }
           }
         }
       }
       return {
-        duration: style.animationDuration,
-        direction: style.animationDirection,
+        durationMs: parseFloat(style.animationDuration) * 1000,
         iterations: style.animationIterationCount,
+        timing: style.animationTimingFunction,
         frames,
         running: element.getAnimations().map((running) => running.playState),
       };
     });
-    assert.deepEqual(animation, {
-      duration: '1s',
-      direction: 'alternate',
-      iterations: 'infinite',
-      frames: { '0%': '1', '100%': '0' },
-      running: ['running'],
-    });
+    const { durationMs, frames, ...rest } = animation;
+    assert.deepEqual(rest, { iterations: 'infinite', timing: 'ease-in-out', running: ['running'] });
+    // Opacity 1, 0, 1, ... on every whole second, ending where it starts.
+    const seconds = durationMs / 1000;
+    assert.ok(Number.isInteger(seconds) && seconds % 2 === 0, `a round of ${durationMs} ms`);
+    const expected = Array.from({ length: seconds + 1 }, (_, k) => [k * 1000, k % 2 ? '0' : '1']);
+    assert.deepEqual(
+      frames
+        .map(([percent, opacity]) => [Math.round((percent / 100) * durationMs), opacity])
+        .sort((a, b) => Number(a[0]) - Number(b[0])),
+      expected,
+    );
   });
 
   it('shows both tab labels whole, inside their tabs', async () => {
