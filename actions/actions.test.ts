@@ -487,7 +487,10 @@ const ROWS: Row[] = [
 it('covers all 24 creators', () => {
   expect(ROWS).toHaveLength(24);
   expect(new Set(ROWS.map((r) => r.name)).size).toBe(24);
-  const exported = Object.keys(m.actions.ActionCreators).sort();
+  const clinic = new Set(Object.keys(m.actions.ClinicCreators));
+  const exported = Object.keys(m.actions.ActionCreators)
+    .filter((name) => !clinic.has(name))
+    .sort();
   expect(exported).toEqual(ROWS.map((r) => r.name).sort());
 });
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import { ROUTES, type RootStackParamList, type RouteEntry } from './routes';
+import { ROUTES, TEST_BUILD_ROUTES, type RootStackParamList, type RouteEntry } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -16,7 +16,7 @@ const screens = (entries: readonly RouteEntry[]) =>
 
 /** The root stack: the ordinary routes, then the sheet routes presented modally. */
 export default function RootNavigator() {
-  const entries: readonly RouteEntry[] = ROUTES;
+  const entries: readonly RouteEntry[] = [...ROUTES, ...TEST_BUILD_ROUTES];
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Group>{screens(entries.filter((entry) => !entry.sheet))}</Stack.Group>

@@ -84,3 +84,13 @@ export const ROUTES = [
 export type RouteName = (typeof ROUTES)[number]['name'];
 
 export type RootStackParamList = { [Name in RouteName]: RouteParams | undefined };
+
+/**
+ * Routes that only a web test build (EXPO_PUBLIC_TEST_HOOKS=1) registers and bundles: the screens
+ * without a route of their own, under their names. A release build has none.
+ */
+export const TEST_BUILD_ROUTES: readonly RouteEntry[] =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('./testRoutes') as typeof import('./testRoutes')).TEST_ROUTES
+    : [];

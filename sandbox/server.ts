@@ -13,7 +13,7 @@ export function buildServer(options: ServerOptions = {}): Promise<FastifyInstanc
     const players = createPlayerDomain(core);
     return {
       accounts: players,
-      domains: [players, createGamesDomain(core), createClinicDomain()],
+      domains: [players, createGamesDomain(core), createClinicDomain(core)],
     };
   });
 }

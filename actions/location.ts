@@ -1,0 +1,30 @@
+import { requestThunk } from './frame';
+import { get_req } from '@/api/request';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import { dataPayload, emptyPage } from './payloads';
+
+function placesThunk(type: typeof ActionTypes.STATES | typeof ActionTypes.CITIES, path: string) {
+  return requestThunk({
+    loader: true,
+    type,
+    request: () => get_req(path),
+    onSuccess: (reply, dispatch) => dispatch({ type, payload: dataPayload(reply) }),
+    onNoContent: (dispatch) => dispatch({ type, payload: emptyPage() }),
+  });
+}
+
+/** The states of a country (the app serves one: "101"). */
+export function getState(countryId: string | number) {
+  return placesThunk(
+    ActionTypes.STATES,
+    `location/getState?id=${encodeURIComponent(String(countryId))}`,
+  );
+}
+
+export function getCity(stateId: string | number) {
+  return placesThunk(
+    ActionTypes.CITIES,
+    `location/getCityByStateId?id=${encodeURIComponent(String(stateId))}`,
+  );
+}

@@ -1,0 +1,36 @@
+import { envelope, requestThunk } from './frame';
+import { get_req } from '@/api/request';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import { dataPayload, emptyPage } from './payloads';
+
+/** The fees of the appointment types and the length of a slot. */
+export function getMasterData() {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.GET_MASTER_DATA,
+    request: () => get_req('master/getMasterData'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({ type: ActionTypes.GET_MASTER_DATA, payload: dataPayload(reply) }),
+  });
+}
+
+/** The clinic's opening hours, without the loader. */
+export function getClinicTimingData() {
+  return requestThunk({
+    loader: false,
+    type: ActionTypes.GET_CLINIC_DATA,
+    request: () => get_req('master/getClinicTimingData'),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.GET_CLINIC_DATA,
+        payload: envelope({
+          error: false,
+          data: reply.data,
+          count: typeof reply.count === 'number' ? reply.count : undefined,
+        }),
+      }),
+    onNoContent: (dispatch) =>
+      dispatch({ type: ActionTypes.GET_CLINIC_DATA, payload: emptyPage() }),
+  });
+}

@@ -1,0 +1,453 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { call, control, JPEG, signIn, startSandbox, type FormValue } from '../../testing';
+
+// The sandbox clock stands at 10:15 on 2026-03-10.
+const TOMORROW = '2026-03-11';
+
+let app: FastifyInstance;
+let token: string;
+beforeEach(async () => {
+  app = await startSandbox();
+  token = await signIn(app);
+});
+
+interface AppointmentRow {
+  id: string;
+  patient_id: string;
+  status: string;
+  appointment_type: string;
+  amount: string;
+  fee_paid: string;
+  name?: string;
+  patient?: { id: string; name: string };
+  attachments: { file: string; uri: string }[];
+}
+
+const get = (path: string, as = token) => call(app, 'GET', path, { token: as });
+const post = (path: string, json: unknown) => call(app, 'POST', path, { token, json });
+
+async function appointments(): Promise<AppointmentRow[]> {
+  return (await get('appointment/getConsumerAppointmentData')).json().data;
+}
+
+async function byStatus(status: string): Promise<AppointmentRow> {
+  return (await appointments()).find((row) => row.status === status)!;
+}
+
+async function transactions() {
+  return (await get('transaction/getConsumerTransactionData')).json().data as {
+    appointment_id: string;
+    payment_status: string;
+    amount: string;
+    txn_head_name: string;
+  }[];
+}
+
+const ENDPOINTS: ['GET' | 'POST', string][] = [
+  ['GET', 'appointment/getConsumerAppointmentData'],
+  ['GET', 'appointment/searchConsumerAppointmentData?query=a'],
+  ['GET', 'appointment/filterConsumerAppointmentData?'],
+  ['POST', 'Master/getSlotsPerDay'],
+  ['POST', 'appointment/addConsumerAppointmentData'],
+  ['POST', 'appointment/verifyPayment'],
+  ['GET', 'appointment/reviewPrescriptionForConsumer?appointmentId=1'],
+  ['GET', 'appointment/getPreviousPrescriptions?patient_id=1'],
+  ['POST', 'appointment/generateOrderId'],
+  ['POST', 'appointment/generateOrderIdForPrescription'],
+  ['GET', 'master/getMasterData'],
+  ['GET', 'master/getClinicTimingData'],
+  ['GET', 'patients/getConsumerPatientData'],
+  ['GET', 'patients/searchConsumerPatientData?query=a'],
+  ['POST', 'patients/addOnlinePatientData'],
+  ['POST', 'patients/updateConsumerPatientData'],
+  ['POST', 'patients/deleteConsumerPatientData'],
+  ['GET', 'location/getState?id=101'],
+  ['GET', 'location/getCityByStateId?id=7'],
+  ['GET', 'transaction/getConsumerTransactionData'],
+  ['POST', 'transaction/storeTransactionDetails'],
+  ['GET', 'treatments/getTreatmentsData'],
+  ['GET', 'video/getVideos'],
+  ['POST', 'video/getUploadFile'],
+];
+
+describe('the clinic endpoints', () => {
+  it('answer 401 without a signed-in token, before looking at the request', async () => {
+    for (const [method, path] of ENDPOINTS) {
+      const answer = await call(app, method, path, { json: method === 'POST' ? {} : undefined });
+      assert.equal(answer.statusCode, 401, `${method} ${path}`);
+      const ticket = await call(app, method, path, { token: 'not-a-session' });
+      assert.equal(ticket.statusCode, 401, `${method} ${path} with an unknown token`);
+    }
+  });
+
+  it('list every one of the nine statuses, the patient at the top level of each row', async () => {
+    const rows = await appointments();
+    assert.equal(rows.length, 14);
+    assert.equal(
+      new Set(rows.map((row) => row.status)).size,
+      9,
+      'Booked, Cancelled, Completed, Prescribed, Meeting Link Generated, Booked Pending Payment and the three Medicine Only statuses',
+    );
+    assert.ok(rows.every((row) => row.name && row.patient === undefined));
+    const page2 = await get(
+      'appointment/getConsumerAppointmentData?pagination=1&limit=10&offset=1',
+    );
+    assert.equal(page2.json().data.length, 4);
+  });
+});
+
+describe('search and filter', () => {
+  it('carry the patient under `patient`', async () => {
+    const found = await get('appointment/searchConsumerAppointmentData?query=meera');
+    const [row] = found.json().data as AppointmentRow[];
+    assert.equal(row.patient?.name, 'Meera Pillai');
+    assert.equal(row.patient?.id, row.patient_id);
+    assert.equal(row.name, undefined);
+  });
+
+  it('filter by status and by a range of dates; an empty query lists everything', async () => {
+    const prescribed = await get('appointment/filterConsumerAppointmentData?status=4&');
+    assert.deepEqual(
+      prescribed.json().data.map((row: AppointmentRow) => row.status),
+      ['Prescribed'],
+    );
+    const ahead = await get(
+      'appointment/filterConsumerAppointmentData?startDate=2026-03-11&endDate=2026-03-12',
+    );
+    assert.equal(ahead.json().data.length, 3);
+    const all = await get('appointment/filterConsumerAppointmentData?');
+    assert.equal(all.json().data.length, 14);
+    const none = await get('appointment/filterConsumerAppointmentData?startDate=2030-01-01');
+    assert.equal(none.statusCode, 204);
+  });
+
+  it('refuse an unknown status, a date that is no date and a range that ends before it starts', async () => {
+    for (const query of [
+      'status=10&',
+      'startDate=2026-02-30',
+      'startDate=2026-03-12&endDate=2026-03-11',
+    ]) {
+      const refused = await get(`appointment/filterConsumerAppointmentData?${query}`);
+      assert.equal(refused.statusCode, 400, query);
+    }
+  });
+});
+
+/** A booking of the first free slot tomorrow for the first patient. */
+async function book(values: Record<string, FormValue> = {}) {
+  const slots = (await post('Master/getSlotsPerDay', { date: TOMORROW })).json().data as {
+    slot: string;
+    status: string;
+  }[];
+  const free = slots.find((slot) => slot.status === 'available')!;
+  const patient = (await get('patients/getConsumerPatientData')).json().data[0];
+  const [h, m] = free.slot.split(':').map(Number);
+  const end = `${String(h + Math.floor((m + 30) / 60)).padStart(2, '0')}:${String((m + 30) % 60).padStart(2, '0')}`;
+  const fields: Record<string, FormValue> = {
+    patient_id: patient.id,
+    appointment_date: TOMORROW,
+    appointment_start_time: free.slot,
+    appointment_end_time: end,
+    clinic_remark: '',
+    appointment_type: '1',
+    treatment_id: '',
+    isTreatment: 'false',
+    ...values,
+  };
+  const answer = await call(app, 'POST', 'appointment/addConsumerAppointmentData', {
+    token,
+    form: Object.entries(fields),
+  });
+  return { answer, slot: free.slot };
+}
+
+async function checkout(orderId: string) {
+  const paid = await app.inject({
+    method: 'POST',
+    url: '/checkout/payments',
+    payload: { order_id: orderId },
+  });
+  return paid.json() as {
+    razorpay_order_id: string;
+    razorpay_payment_id: string;
+    razorpay_signature: string;
+  };
+}
+
+describe('booking and its card payment', () => {
+  it('books a free slot, takes it, and is confirmed by a signed payment of the fee', async () => {
+    const { answer, slot } = await book({ 'images[0]': JPEG, 'images[1]': JPEG });
+    assert.equal(answer.statusCode, 200);
+    const order = answer.json().orderDetails;
+    assert.match(order.order_id, /^order_\w{14}$/);
+    assert.equal(order.amount, 50000);
+    assert.equal(order.consumer_mobile, '9876543210');
+
+    const slots = (await post('Master/getSlotsPerDay', { date: TOMORROW })).json().data;
+    assert.equal(slots.find((row: { slot: string }) => row.slot === slot).status, 'booked');
+    const [latest] = await appointments();
+    assert.equal(latest.status, 'Booked Pending Payment');
+    assert.equal(latest.attachments.length, 2);
+
+    const proof = await checkout(order.order_id);
+    const verified = await post('appointment/verifyPayment', {
+      order_idrazor: order.order_id,
+      ...proof,
+      order_id: order.local_order_id,
+      shopid: 6,
+      amount: 500,
+    });
+    assert.equal(verified.statusCode, 200, verified.body);
+    assert.equal((await appointments())[0].status, 'Booked');
+    const [payment] = await transactions();
+    assert.deepEqual(
+      [payment.appointment_id, payment.payment_status, payment.amount],
+      [latest.id, '1', '500.00'],
+    );
+
+    const again = await post('appointment/verifyPayment', {
+      order_idrazor: order.order_id,
+      ...proof,
+      order_id: order.local_order_id,
+      shopid: 6,
+      amount: 500,
+    });
+    assert.equal(again.statusCode, 400);
+  });
+
+  it('refuses a payment whose signature, order or amount does not match', async () => {
+    const order = (await book()).answer.json().orderDetails;
+    const proof = await checkout(order.order_id);
+    const body = {
+      order_idrazor: order.order_id,
+      ...proof,
+      order_id: order.local_order_id,
+      shopid: 6,
+      amount: 500,
+    };
+    for (const change of [
+      { razorpay_signature: '0'.repeat(64) },
+      { razorpay_payment_id: 'pay_Other000000000' },
+      { razorpay_order_id: 'order_Other00000000' },
+      { order_id: 'ZVA1' },
+      { amount: 5 },
+      { shopid: 7 },
+    ]) {
+      const refused = await post('appointment/verifyPayment', { ...body, ...change });
+      assert.equal(refused.statusCode, 400, JSON.stringify(change));
+    }
+    assert.equal((await appointments())[0].status, 'Booked Pending Payment');
+  });
+
+  it('refuses a taken slot, a day in the past, a wrong end time and a foreign patient', async () => {
+    const { slot } = await book();
+    const taken = await book({ appointment_start_time: slot });
+    assert.equal(taken.answer.statusCode, 409);
+    assert.equal(
+      (await book({ appointment_date: '2026-03-09' })).answer.statusCode,
+      400,
+      'yesterday',
+    );
+    assert.equal((await book({ appointment_end_time: '23:59' })).answer.statusCode, 400);
+    assert.equal((await book({ patient_id: '1' })).answer.statusCode, 400);
+    assert.equal((await post('Master/getSlotsPerDay', { date: '' })).statusCode, 400);
+  });
+
+  it("books a treatment for the treatment's booking fee", async () => {
+    const [treatment] = (await get('treatments/getTreatmentsData')).json().data;
+    const { answer } = await book({
+      appointment_type: '2',
+      treatment_id: treatment.id,
+      isTreatment: 'true',
+    });
+    assert.equal(answer.json().orderDetails.amount, 150000);
+    assert.equal((await appointments())[0].amount, treatment.appointment_advance);
+  });
+});
+
+/** Posts a form to the hosted payment stand-in, as the payment page's frame does. */
+function gateway(path: string, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: path,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+const titleOf = (html: string) => /<title>(.*?)<\/title>/.exec(html)?.[1];
+
+describe('collecting a fee on the hosted payment page', () => {
+  it('pays the fee of a pending appointment and ends on the title SUCCESS', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const answer = await post('appointment/generateOrderId', {
+      appointment_type: pending.appointment_type,
+      appointment_id: pending.id,
+      patient_id: pending.patient_id,
+    });
+    const order = answer.json().orderDetails;
+    assert.match(order.merchant_data, new RegExp(`amount=${pending.amount}&`));
+    assert.match(order.merchant_data, new RegExp(`merchant_param1=${pending.id}(&|$)`));
+    const action = new URL(order.action_url);
+    const fields = { encRequest: order.encRequest, access_code: order.access_code };
+
+    const first = await gateway(action.pathname + action.search, fields);
+    assert.equal(titleOf(first.body), 'Orvessa Payments');
+    assert.match(first.body, /parent\.postMessage\(\{ title: document\.title \}, '\*'\)/);
+    const done = await gateway('/gateway/transaction/pay', fields);
+    assert.equal(titleOf(done.body), 'SUCCESS');
+    const again = await gateway('/gateway/transaction/pay', fields);
+    assert.equal(again.statusCode, 409);
+
+    const row = (await appointments()).find((candidate) => candidate.id === pending.id)!;
+    assert.equal(row.status, 'Booked');
+    const refused = await post('appointment/generateOrderId', {
+      appointment_type: pending.appointment_type,
+      appointment_id: pending.id,
+      patient_id: pending.patient_id,
+    });
+    assert.equal(refused.statusCode, 400);
+  });
+
+  it('ends on the title the control knob names, and a failure is listed as such', async () => {
+    await control(app, 'POST', 'state', { hostedPaymentOutcome: 'FAILED' });
+    const unpaid = (await appointments()).find(
+      (row) => row.status === 'Meeting Link Generated' && row.fee_paid === '0',
+    )!;
+    const order = (
+      await post('appointment/generateOrderId', {
+        appointment_type: unpaid.appointment_type,
+        appointment_id: unpaid.id,
+        patient_id: unpaid.patient_id,
+      })
+    ).json().orderDetails;
+    const fields = { encRequest: order.encRequest, access_code: order.access_code };
+    const failed = await gateway('/gateway/transaction/pay', fields);
+    assert.equal(titleOf(failed.body), 'FAILED');
+    const [latest] = await transactions();
+    assert.deepEqual([latest.appointment_id, latest.payment_status], [unpaid.id, '3']);
+  });
+
+  it('refuses an order for a patient the appointment is not for, and a cancelled one', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const wrong = await post('appointment/generateOrderId', {
+      appointment_type: pending.appointment_type,
+      appointment_id: pending.id,
+      patient_id: '1',
+    });
+    assert.equal(wrong.statusCode, 400);
+    const cancelled = await byStatus('Cancelled');
+    const refused = await post('appointment/generateOrderId', {
+      appointment_type: cancelled.appointment_type,
+      appointment_id: cancelled.id,
+      patient_id: cancelled.patient_id,
+    });
+    assert.equal(refused.statusCode, 400);
+  });
+});
+
+describe('a UPI payment recorded for the clinic to confirm', () => {
+  it('is listed as pending; a second record for the same fee is refused', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const stored = await post('transaction/storeTransactionDetails', {
+      amount: pending.amount,
+      appointment_id: pending.id,
+    });
+    assert.equal(stored.statusCode, 200);
+    assert.equal(stored.json().data.payment_status, '2');
+    const twice = await post('transaction/storeTransactionDetails', {
+      amount: pending.amount,
+      appointment_id: pending.id,
+    });
+    assert.equal(twice.statusCode, 400);
+    const wrongAmount = await post('transaction/storeTransactionDetails', {
+      amount: '1.00',
+      appointment_id: (await appointments()).find(
+        (row) => row.status === 'Booked Pending Payment' && row.id !== pending.id,
+      )!.id,
+    });
+    assert.equal(wrongAmount.statusCode, 400);
+  });
+  it('records a resent request (the same Idempotency-Key) once, answering it as the first time', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const send = () =>
+      call(app, 'POST', 'transaction/storeTransactionDetails', {
+        token,
+        json: { amount: pending.amount, appointment_id: pending.id },
+        headers: { 'idempotency-key': 'press-1' },
+      });
+    const first = await send();
+    const resent = await send();
+    assert.equal(resent.statusCode, 200);
+    assert.deepEqual(resent.json(), first.json());
+    const pendingRows = (await transactions()).filter(
+      (row) => row.appointment_id === pending.id && row.payment_status === '2',
+    );
+    assert.equal(pendingRows.length, 1);
+  });
+});
+
+describe('prescriptions', () => {
+  it("lists a prescribed appointment's medicines and its total, and pays them once", async () => {
+    const prescribed = await byStatus('Prescribed');
+    const review = await get(
+      `appointment/reviewPrescriptionForConsumer?appointmentId=${prescribed.id}`,
+    );
+    const { data, appointment } = review.json();
+    assert.equal(data.length, 3);
+    assert.ok(data.every((row: { medicine: { name: string } }) => row.medicine.name));
+    assert.equal(appointment.id, prescribed.id);
+    assert.equal(appointment.amount, '190');
+    const order = (
+      await post('appointment/generateOrderIdForPrescription', {
+        appointment_id: prescribed.id,
+        patient_id: prescribed.patient_id,
+      })
+    ).json().orderDetails;
+    assert.equal(order.amount, '190.00');
+    const fields = { encRequest: order.encRequest, access_code: order.access_code };
+    assert.equal(titleOf((await gateway('/gateway/transaction/pay', fields)).body), 'SUCCESS');
+    const again = await post('appointment/generateOrderIdForPrescription', {
+      appointment_id: prescribed.id,
+      patient_id: prescribed.patient_id,
+    });
+    assert.equal(again.statusCode, 400);
+  });
+
+  it('answers 204 for an appointment without a prescription', async () => {
+    const booked = await byStatus('Booked');
+    const review = await get(
+      `appointment/reviewPrescriptionForConsumer?appointmentId=${booked.id}`,
+    );
+    assert.equal(review.statusCode, 204);
+  });
+});
+
+describe('the invoice upload', () => {
+  it('keeps a PDF and serves it back at the address it answers with; anything else is refused', async () => {
+    const pdf = {
+      filename: 'Rohan Mehta.pdf',
+      type: 'application/pdf',
+      content: '%PDF-1.4\n%%EOF\n',
+    };
+    const uploaded = await call(app, 'POST', 'video/getUploadFile', {
+      token,
+      form: [['file', pdf]],
+    });
+    assert.equal(uploaded.statusCode, 200);
+    const address = new URL(uploaded.json().data);
+    assert.match(address.pathname, /\/rohan-mehta-[0-9a-f]{16}\.pdf$/);
+    const served = await app.inject({ url: address.pathname });
+    assert.equal(served.headers['content-type'], 'application/pdf');
+    assert.equal(served.body, pdf.content);
+    const picture = await call(app, 'POST', 'video/getUploadFile', {
+      token,
+      form: [['file', JPEG]],
+    });
+    assert.equal(picture.statusCode, 400);
+  });
+});
