@@ -5,9 +5,10 @@ import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import Dashboard from './Dashboard';
+import DashboardNavigator from './DashboardNavigator';
 import { deferred, goBack, pushElsewhere, renderScreen, flush, reply } from '@/test/render';
 
-type Creator = 'balance' | 'dashboard' | 'results';
+type Creator = 'balance' | 'dashboard' | 'results' | 'settings' | 'profile';
 
 const mockCalls: Creator[] = [];
 const mockDashboardReplies: ReturnType<typeof deferred<void>>[] = [];
@@ -28,6 +29,9 @@ jest.mock('@/actions', () => {
       getWalletBalNew: record('balance'),
       getDashboardData: record('dashboard'),
       getGameScheduleHistoryToday: record('results'),
+      // The my-account tab's loads.
+      getSettingData: record('settings'),
+      getConsumerProfile: record('profile'),
     },
   };
 });
@@ -191,6 +195,54 @@ describe('Dashboard loads', () => {
     const before = mockCalls.length;
     await flush(20000);
     expect(mockCalls.length).toBe(before);
+  });
+});
+
+describe('Dashboard in the home tabs', () => {
+  const results = {
+    error: false,
+    data: [
+      { name: 'Saturn', color: 'blue', start_time: '08:00:00', end_time: '10:00:00', title: 7 },
+    ],
+  };
+
+  async function openHome() {
+    const result = renderScreen('Dashboard', DashboardNavigator);
+    await flush();
+    return result;
+  }
+
+  it('stays beneath a route pushed over the tabs: the tick goes on, the results stay, one full load on return', async () => {
+    const { store } = await openHome();
+    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
+    await flush(3000);
+    expect(timerText()).toBe('Todays Game History [Timer: 4]');
+
+    pushElsewhere();
+    await flush(5000);
+    expect(store.getState().games.historyToday).toEqual(results);
+    expect(count('dashboard')).toBe(1);
+    goBack();
+    await flush();
+    expect(timerText()).toBe('Todays Game History [Timer: 4]');
+    expect(screen.getAllByTestId('dashboard.results.row')).toHaveLength(1);
+    expect([count('balance'), count('dashboard'), count('results')]).toEqual([2, 2, 2]);
+    await flush(1000);
+    expect(timerText()).toBe('Todays Game History [Timer: 5]');
+  });
+
+  it('starts afresh at 1 after the my-account tab', async () => {
+    const { store } = await openHome();
+    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
+    await flush(3000);
+    fireEvent.press(screen.getByTestId('home.my_account_tab.button'));
+    expect(store.getState().games.historyToday).toEqual({});
+    await flush(2000);
+    fireEvent.press(screen.getByTestId('home.dashboard_tab.button'));
+    await flush();
+    expect(timerText()).toBe('Todays Game History [Timer: 1]');
+    expect(screen.queryAllByTestId('dashboard.results.row')).toHaveLength(0);
+    expect(count('balance')).toBe(2);
   });
 });
 

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { goBack, pushElsewhere, renderScreen } from '@/test/render';
+
 import DashboardNavigator from './DashboardNavigator';
 
 const mockLife: string[] = [];
@@ -22,6 +24,10 @@ function mockScreen(name: string) {
 jest.mock('./Dashboard', () => ({ __esModule: true, default: mockScreen('Dashboard') }));
 jest.mock('./MyAccount', () => ({ __esModule: true, default: mockScreen('MyAccount') }));
 
+beforeEach(() => {
+  mockLife.length = 0;
+});
+
 describe('DashboardNavigator', () => {
   it('opens on the dashboard tab and unmounts each tab when it is left', () => {
     render(
@@ -38,5 +44,18 @@ describe('DashboardNavigator', () => {
     fireEvent.press(screen.getByTestId('home.dashboard_tab.button'));
     expect(mockLife.slice(3)).toEqual(['unmount MyAccount', 'mount Dashboard']);
     expect(screen.queryByText('MyAccount screen')).toBeNull();
+  });
+
+  it('keeps the selected tab mounted beneath a route pushed over the home tabs', () => {
+    renderScreen('Dashboard', DashboardNavigator);
+    pushElsewhere();
+    expect(screen.getByTestId('elsewhere')).toBeTruthy();
+    goBack();
+    expect(mockLife).toEqual(['mount Dashboard']);
+
+    fireEvent.press(screen.getByTestId('home.my_account_tab.button'));
+    pushElsewhere();
+    goBack();
+    expect(mockLife).toEqual(['mount Dashboard', 'unmount Dashboard', 'mount MyAccount']);
   });
 });

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
@@ -20,16 +20,20 @@ const DashboardStack = createStackNavigator<{ Dashboard: undefined }>();
 const MyAccountStack = createStackNavigator<{ MyAccount: undefined }>();
 
 /**
- * Renders the tab's content only while its tab is focused, so leaving a tab unmounts its screens and
- * coming back mounts them afresh.
+ * Renders the tab's content only while its tab is the selected one, so leaving a tab unmounts its
+ * screens and coming back mounts them afresh. A route pushed over the home tabs leaves the selected
+ * tab mounted beneath it: its screens only lose focus.
  */
-function unmountWhenBlurred(Content: ComponentType) {
-  function WhileFocused() {
-    const focused = useIsFocused();
-    return focused ? <Content /> : null;
+function unmountWhenLeft(Content: ComponentType) {
+  function WhileSelected() {
+    const { key } = useRoute();
+    // Focus changes re-render at once, so a tab that is left goes in the same commit.
+    useIsFocused();
+    const selected = useNavigationState((state) => state.routes[state.index]?.key === key);
+    return selected ? <Content /> : null;
   }
-  WhileFocused.displayName = `WhileFocused(${Content.displayName ?? Content.name})`;
-  return WhileFocused;
+  WhileSelected.displayName = `WhileSelected(${Content.displayName ?? Content.name})`;
+  return WhileSelected;
 }
 
 function DashboardTabNavigator() {
@@ -48,8 +52,8 @@ function MyAccountTabNavigator() {
   );
 }
 
-const DashboardTabContent = unmountWhenBlurred(DashboardTabNavigator);
-const MyAccountTabContent = unmountWhenBlurred(MyAccountTabNavigator);
+const DashboardTabContent = unmountWhenLeft(DashboardTabNavigator);
+const MyAccountTabContent = unmountWhenLeft(MyAccountTabNavigator);
 
 /** The home route: the dashboard tab and the my-account tab. */
 export default function DashboardNavigator() {
