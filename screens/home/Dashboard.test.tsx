@@ -161,7 +161,9 @@ describe('Dashboard loads', () => {
     });
     expect([count('balance'), count('dashboard'), count('results')]).toEqual([2, 2, 2]);
 
+    // Long enough after the last load that only the lost focus can keep this one back.
     pushElsewhere();
+    await flush(2000);
     act(() => {
       mockAppStateListener?.('background');
       mockAppStateListener?.('active');
