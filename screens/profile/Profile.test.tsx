@@ -119,23 +119,23 @@ describe('Profile', () => {
     expect(insert).toHaveBeenCalledTimes(2);
   });
 
-  it('opens the home tabs once the reply has left a sign-in of its own', async () => {
-    await storeSignIn({ token: TICKET });
+  it.each([
+    ['a token of its own', 'player-token'],
+    ['no token, after a code check that stored one', undefined],
+  ])('opens the home tabs after a success with %s', async (_case, ownToken) => {
+    // The code check stored its token with the number.
+    await storeSignIn({ token: TICKET, mobile: MOBILE });
     const { store } = await openProfile();
     typeIn('profile.name.input', 'Asha');
     fireEvent.press(proceed());
-    await storeSignIn({ token: 'player-token', mobile: MOBILE });
+    if (ownToken) await storeSignIn({ token: ownToken });
     reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
     await flush();
     expect(UiService.replace).toHaveBeenCalledWith('Dashboard', { mobileNumber: MOBILE });
     expect(UiService.showToast).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['only the code-check token is stored', TICKET],
-    ['no token is stored', undefined],
-  ])('treats a success without a token as a failure (%s)', async (_case, stored) => {
-    if (stored) await storeSignIn({ token: stored });
+  it('treats a success that left no token on the device as a failure', async () => {
     const { store } = await openProfile();
     typeIn('profile.name.input', 'Asha');
     fireEvent.press(proceed());

@@ -52,10 +52,10 @@ export default function Profile({ route }: ScreenProps) {
         UiService.showToast(failure, TesslyToastType.ERROR);
         return;
       }
-      // A success that gave no sign-in of its own leaves the player nowhere to go: a failure.
+      // A success that left no token on the device leaves the player nowhere to go: a failure.
       const stored = await readStoredToken();
       if (!alive()) return;
-      if (gaveSignIn(stored, verifyToken)) UiService.replace('Dashboard', { mobileNumber });
+      if (gaveSignIn(stored)) UiService.replace('Dashboard', { mobileNumber });
       else UiService.showToast(FALLBACK_FAILURE, TesslyToastType.ERROR);
     },
   });

@@ -2,12 +2,12 @@ import type { FormInput } from '@/actions';
 import type { FileRecord } from '@/utils/misc';
 
 /**
- * Whether a first profile left the player signed in: a token is stored and it is not the short-lived
- * sign-up token of the code check (which stays stored when the profile reply brought none).
+ * Whether a first profile the service accepted left a sign-in on the device: a non-empty token is
+ * stored, the reply's own or, when the reply carried none, the one the code check stored. Whether
+ * that token works is for the service to say on the next request.
  */
-export function gaveSignIn(stored: string | null | undefined, verifyToken?: string): boolean {
-  if (!stored) return false;
-  return !verifyToken || stored !== verifyToken;
+export function gaveSignIn(stored: string | null | undefined): boolean {
+  return typeof stored === 'string' && stored !== '';
 }
 
 /** The one picture a picker result hands over: the record itself, or the first of a list. */
