@@ -12,6 +12,8 @@ describe('countDownText', () => {
     ['hours, minutes and seconds left', 2 * HOUR + 3 * MINUTE + 4 * SECOND, '(02:03:04)', false],
     ['a fraction of a second is dropped', 5 * SECOND + 999, '(00:00:05)', false],
     ['two seconds left', 2 * SECOND, '(00:00:02)', false],
+    ['just under 2 s left (shown as 00:00:01)', 2 * SECOND - 1, '(FINISHED)', true],
+    ['1.5 s left', 1500, '(FINISHED)', true],
     ['exactly 1 s left', SECOND, '(FINISHED)', true],
     ['less than a second left', 400, '(FINISHED)', true],
     ['the target itself', 0, '(FINISHED)', true],
