@@ -105,11 +105,14 @@ describe('TesslyToast timeline', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('stops its timers when unmounted', () => {
+  it.each([
+    ['during its fade-in', 200],
+    ['during its hold', 1000],
+  ])('stops its timers when unmounted %s', (_label, at) => {
     const { show, view } = mount();
     const callback = jest.fn();
     show('Hi', undefined, 3000, callback);
-    advance(1000);
+    advance(at);
     view.unmount();
     advance(10_000);
     expect(callback).not.toHaveBeenCalled();

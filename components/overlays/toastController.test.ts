@@ -164,11 +164,15 @@ describe('close', () => {
   });
 });
 
-it('after dispose no pending wait or fade acts', () => {
+it.each([
+  ['its fade-in', 200],
+  ['its hold', 1000],
+  ['its fade-out', 3700],
+])('after dispose during %s (at %i ms) no pending wait or fade acts', (_label, at) => {
   const { controller, shown } = setup();
   const callback = jest.fn();
   controller.show('Bye', undefined, 3000, callback);
-  advance(1000);
+  advance(at);
   controller.dispose();
   advance(10_000);
   expect(shown()).toBe(true);
