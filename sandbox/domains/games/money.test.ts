@@ -88,6 +88,15 @@ describe('bets', () => {
     });
   }
 
+  it('takes a bet of exactly the whole balance, then refuses any further bet', async () => {
+    const open = (await schedules('1')).find((row) => row.isBet === '1')!;
+    const answer = await bet(`${open.id}:${open.min_bet}:${open.max_bet}`, '2500');
+    assert.equal(answer.statusCode, 200, answer.body);
+    assert.equal(await balanceOf(app, token), '0.00');
+    const next = await bet(`${open.id}:${open.min_bet}:${open.max_bet}`, '10');
+    assert.match(next.json().message, /Insufficient wallet balance/);
+  });
+
   it('uses the schedule’s own limits, not the ones the client packs into schedule_id', async () => {
     const open = (await schedules('1')).find((row) => row.isBet === '1')!;
     assert.equal((await bet(`${open.id}:1:99999`, '5')).statusCode, 400);
