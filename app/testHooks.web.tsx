@@ -44,6 +44,8 @@ export function installTestHooks(): void {
       if (nav_ref.isReady())
         nav_ref.reset({ index: 0, routes: [{ name: name as never, params: params ?? {} }] });
     },
+    /** Goes back one route, as a screen's back arrow does. */
+    goBack: () => UiService.goBack(),
     currentRoute: () => (nav_ref.isReady() ? nav_ref.getCurrentRoute()?.name : undefined),
     routeNames: () => {
       const names: string[] = [];
