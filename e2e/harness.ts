@@ -105,3 +105,37 @@ export function secretsIn(requests: LoggedRequest[]): string[] {
   }
   return [...secrets];
 }
+
+const MARKER_PATH = '__marker';
+let markerSerial = 0;
+
+/**
+ * The requests under /ws/ (to `path`, when given) that the page sent before this call, for proving
+ * that a press sent nothing. The page sends a marker request of its own after everything it has
+ * started so far; once the sandbox has logged the marker, the log up to it is complete. No waiting
+ * on the wall clock: a late request of the app cannot slip past.
+ */
+export async function requestsUpToMarker(
+  session: Session,
+  path?: string,
+): Promise<LoggedRequest[]> {
+  markerSerial += 1;
+  const id = `${process.pid}-${markerSerial}`;
+  await session.page.evaluate(
+    ([address, markerId]) => {
+      void fetch(`${address}?id=${markerId}`).catch(() => undefined);
+    },
+    [`${session.sandbox.url}ws/${MARKER_PATH}`, id],
+  );
+  for (let tries = 0; tries < 250; tries += 1) {
+    const all = await session.sandbox.control<LoggedRequest[]>('GET', 'requests');
+    const at = all.findIndex((request) => request.path === MARKER_PATH && request.query.id === id);
+    if (at >= 0) {
+      return all
+        .slice(0, at)
+        .filter((request) => request.path !== MARKER_PATH && (!path || request.path === path));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  throw new Error('the marker request never reached the sandbox');
+}
