@@ -6,6 +6,7 @@ import type { Page, Response } from 'playwright-core';
 import { findSecrets } from './browser';
 import {
   openSession,
+  requestsUpToMarker,
   routeNames,
   secretsIn,
   waitForApp,
@@ -62,11 +63,19 @@ describe('the home tabs of a signed-in player', () => {
   let session: Session;
   let page: Page;
   let token = '';
-  /** Page-clock time since the dashboard gained focus: its tick reloads at every 9000. */
-  let sinceFocus = 0;
+  /** Page-clock time the dashboard's tick has run: it reloads at every 9000. */
+  let tickTime = 0;
   const advance = async (ms: number) => {
     await page.clock.runFor(ms);
-    sinceFocus += ms;
+    tickTime += ms;
+  };
+  const counts = async () => {
+    const sent = await requestsUpToMarker(session);
+    return [
+      'Wallet/getWalletBal',
+      'dashboard/getConsumerDashboardData',
+      'Game/getGameScheduleHistoryToday',
+    ].map((path) => sent.filter((request) => request.path === path).length);
   };
 
   before(async () => {
@@ -139,10 +148,12 @@ describe('the home tabs of a signed-in player', () => {
     const dashboards = (await session.requests('dashboard/getConsumerDashboardData')).length;
     const results = (await session.requests('Game/getGameScheduleHistoryToday')).length;
     const balances = (await session.requests('Wallet/getWalletBal')).length;
-    const toReload = 9000 - (sinceFocus % 9000);
+    const toReload = 9000 - (tickTime % 9000);
     await advance(toReload - 100);
-    await settle();
-    assert.equal((await session.requests('dashboard/getConsumerDashboardData')).length, dashboards);
+    assert.equal(
+      (await requestsUpToMarker(session, 'dashboard/getConsumerDashboardData')).length,
+      dashboards,
+    );
     await advance(100);
     assert.equal(
       await requestsReach(session, 'dashboard/getConsumerDashboardData', dashboards + 1),
@@ -152,15 +163,44 @@ describe('the home tabs of a signed-in player', () => {
       await requestsReach(session, 'Game/getGameScheduleHistoryToday', results + 1),
       results + 1,
     );
-    await settle();
-    assert.equal(
-      (await session.requests('dashboard/getConsumerDashboardData')).length,
-      dashboards + 1,
-    );
-    assert.equal((await session.requests('Game/getGameScheduleHistoryToday')).length, results + 1);
-    assert.equal((await session.requests('Wallet/getWalletBal')).length, balances);
+    assert.deepEqual(await counts(), [balances, dashboards + 1, results + 1]);
     const [request] = await session.requests('Game/getGameScheduleHistoryToday');
     assert.deepEqual(request.query, {});
+  });
+
+  it("comes back from a card's route with its tick and its results, after one full load", async () => {
+    const heading = page.getByTestId('dashboard.timer.text');
+    const rows = page.getByTestId('dashboard.results.row');
+    await advance(4000);
+    await heading.getByText('Todays Game History [Timer: 5]').waitFor();
+    const shown = await rows.count();
+    assert.ok(shown > 0, 'the sandbox lists results for today');
+    const before = await counts();
+
+    await page.getByTestId('dashboard.card.wallet.button').click();
+    await waitForRoute(page, 'Wallet');
+    // Away from the dashboard its tick stands still (from 5 it would have reloaded by now).
+    await page.clock.runFor(6000);
+    assert.deepEqual(await counts(), before);
+
+    // Today's results answer late, so the rows shown on return are the ones kept from before.
+    await session.sandbox.control('POST', 'fault', {
+      path: 'Game/getGameScheduleHistoryToday',
+      delayMs: 3000,
+    });
+    const lateResults = answerOf(page, 'Game/getGameScheduleHistoryToday');
+    await page.evaluate(() =>
+      (window as unknown as { __zanvoroTest: { goBack: () => void } }).__zanvoroTest.goBack(),
+    );
+    await waitForRoute(page, 'Dashboard');
+    assert.equal(await heading.innerText(), 'Todays Game History [Timer: 5]');
+    assert.equal(await rows.count(), shown);
+    await lateResults;
+    assert.deepEqual(await counts(), [before[0] + 1, before[1] + 1, before[2] + 1]);
+
+    await advance(1000);
+    await heading.getByText('Todays Game History [Timer: 6]').waitFor();
+    assert.deepEqual(await counts(), [before[0] + 1, before[1] + 1, before[2] + 1]);
   });
 
   it('shows no toast when a dashboard load fails', async () => {
@@ -221,13 +261,12 @@ describe('the home tabs of a signed-in player', () => {
     await page.getByText('Are you sure you want to logout?').waitFor();
     // The sheet slides up in 400 ms.
     await page.clock.runFor(500);
-    await settle();
+    await requestsUpToMarker(session);
     await session.sandbox.control('DELETE', 'requests');
     await page.getByTestId('action_sheet.yes.button').click();
     await waitForRoute(page, 'SendOtp');
     assert.deepEqual(await routeNames(page), ['SendOtp']);
-    await settle();
-    assert.deepEqual(await session.requests(), []);
+    assert.deepEqual(await requestsUpToMarker(session), []);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     for (const key of ['secure:userToken', '@mobile', 'numberOfOtpAttempt']) {
       assert.ok(!stored.includes(key), `${key} is gone`);
