@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { findSecrets } from './browser';
 import {
   openSession,
+  requestsUpToMarker,
   routeNames,
   secretsIn,
   waitForApp,
@@ -41,11 +42,6 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
 }
 
-/** Real time for the page to act on a press that should send nothing (its clock stands still). */
-function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 300));
-}
-
 async function isDisabled(locator: Locator): Promise<boolean> {
   return (await locator.getAttribute('aria-disabled')) === 'true';
 }
@@ -72,7 +68,8 @@ describe('a known player signs in from a fresh start', () => {
   let session: Session;
   let page: Page;
   const resend = () => page.getByTestId('verify_otp.resend.button');
-  const sends = async () => (await session.requests('consumer/sendOtp')).length;
+  /** The code sends the sandbox has seen, up to everything the page has started so far. */
+  const sends = async () => (await requestsUpToMarker(session, 'consumer/sendOtp')).length;
 
   before(async () => {
     session = await openSignedOut();
@@ -113,7 +110,6 @@ describe('a known player signs in from a fresh start', () => {
     await page.clock.runFor(10000);
     await page.getByText('RESEND OTP (20)').waitFor();
     await resend().click();
-    await settle();
     assert.equal(await sends(), 1);
 
     await page.clock.runFor(21000);
@@ -148,7 +144,6 @@ describe('a known player signs in from a fresh start', () => {
     await page.clock.runFor(31000);
     await resend().click();
     await page.getByTestId('verify_otp.error.text').getByText(LOCK_TEXT).waitFor();
-    await settle();
     assert.equal(await sends(), 5);
   });
 
@@ -158,7 +153,6 @@ describe('a known player signs in from a fresh start', () => {
     assert.equal(await page.getByTestId('send_otp.mobile.input').inputValue(), KNOWN_MOBILE);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByText(LOCK_TEXT).waitFor();
-    await settle();
     assert.equal(await sends(), 5);
     assert.equal(await session.currentRoute(), 'SendOtp');
   });
