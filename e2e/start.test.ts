@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { findSecrets } from './browser';
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  openSession,
+  requestsUpToMarker,
+  secretsIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
 describe('app start without a stored sign-in', () => {
   let session: Session;
@@ -24,7 +31,7 @@ describe('app start without a stored sign-in', () => {
   });
 
   it('asks for the app version exactly once, without a token', async () => {
-    const requests = await session.requests('dashboard/getCurrentAppVersion');
+    const requests = await requestsUpToMarker(session, 'dashboard/getCurrentAppVersion');
     assert.equal(requests.length, 1);
     const [request] = requests;
     assert.equal(request.method, 'POST');
@@ -34,6 +41,36 @@ describe('app start without a stored sign-in', () => {
 
   it('logs no uncaught error', () => {
     assert.deepEqual(session.console.errors, []);
-    assert.deepEqual(findSecrets(session.console, []), []);
+  });
+});
+
+describe('app start with a token left behind but no mobile number', () => {
+  const LEFT_TOKEN = 'left-behind-token-7f3a9c';
+  let session: Session;
+
+  before(async () => {
+    session = await openSession({ storage: { 'secure:userToken': LEFT_TOKEN } });
+    await session.page.goto(session.sandbox.url);
+    await waitForApp(session.page);
+  });
+
+  after(() => session?.close());
+
+  it('asks for the app version with that token, and goes on to the number entry unconfirmed', async () => {
+    await session.page.clock.runFor(4100);
+    await waitForRoute(session.page, 'SendOtp');
+    const sent = await requestsUpToMarker(session);
+    assert.deepEqual(
+      sent.map((request) => request.path),
+      ['dashboard/getCurrentAppVersion'],
+    );
+    assert.equal(sent[0].headers.token, LEFT_TOKEN);
+  });
+
+  it('never logs the token', async () => {
+    const secrets = secretsIn(await session.requests());
+    assert.deepEqual(secrets, [LEFT_TOKEN]);
+    assert.deepEqual(findSecrets(session.console, secrets), []);
+    assert.deepEqual(session.console.errors, []);
   });
 });
