@@ -161,7 +161,7 @@ describe('the wallet and a top-up', () => {
     await session.sandbox.control('DELETE', 'requests');
     await page.getByRole('button', { name: 'My Wallet' }).click();
     await waitForRoute(page, 'Wallet');
-    await page.getByText('MY WALLET').waitFor();
+    await page.getByText('MY WALLET', { exact: true }).waitFor();
     await page.getByText('WALLET BALANCE').waitFor();
     await until(balanceShown, (text) => text === '₹2500.00', 'the balance');
     const cards = page.getByTestId('wallet.transaction.card');
