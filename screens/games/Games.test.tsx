@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { ActionCreators } from '@/actions';
+import { createAppStore } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import UiService from '@/ui/UiService';
+
+import { endRequests, flush, renderScreen, reply } from '@/test/render';
+
+import Games from './Games';
+
+jest.mock('@/actions', () => ({
+  ActionCreators: { getGames: jest.requireActual('@/test/render').openRequest('GET_GAMES') },
+}));
+
+const getGames = ActionCreators.getGames as jest.Mock;
+
+const GAMES = [
+  { id: '1', name: 'Mercury', color: '#E67E22', gameItems: [{ id: '100', title: '0' }] },
+  { id: '2', name: 'Saturn', color: '#8E44AD', gameItems: [] },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  endRequests();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openGames(store = createAppStore()) {
+  const result = renderScreen('GetGames', Games, { store });
+  await flush();
+  return result;
+}
+
+const refresh = () => screen.UNSAFE_getByType(RefreshControl);
+
+describe('Games', () => {
+  it('shows the list of a former visit at once and asks once, also at the end of the list', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GET_GAMES, payload: { error: false, data: GAMES } });
+    await openGames(store);
+    expect(screen.getByText('Mercury')).toBeTruthy();
+    expect(getGames).toHaveBeenCalledTimes(1);
+    reply(store, 'GET_GAMES', { error: false, data: GAMES.slice(0, 1) });
+    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(getGames).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Saturn')).toBeNull();
+  });
+
+  it('empties the list on a pull, asks again, and stops the spinner with the reply', async () => {
+    const { store } = await openGames();
+    reply(store, 'GET_GAMES', { error: false, data: GAMES });
+    act(() => refresh().props.onRefresh());
+    expect(refresh().props.refreshing).toBe(true);
+    expect(store.getState().games.gamesData).toEqual({});
+    expect(getGames).toHaveBeenCalledTimes(2);
+    reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
+    expect(refresh().props.refreshing).toBe(false);
+    await flush();
+    expect(screen.getByText('No data found!')).toBeTruthy();
+  });
+
+  it('opens a game’s schedules with the whole games list', async () => {
+    const { store } = await openGames();
+    reply(store, 'GET_GAMES', { error: false, data: GAMES });
+    fireEvent.press(screen.getByText('Saturn'));
+    expect(UiService.navigate).toHaveBeenCalledWith('GameSchedules', {
+      payLoad: { gameId: '2', data: GAMES, name: 'Saturn' },
+    });
+  });
+});
