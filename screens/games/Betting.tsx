@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Button from '@/components/Button';
+import Card from '@/components/Card';
+import TextInput from '@/components/TextInput';
+import { TesslyToastType } from '@/components/toastTypes';
+import type { InFlight } from '@/hooks/useInFlight';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { showAlert } from '@/platform/alert';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import UiService from '@/ui/UiService';
+import { failureText, hasKeys } from '@/utils/reply';
+import { COLOR_000000, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
+
+import { balanceLine, betForm, checkBet, walletOf, type BetPayLoad } from './betRules';
+
+export interface BettingProps {
+  payLoad: BetPayLoad;
+  /**
+   * The opener's one-bet-at-a-time guard: held from the press until the bet's answer, even when
+   * this form has gone by then.
+   */
+  guard?: Pick<InFlight, 'run' | 'isRunning'>;
+}
+
+type BetReply = { error?: unknown; message?: unknown };
+
+/** The answer to this form's bet: the sheet closes, then the failure's message or the bets. */
+function showResult(reply: BetReply): void {
+  UiService.close();
+  if (reply.error) UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
+  else UiService.navigate('MyBets');
+}
+
+/**
+ * An answer that came after its form had gone: whatever the screen shows now stays, and the
+ * answer is told in a toast.
+ */
+function showLateResult(reply: BetReply): void {
+  if (reply.error) UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
+  else if (typeof reply.message === 'string' && reply.message) UiService.showToast(reply.message);
+}
+
+/** The bet form of the sheet: the balance, the amount, and "Submit". */
+export default function Betting({ payLoad, guard }: BettingProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const walletBal = useAppSelector((state) => state.wallet.walletBal);
+  const [amount, setAmount] = useState('');
+  // Whether the reply to the bet in flight reached this form.
+  const claimed = useRef(false);
+
+  // Only the answer to the bet this form sent counts; a result left over from before is dropped.
+  const bet = useServiceCall({
+    select: (state) => state.games.submitBetRet,
+    type: ActionTypes.SUBMIT_BET,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      claimed.current = true;
+      showResult(reply);
+    },
+  });
+
+  useEffect(() => {
+    dispatch(ActionCreators.getWalletBalNew({}));
+  }, [dispatch]);
+
+  const submitBet = async (form: ReturnType<typeof betForm>) => {
+    claimed.current = false;
+    await bet.send((call) => ActionCreators.submitBet(form, call));
+    if (claimed.current) return;
+    // The form went before its answer came (the sheet was closed): the answer is still shown, once.
+    const late = store.getState().games.submitBetRet;
+    if (!hasKeys(late)) return;
+    dispatch(clearField(ActionTypes.SUBMIT_BET));
+    showLateResult(late);
+  };
+
+  const betHandlePress = () => {
+    if (bet.isPending() || guard?.isRunning()) return;
+    const check = checkBet(amount, {
+      balance: walletOf(store.getState().wallet.walletBal),
+      minBet: payLoad.minBet,
+      maxBet: payLoad.maxBet,
+    });
+    if (!check.ok) {
+      showAlert(check.alert);
+      return;
+    }
+    const form = betForm(check.bet, payLoad);
+    if (guard) void guard.run(() => submitBet(form));
+    else void submitBet(form);
+  };
+
+  return (
+    <Card style={styles.card}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Text style={styles.balance} testID="betting.balance.text">
+          {balanceLine(walletOf(walletBal))}
+        </Text>
+        <TextInput
+          containerStyle={styles.field}
+          inputProps={{
+            placeholderText: 'Enter Amount',
+            attrName: 'bet',
+            keyboardType: 'number-pad',
+            value: amount,
+            onChangeHandler: (_name, text) => setAmount(text),
+            testID: 'betting.amount.input',
+          }}
+        />
+        <Button
+          text="Submit"
+          disabled={amount === ''}
+          busy={bet.busy}
+          handlePress={betHandlePress}
+          testID="betting.submit.button"
+        />
+      </ScrollView>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLOR_FFFFFF,
+    marginHorizontal: scaleSize(16),
+    marginBottom: scaleSize(24),
+  },
+  content: { padding: scaleSize(16) },
+  balance: {
+    color: COLOR_000000,
+    fontSize: scaleSize(20),
+    fontWeight: '600',
+    marginBottom: scaleSize(16),
+  },
+  field: { marginBottom: 0 },
+});
