@@ -118,6 +118,9 @@ describe('faults', () => {
     { path: 'x', status: 99 },
     { path: 'x', delayMs: -1 },
     { path: 'x', drop: 'yes' },
+    { path: 'x', dropAfter: 'yes' },
+    { path: 'x', dropAfter: true, status: 500 },
+    { path: 'x', dropAfter: true, drop: true },
     { path: 'x' },
   ]) {
     it(`refuses the fault ${JSON.stringify(body)}`, async () => {

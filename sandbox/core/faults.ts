@@ -9,6 +9,8 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The endpoint handles the request in full, then the connection closes without its answer. */
+  dropAfter?: boolean;
   /** Answers left before the fault disarms itself; null keeps it until the faults are cleared. */
   remaining: number | null;
 }
@@ -23,8 +25,10 @@ export function parseFault(body: unknown): Fault {
   if (!isRecord(body)) throw new ControlError(400, 'Send the fault as a JSON record');
   const path = typeof body.path === 'string' ? apiPath(body.path) : '';
   if (!path) throw new ControlError(400, 'path is required, e.g. "consumer/sendOtp"');
-  if (body.drop !== undefined && typeof body.drop !== 'boolean') {
-    throw new ControlError(400, 'drop must be true or false');
+  for (const flag of ['drop', 'dropAfter'] as const) {
+    if (body[flag] !== undefined && typeof body[flag] !== 'boolean') {
+      throw new ControlError(400, `${flag} must be true or false`);
+    }
   }
   const fault: Fault = {
     path,
@@ -34,19 +38,27 @@ export function parseFault(body: unknown): Fault {
     contentType: text(body.contentType, 'contentType'),
     delayMs: wholeNumber(body.delayMs, 'delayMs', 0, 120_000),
     drop: body.drop === true ? true : undefined,
+    dropAfter: body.dropAfter === true ? true : undefined,
     remaining: null,
   };
   const times = wholeNumber(body.times, 'times', 0, 1_000_000) ?? 1;
   fault.remaining = times === 0 ? null : times;
+  if (fault.dropAfter && (fault.drop || answersItself(fault))) {
+    throw new ControlError(
+      400,
+      'dropAfter lets the endpoint answer: it goes with delayMs only, not with drop, status, message or rawBody',
+    );
+  }
   const acts =
     fault.drop ||
+    fault.dropAfter ||
     fault.delayMs !== undefined ||
     fault.status !== undefined ||
     fault.rawBody !== undefined;
   if (!acts && fault.message === undefined) {
     throw new ControlError(
       400,
-      'A fault needs at least one of status, message, rawBody, delayMs or drop',
+      'A fault needs at least one of status, message, rawBody, delayMs, drop or dropAfter',
     );
   }
   return fault;

@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
 import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, signIn, startSandbox } from '../testing';
+import { balanceOf, call, control, signIn, startSandbox } from '../testing';
 
 let app: FastifyInstance;
 let token: string;
@@ -75,5 +76,30 @@ describe('a repeated Idempotency-Key', () => {
     const second = await signIn(app);
     await bet(schedule, '10', 'a', second);
     assert.equal(await balanceOf(app, token), '2450.00');
+  });
+
+  it('charges once a bet whose answer was lost with the connection, and gives its resend that answer', async () => {
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = app.server.address() as AddressInfo;
+    const schedule = await openSchedule();
+    await control(app, 'POST', 'fault', { path: 'Game/submitBet', dropAfter: true });
+    const send = () => {
+      const form = new FormData();
+      form.append('bet', '10');
+      form.append('schedule_id', schedule);
+      form.append('game_item_id', '105');
+      return fetch(`http://127.0.0.1:${port}/ws/Game/submitBet`, {
+        method: 'POST',
+        headers: { token, 'idempotency-key': 'lost-answer' },
+        body: form,
+      });
+    };
+    await assert.rejects(send());
+    assert.equal(await balanceOf(app, token), '2490.00');
+    const resent = await send();
+    assert.equal(resent.status, 200);
+    assert.deepEqual(await resent.json(), { error: false, message: 'Bet placed successfully.' });
+    assert.equal(await balanceOf(app, token), '2490.00');
+    await app.close();
   });
 });

@@ -28,6 +28,8 @@ interface ParsedBody {
 
 const parsed = new WeakMap<FastifyRequest, ParsedBody>();
 const logged = new WeakSet<FastifyRequest>();
+// Requests whose answer is computed and then lost with the connection (a `dropAfter` fault).
+const droppedAfter = new WeakSet<FastifyRequest>();
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 
@@ -158,6 +160,13 @@ function callerOf<P extends Account>(sandbox: Sandbox<P>, token: string | null):
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** Closes the connection without an answer. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket?.destroy();
+  return reply;
+}
+
 /** Plays an armed fault; true when it answered (or dropped) the request itself. */
 async function playFault(
   fault: Fault,
@@ -166,8 +175,7 @@ async function playFault(
 ): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs);
   if (fault.drop) {
-    reply.hijack();
-    request.raw.socket?.destroy();
+    dropConnection(request, reply);
     return true;
   }
   if (!answersItself(fault)) return false;
@@ -219,11 +227,13 @@ export function registerApi<P extends Account>(
     logRequest(sandbox, request, body.logged);
     const fault = sandbox.faults.take(pathOf(request));
     if (fault && (await playFault(fault, request, reply))) return reply;
+    if (fault?.dropAfter) droppedAfter.add(request);
     sandbox.catchUp();
     return undefined;
   });
 
-  const route = (endpoint: Endpoint<P>) => async (request: FastifyRequest, reply: FastifyReply) => {
+  /** The endpoint's answer (a refusal is thrown); a keyed POST's first outcome is kept for resends. */
+  const decide = (endpoint: Endpoint<P>, request: FastifyRequest): Answer => {
     const body = parsed.get(request) ?? { fields: {}, files: {}, logged: null };
     const context: RequestContext = {
       now: sandbox.clock.now(),
@@ -236,9 +246,7 @@ export function registerApi<P extends Account>(
     const token = tokenOf(request);
     const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, token);
     const key = idempotencyKeyOf(request);
-    if (request.method !== 'POST' || key === null) {
-      return sendAnswer(reply, answer(endpoint, context, caller));
-    }
+    if (request.method !== 'POST' || key === null) return answer(endpoint, context, caller);
     // A resent request (same caller, path and key) gets the first outcome again.
     const replays = sandbox.core.replays;
     const path = pathOf(request);
@@ -246,7 +254,7 @@ export function registerApi<P extends Account>(
     const first = replays.find(owner, path, key, context.now);
     if (first) {
       if ('refusal' in first) throw first.refusal;
-      return sendAnswer(reply, first.answer);
+      return first.answer;
     }
     let outcome: Outcome;
     try {
@@ -258,7 +266,18 @@ export function registerApi<P extends Account>(
     }
     replays.remember(owner, path, key, outcome, context.now);
     if ('refusal' in outcome) throw outcome.refusal;
-    return sendAnswer(reply, outcome.answer);
+    return outcome.answer;
+  };
+
+  const route = (endpoint: Endpoint<P>) => async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!droppedAfter.has(request)) return sendAnswer(reply, decide(endpoint, request));
+    // The service did its work (a refusal included); only the answer is lost on the way.
+    try {
+      decide(endpoint, request);
+    } catch (error) {
+      if (!(error instanceof ApiError)) throw error;
+    }
+    return dropConnection(request, reply);
   };
 
   for (const endpoint of endpoints) {
