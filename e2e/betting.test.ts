@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import type { LoggedRequest } from './sandbox';
+
+const KNOWN_MOBILE = '9876543210';
+// 10:00 in Asia/Kolkata: Saturn's 10:00-11:59:59 window is open and takes 20 to 2000.
+const START = Date.UTC(2024, 2, 5, 4, 30, 0);
+const BET_PATH = 'Game/submitBet';
+// The toast's error look starts its gradient with this colour.
+const ERROR_START = '#FE5D5D';
+
+type Part = { name: string; value?: string };
+
+describe('a bet from the dashboard to the bets', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+
+  const hooks = (call: string, ...args: unknown[]) =>
+    page.evaluate(
+      ([name, values]) =>
+        (
+          window as unknown as { __zanvoroTest: Record<string, (...a: unknown[]) => unknown> }
+        ).__zanvoroTest[name as string](...(values as unknown[])),
+      [call, args] as const,
+    );
+
+  const api = async <T>(path: string): Promise<T> => {
+    const answer = await fetch(`${session.sandbox.url}ws/${path}`, { headers: { token } });
+    return (answer.status === 204 ? { data: [] } : await answer.json()) as T;
+  };
+  const sandboxBalance = async () =>
+    (await api<{ data: { wallet: string } }>('Wallet/getWalletBal')).data.wallet;
+  const betCount = async () =>
+    (await api<{ data: unknown[] }>('Game/getMyBets?pagination=1&limit=100&offset=0&is_winner=0'))
+      .data.length;
+  const debitCount = async () =>
+    (
+      await api<{ data: { debit?: string }[] }>(
+        'Wallet/getWalletTransactions?pagination=1&limit=100&offset=0',
+      )
+    ).data.filter((row) => Number(row.debit) > 0).length;
+  const setBalance = (rupees: number) =>
+    session.sandbox.control('POST', 'state', { walletBalance: rupees });
+
+  const amountField = () => page.getByTestId('betting.amount.input');
+  const submit = () => page.getByTestId('betting.submit.button');
+
+  /** From the games list: Saturn, its open draw, the number 5; resolves once the form shows its balance. */
+  async function openForm(balance: string): Promise<void> {
+    await page.getByRole('button', { name: 'Saturn', exact: true }).click();
+    await waitForRoute(page, 'GameSchedules');
+    await page.getByRole('button', { name: 'START BETTING' }).first().click();
+    await page.getByText('Choose lucky number').waitFor();
+    await page.getByRole('button', { name: 'NO 5- Bet' }).click();
+    await page.getByText('Choose lucky number').waitFor({ state: 'detached' });
+    await page.getByText(`Wallet Balance:.  ₹${balance}`).waitFor();
+  }
+
+  async function openFormAgain(balance: string): Promise<void> {
+    await hooks('reset', 'GetGames');
+    await waitForRoute(page, 'GetGames');
+    await openForm(balance);
+  }
+
+  /** Types an amount, presses "Submit" and closes the alert that must come. */
+  async function refused(amount: string, alert: string): Promise<void> {
+    await amountField().fill(amount);
+    await submit().click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText(alert, { exact: true }).waitFor();
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  }
+
+  const toastText = () => page.getByTestId('toast.text');
+  const toastStartColour = () =>
+    page.locator('[data-testid="toast.box"] stop').first().getAttribute('stop-color');
+
+  before(async () => {
+    session = await openSession({ now: START, clock: false });
+    page = session.page;
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        if (window !== window.top || sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+  });
+
+  after(() => session?.close());
+
+  it('leads from "PLAY TO WIN" through a game and its open draw to the form with the balance', async () => {
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await waitForRoute(page, 'Dashboard');
+    await page.getByRole('button', { name: 'PLAY TO WIN' }).first().click();
+    await waitForRoute(page, 'GetGames');
+    await openForm('2500.00');
+    const [schedules] = await session.requests('Game/getGameSchedules');
+    assert.deepEqual(schedules.query, { pagination: '1', limit: '10', offset: '0', gameId: '2' });
+  });
+
+  it('refuses each bad amount with its alert and sends nothing', async () => {
+    await refused('2600', "Can't withdrawal more than wallet balance.");
+    await refused('19', 'Minimum bet value should be 20');
+    await refused('2001', 'Maximum bet value should be 2000');
+    await refused('10.5', 'Floating numbers not allowed.');
+    await refused('10abc', 'Floating numbers not allowed.');
+    // The valid bet that follows is the first the service hears of.
+    await amountField().fill('150');
+    await submit().click();
+    await waitForRoute(page, 'MyBets');
+    const bets = await session.requests(BET_PATH);
+    assert.equal(bets.length, 1);
+  });
+
+  it('posted exactly one multipart bet, its parts in order, and took it from the balance', async () => {
+    const [request] = await session.requests(BET_PATH);
+    const schedules = await api<{ data: { id: string; isBet: string }[] }>(
+      'Game/getGameSchedules?pagination=1&limit=10&offset=0&gameId=2',
+    );
+    const open = schedules.data.find((row) => row.isBet === '1');
+    assert.ok(open, 'an open draw');
+    assert.match(request.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.ok(request.headers['idempotency-key'], 'the bet names its press');
+    assert.deepEqual(
+      (request.body as Part[]).map((part) => [part.name, part.value]),
+      [
+        ['bet', '150'],
+        ['schedule_id', `${open.id}:20:2000`],
+        ['game_item_id', '205'],
+      ],
+    );
+    assert.equal(await sandboxBalance(), '2350.00');
+    await openFormAgain('2350.00');
+  });
+
+  it('sends one bet for five quick presses on a slow answer', async () => {
+    await session.sandbox.control('POST', 'fault', { path: BET_PATH, delayMs: 1500 });
+    const before = (await session.requests(BET_PATH)).length;
+    await amountField().fill('20');
+    for (let press = 0; press < 5; press += 1) await submit().click();
+    await waitForRoute(page, 'MyBets');
+    assert.equal((await session.requests(BET_PATH)).length, before + 1);
+    assert.equal(await sandboxBalance(), '2330.00');
+  });
+
+  it("shows the service's refusal as an error toast", async () => {
+    await openFormAgain('2330.00');
+    // The balance drops after the form read it: only the service can refuse now.
+    await setBalance(50);
+    await amountField().fill('100');
+    await submit().click();
+    await toastText().getByText('Insufficient wallet balance.').waitFor();
+    assert.equal(await toastStartColour(), ERROR_START);
+    await amountField().waitFor({ state: 'detached' });
+    assert.equal(await session.currentRoute(), 'GameSchedules');
+    assert.equal(await sandboxBalance(), '50.00');
+  });
+
+  it('charges a bet whose answer was lost on the way once, whatever the browser resends', async () => {
+    await openFormAgain('50.00');
+    const bets = await betCount();
+    const debits = await debitCount();
+    const sentBefore = (await session.requests(BET_PATH)).length;
+    await session.sandbox.control('POST', 'fault', { path: BET_PATH, dropAfter: true });
+    await amountField().fill('20');
+    await submit().click();
+    // The app either hears of a failure or, when the browser resent the bet, of its first answer.
+    await Promise.race([
+      toastText().getByText('Network Error').waitFor(),
+      waitForRoute(page, 'MyBets'),
+    ]);
+    const sent: LoggedRequest[] = (await session.requests(BET_PATH)).slice(sentBefore);
+    assert.ok(sent.length >= 1);
+    assert.equal(new Set(sent.map((request) => request.headers['idempotency-key'])).size, 1);
+    assert.equal(await betCount(), bets + 1);
+    assert.equal(await debitCount(), debits + 1);
+    assert.equal(await sandboxBalance(), '30.00');
+  });
+
+  it('logs no uncaught error', () => {
+    assert.deepEqual(session.console.errors, []);
+  });
+});
