@@ -59,7 +59,7 @@ export default function GameSchedules({ route }: ScreenProps) {
   const gameId = payLoad.gameId;
   // One bet at a time from this screen: it stays closed from the press of "Submit" until the bet's
   // answer, also when the sheet was closed in between.
-  const betFlight = useInFlight();
+  const { run: runBet, isRunning: betRunning, busy } = useInFlight();
 
   const params = useMemo(() => ({ gameId }), [gameId]);
   const schedules = usePagedList<ScheduleRow>({
@@ -85,50 +85,53 @@ export default function GameSchedules({ route }: ScreenProps) {
       UiService.setBottomSheetChildren(
         <Betting
           payLoad={betPayLoad(compositeId, itemId)}
-          guard={{ run: betFlight.run, isRunning: betFlight.isRunning }}
+          guard={{ run: runBet, isRunning: betRunning }}
         />,
       );
     },
-    [betFlight.run, betFlight.isRunning],
+    [runBet, betRunning],
   );
 
   const betHandlePress = useCallback(
     (row: ScheduleRow) => {
-      if (betFlight.isRunning()) return;
+      if (betRunning()) return;
       const compositeId = compositeScheduleId(row.id, row.min_bet, row.max_bet);
       openSheet(
         'Choose lucky number',
         <GameItems payload={payLoad} handleBetItem={handleBetItem(compositeId)} />,
       );
     },
-    [betFlight, handleBetItem, payLoad],
+    [betRunning, handleBetItem, payLoad],
   );
 
-  const renderItem: ListRenderItem<ScheduleRow> = ({ item, index }) => (
-    <Card style={styles.card} testID={`game_schedules.card.${index}`}>
-      <View style={styles.iconBox}>
-        <ListCardIcon />
-      </View>
-      <View style={styles.lines}>
-        <Text style={styles.line}>{prepareDateFormat(item.game_date ?? '', 'UI')}</Text>
-        <Text style={styles.line}>
-          {`${convertTo12Hour(item.start_time ?? '')} To ${convertTo12Hour(item.end_time ?? '')}`}
-        </Text>
-        <Text style={styles.minimum}>
-          {`Minimum Bet:. ${AppConfig.CURRENCY} ${item.min_bet ?? ''}`}
-        </Text>
-        <Text style={styles.win}>{`Win ${item.winning_x ?? ''} X`}</Text>
-        {isBetOpen(item.isBet) ? (
-          <Button
-            text="START BETTING"
-            busy={betFlight.busy}
-            outerStyle={styles.startOuter}
-            handlePress={() => betHandlePress(item)}
-            testID={`game_schedules.card.${index}.start_betting.button`}
-          />
-        ) : null}
-      </View>
-    </Card>
+  const renderItem = useCallback<ListRenderItem<ScheduleRow>>(
+    ({ item, index }) => (
+      <Card style={styles.card} testID={`game_schedules.card.${index}`}>
+        <View style={styles.iconBox}>
+          <ListCardIcon />
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.line}>{prepareDateFormat(item.game_date ?? '', 'UI')}</Text>
+          <Text style={styles.line}>
+            {`${convertTo12Hour(item.start_time ?? '')} To ${convertTo12Hour(item.end_time ?? '')}`}
+          </Text>
+          <Text style={styles.minimum}>
+            {`Minimum Bet:. ${AppConfig.CURRENCY} ${item.min_bet ?? ''}`}
+          </Text>
+          <Text style={styles.win}>{`Win ${item.winning_x ?? ''} X`}</Text>
+          {isBetOpen(item.isBet) ? (
+            <Button
+              text="START BETTING"
+              busy={busy}
+              outerStyle={styles.startOuter}
+              handlePress={() => betHandlePress(item)}
+              testID={`game_schedules.card.${index}.start_betting.button`}
+            />
+          ) : null}
+        </View>
+      </Card>
+    ),
+    [busy, betHandlePress],
   );
 
   const rows = schedules.rows;
@@ -139,7 +142,7 @@ export default function GameSchedules({ route }: ScreenProps) {
         data={rows}
         renderItem={renderItem}
         keyExtractor={_keyExtractor}
-        extraData={betFlight.busy}
+        extraData={busy}
         onEndReached={() => void schedules.loadMore()}
         onEndReachedThreshold={0.5}
         contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
