@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
 import type { LoggedRequest } from './sandbox';
 
 const KNOWN_MOBILE = '9876543210';
@@ -117,6 +117,7 @@ describe('a bet from the dashboard to the bets', () => {
     await refused('2001', 'Maximum bet value should be 2000');
     await refused('10.5', 'Floating numbers not allowed.');
     await refused('10abc', 'Floating numbers not allowed.');
+    assert.deepEqual(await requestsUpToMarker(session, BET_PATH), []);
     // The valid bet that follows is the first the service hears of.
     await amountField().fill('150');
     await submit().click();
