@@ -14,11 +14,18 @@ const screens = (entries: readonly RouteEntry[]) =>
     />
   ));
 
+/**
+ * Every screen is exactly as tall as the window, in the browser too (where the stack would
+ * otherwise let a screen grow with its content and scroll the page): a list then scrolls inside
+ * itself, so it mounts only the rows near the visible ones and pages at its own end.
+ */
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
+
 /** The root stack: the ordinary routes, then the sheet routes presented modally. */
 export default function RootNavigator() {
   const entries: readonly RouteEntry[] = [...ROUTES, ...TEST_BUILD_ROUTES];
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
       <Stack.Group>{screens(entries.filter((entry) => !entry.sheet))}</Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         {screens(entries.filter((entry) => entry.sheet))}

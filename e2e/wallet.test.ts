@@ -182,6 +182,13 @@ describe('the wallet and a top-up', () => {
       await scrollToEnd(page);
       await settle(150);
     }
+    // The list scrolls inside the window, not the page: only then does it window its rows.
+    const box = await list(page).evaluate((element) => ({
+      height: element.clientHeight,
+      content: element.scrollHeight,
+      window: window.innerHeight,
+    }));
+    assert.ok(box.height < box.window && box.content > box.height, JSON.stringify(box));
     const everyPage = Array.from({ length: lastPage + 1 }, (_, offset) => offset);
     assert.deepEqual(await offsetsAsked(), everyPage);
     // Reaching the end again once the service has ended the list asks for nothing.
