@@ -236,5 +236,152 @@ const idleDashboard: Scenario = {
   },
 };
 
+const LONG_HISTORY = 1000;
+const TRANSACTIONS = 'Wallet/getWalletTransactions';
+
+/**
+ * The wallet of a player with 1,000 transactions, scrolled to the end of its list: the page
+ * requests it took (100 pages and the 204 that ends the list), the row views still mounted at the
+ * end, the heap before and after, and the main thread's time per page while scrolling.
+ */
+const walletToTheEnd: Scenario = {
+  name: 'wallet scroll',
+  repeat: 'each',
+  run: async (bench) => {
+    const mobile = '9876543210';
+    await bench.sandbox.control('POST', 'state', { mobile, walletTransactions: LONG_HISTORY });
+    const { token } = await bench.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile,
+    });
+    const { context, page, cdp } = await freshPage(bench, {
+      'secure:userToken': token,
+      '@mobile': mobile,
+    });
+    // Every answer to a page, in order: its offset and status.
+    const answers: { offset: number; status: number }[] = [];
+    let answered: () => void = () => {};
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.endsWith(`/ws/${TRANSACTIONS}`)) return;
+      answers.push({ offset: Number(url.searchParams.get('offset')), status: response.status() });
+      answered();
+    });
+    const nextAnswer = (count: number) =>
+      new Promise<boolean>((resolve) => {
+        const timer = setTimeout(() => resolve(false), 5000);
+        answered = () => {
+          if (answers.length < count) return;
+          clearTimeout(timer);
+          resolve(true);
+        };
+        answered();
+      });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await metrics(cdp)).JSHeapUsedSize / MIB;
+    };
+    const list = page.locator('[data-testid="wallet.list"]');
+    const cards = page.locator('[data-testid="wallet.transaction.card"]');
+    try {
+      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+      await page.goto(bench.sandbox.url);
+      await page.locator('[data-testid="dashboard.card.wallet.button"]').click({ timeout: 20_000 });
+      await cards.first().waitFor({ timeout: 20_000 });
+      await nextAnswer(1);
+      const heapBefore = await heap();
+      const before = await metrics(cdp);
+
+      // Each page is asked for when the end of the list comes into view; the 204 ends it.
+      let ended = false;
+      for (let tries = 0; tries < LONG_HISTORY && !ended; tries += 1) {
+        const count = answers.length;
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        });
+        if (!(await nextAnswer(count + 1))) break;
+        ended = answers[answers.length - 1].status === 204;
+      }
+      const after = await metrics(cdp);
+      const scrolled = answers.length - 1;
+      const mounted = await cards.count();
+      const heapAfter = await heap();
+      await bench.sandbox.control('DELETE', 'requests');
+
+      // Scrolling on at the end asks for nothing more: back on the dashboard, whose balance
+      // request comes after anything those scrolls could have sent.
+      for (let n = 0; n < 3; n += 1) {
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        });
+      }
+      await page.locator('[data-testid="header.back.button"]').click();
+      let logged: LoggedRequest[] = [];
+      for (let tries = 0; tries < 100; tries += 1) {
+        logged = await bench.sandbox.control<LoggedRequest[]>('GET', 'requests');
+        if (logged.some((request) => request.path === 'Wallet/getWalletBal')) break;
+        await sleep(50);
+      }
+      const extra = logged.filter((request) => request.path === TRANSACTIONS);
+
+      const pages = LONG_HISTORY / 10;
+      const offsets = answers.map((answer) => answer.offset);
+      const expected = Array.from({ length: pages + 1 }, (_, offset) => offset);
+      const okPages = answers.filter((answer) => answer.status === 200).length;
+      return {
+        figures: [
+          { name: 'page requests answered 200', value: okPages, unit: 'requests', digits: 0 },
+          {
+            name: 'page requests answered 204',
+            value: answers.length - okPages,
+            unit: 'requests',
+            digits: 0,
+          },
+          { name: 'row views mounted at the end', value: mounted, unit: 'rows', digits: 0 },
+          {
+            name: 'JS heap used, first page (after GC)',
+            value: heapBefore,
+            unit: 'MiB',
+            digits: 2,
+          },
+          { name: 'JS heap used, at the end (after GC)', value: heapAfter, unit: 'MiB', digits: 2 },
+          {
+            name: 'main-thread tasks per page',
+            value:
+              scrolled > 0 ? ((after.TaskDuration - before.TaskDuration) * 1000) / scrolled : 0,
+            unit: 'ms',
+          },
+          {
+            name: 'script per page',
+            value:
+              scrolled > 0 ? ((after.ScriptDuration - before.ScriptDuration) * 1000) / scrolled : 0,
+            unit: 'ms',
+          },
+        ],
+        checks: [
+          {
+            name: `wallet: pages 0 to ${pages - 1} once each, then one 204 at ${pages}`,
+            ok: ended && okPages === pages && JSON.stringify(offsets) === JSON.stringify(expected),
+            detail: `offsets ${offsets.join(',')}; last status ${answers.at(-1)?.status}`,
+          },
+          {
+            name: 'wallet: no page request after the 204',
+            ok: extra.length === 0,
+            detail: `${extra.length} more`,
+          },
+          {
+            name: 'wallet: row views bounded by the list window',
+            ok: mounted > 0 && mounted < LONG_HISTORY / 4,
+            detail: `${mounted} mounted`,
+          },
+        ],
+      };
+    } finally {
+      await context.close();
+    }
+  },
+};
+
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
-export const scenarios: Scenario[] = [bundle, startup, idleDashboard];
+export const scenarios: Scenario[] = [bundle, startup, idleDashboard, walletToTheEnd];
