@@ -1,14 +1,18 @@
 import type { FileRecord } from '@/utils/misc';
 
-import { fileNameOf, mimeTypeFor } from '@/utils/files';
+import { extensionFor, fileNameOf, mimeTypeFor } from '@/utils/files';
 
 import { appendFilePart } from './filePart';
 import type { FormInput, FormValue } from './types';
 
 /** A file record with a real content type and a file name. */
 export function normaliseFile(file: FileRecord): Required<FileRecord> {
-  const name = file.name || fileNameOf(file.uri) || 'file';
-  return { uri: file.uri, name, type: mimeTypeFor({ ...file, name }) };
+  const named = file.name || fileNameOf(file.uri);
+  if (named) return { uri: file.uri, name: named, type: mimeTypeFor({ ...file, name: named }) };
+  // No name anywhere (a data address, say): "file" with the extension of its type.
+  const type = mimeTypeFor({ ...file, name: '' });
+  const extension = extensionFor(type);
+  return { uri: file.uri, name: extension ? `file.${extension}` : 'file', type };
 }
 
 export function isFileRecord(value: unknown): value is FileRecord {

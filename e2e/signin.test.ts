@@ -234,6 +234,8 @@ describe('a stored sign-in', () => {
 
   it('is confirmed with the service, then the home tabs open 3000 ms later', async () => {
     const { page } = session;
+    // The page's time moves only when the test moves it, so the delay is measured exactly.
+    await page.clock.pauseAt(START + 1000);
     await answered(page, 'consumer/updateLastLogin', async () => {
       await page.goto(session.sandbox.url);
       await waitForApp(page);
@@ -273,6 +275,8 @@ describe('a stored sign-in that the service rejects', () => {
 
   it('shows the failure, then goes on to the number entry', async () => {
     const { page } = session;
+    // The page's time moves only when the test moves it, so the delay is measured exactly.
+    await page.clock.pauseAt(START + 1000);
     await answered(page, 'consumer/updateLastLogin', async () => {
       await page.goto(session.sandbox.url);
       await waitForApp(page);

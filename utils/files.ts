@@ -29,6 +29,8 @@ export function mimeTypeFor(file: Pick<FileRecord, 'type' | 'name' | 'uri'>): st
   if (/^[a-z]+\/[a-z0-9.+-]+$/.test(type)) return type;
   const fromType = MIME_BY_EXTENSION[type.replace(/^\./, '')];
   if (fromType) return fromType;
+  const dataType = /^data:([a-z]+\/[a-z0-9.+-]+)[;,]/i.exec(file.uri ?? '');
+  if (dataType) return dataType[1].toLowerCase();
   const fromName =
     MIME_BY_EXTENSION[extensionOf(file.name)] ??
     MIME_BY_EXTENSION[extensionOf(file.uri?.split('?')[0])];
@@ -38,8 +40,13 @@ export function mimeTypeFor(file: Pick<FileRecord, 'type' | 'name' | 'uri'>): st
   return 'application/octet-stream';
 }
 
-/** The last path segment of a file address, without its query or fragment ("" for none). */
+/**
+ * The last path segment of a file address, without its query or fragment ("" for none, and for a
+ * `data:` address).
+ */
 export function fileNameOf(address: string): string {
+  // A data address carries the file itself, no name.
+  if (/^data:/i.test(address)) return '';
   const path = address.split(/[?#]/)[0];
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -61,4 +68,12 @@ export function fileRecordFromAddress(
     name: name || 'file',
     type: type === 'application/octet-stream' ? fallbackType : type,
   };
+}
+
+/** The usual file extension of a content type ("image/jpeg" gives "jpg"); "" when none is known. */
+export function extensionFor(type: string): string {
+  const wanted = type.trim().toLowerCase();
+  if (wanted === 'image/jpeg') return 'jpg';
+  const found = Object.entries(MIME_BY_EXTENSION).find(([, mime]) => mime === wanted);
+  return found ? found[0] : '';
 }
