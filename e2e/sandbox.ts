@@ -1,10 +1,12 @@
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { listenSandbox } from '../sandbox/core/server';
 import { buildServer } from '../sandbox/server';
 
 export interface RunningSandbox {
   url: string;
+  /** The origin of the pages the app shows in its frames (the document viewer), with a "/". */
+  pagesUrl: string;
   close: () => Promise<void>;
   control: <T = unknown>(method: string, route: string, body?: unknown) => Promise<T>;
 }
@@ -14,9 +16,7 @@ const distDir = () => path.resolve(__dirname, '..', process.env.E2E_DIST_DIR ?? 
 /** Starts a seeded sandbox in test mode, serving the web test build, on a free local port. */
 export async function startSandbox(options: { now?: number } = {}): Promise<RunningSandbox> {
   const app = await buildServer({ testMode: true, staticDir: distDir(), now: options.now });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/`;
+  const { url, pagesUrl } = await listenSandbox(app, { host: '127.0.0.1', port: 0 });
   const control = async <T>(method: string, route: string, body?: unknown): Promise<T> => {
     const response = await fetch(`${url}__control/${route}`, {
       method,
@@ -27,7 +27,7 @@ export async function startSandbox(options: { now?: number } = {}): Promise<Runn
     if (!response.ok) throw new Error(`control ${method} ${route}: ${response.status} ${text}`);
     return (text ? JSON.parse(text) : undefined) as T;
   };
-  return { url, close: () => app.close(), control };
+  return { url, pagesUrl, close: () => app.close(), control };
 }
 
 export interface LoggedRequest {

@@ -1,5 +1,4 @@
-import type { AddressInfo } from 'node:net';
-
+import { listenSandbox } from './core/server';
 import { buildServer } from './server';
 
 // Starts the sandbox service: `npx tsx sandbox/main.ts`. Settings come from the environment.
@@ -7,10 +6,19 @@ import { buildServer } from './server';
 async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? 8088);
   const host = process.env.SANDBOX_HOST || '127.0.0.1';
+  const pagesSetting = process.env.SANDBOX_PAGES_PORT;
+  const pagesPort = pagesSetting ? Number(pagesSetting) : undefined;
   const nowSetting = process.env.SANDBOX_NOW;
+  const allowedSetting = process.env.SANDBOX_ALLOWED_ORIGINS;
   const now = nowSetting ? Number(nowSetting) : undefined;
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`SANDBOX_PORT must be a port number, not "${process.env.SANDBOX_PORT}"`);
+  }
+  if (
+    pagesPort !== undefined &&
+    (!Number.isInteger(pagesPort) || pagesPort < 0 || pagesPort > 65535)
+  ) {
+    throw new Error(`SANDBOX_PAGES_PORT must be a port number, not "${pagesSetting}"`);
   }
   if (now !== undefined && !Number.isFinite(now)) {
     throw new Error(`SANDBOX_NOW must be milliseconds since the epoch, not "${nowSetting}"`);
@@ -20,10 +28,17 @@ async function main(): Promise<void> {
     testMode: process.env.SANDBOX_TEST_MODE === '1',
     staticDir: process.env.SANDBOX_STATIC_DIR || 'dist',
     now,
+    origin: process.env.SANDBOX_ORIGIN || undefined,
+    pagesOrigin: process.env.SANDBOX_PAGES_ORIGIN || undefined,
+    allowedOrigins: allowedSetting
+      ? allowedSetting
+          .split(',')
+          .map((origin: string) => origin.trim())
+          .filter(Boolean)
+      : undefined,
   });
-  await app.listen({ host, port });
-  const address = app.server.address() as AddressInfo;
-  console.log(`Zanvoro sandbox listening on http://${host}:${address.port}/`);
+  const { url, pagesUrl } = await listenSandbox(app, { host, port, pagesPort });
+  console.log(`Zanvoro sandbox listening on ${url} (document pages on ${pagesUrl})`);
 
   let closing = false;
   const stop = () => {

@@ -1,15 +1,13 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
-import { buildServer } from './server';
+import { buildServer, type ServerOptions } from './server';
 
 // Helpers for the sandbox's own tests (node:test + app.inject).
 
 /** 10:15 local time on a Tuesday: every all-day game has a window open, Jupiter opens at 10:00. */
 export const MORNING = new Date(2026, 2, 10, 10, 15, 0).getTime();
 
-export async function startSandbox(
-  options: { now?: number; testMode?: boolean; staticDir?: string } = {},
-) {
+export async function startSandbox(options: ServerOptions = {}) {
   return buildServer({
     testMode: true,
     now: MORNING,
@@ -44,6 +42,9 @@ export const JPEG: { filename: string; type: string; content: Buffer | string } 
   type: 'image/jpeg',
   content: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
 };
+
+/** The first bytes of a PNG file: enough for the service to take it as a picture. */
+export const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]);
 
 interface CallOptions {
   token?: string;

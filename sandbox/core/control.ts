@@ -114,5 +114,16 @@ export function registerControl<P extends Account>(
     return { token: sandbox.core.sessions.startPlayer(player.id), mobile: player.mobile };
   });
 
+  // How long a player's session lives unused (a short one lets a test see sessions end).
+  app.post('/sessions', async (request) => {
+    const body = request.body;
+    const idleMs = isRecord(body) ? body.idleMs : undefined;
+    if (typeof idleMs !== 'number' || !Number.isInteger(idleMs) || idleMs <= 0) {
+      throw new ControlError(400, 'idleMs must be a whole number of milliseconds above 0');
+    }
+    sandbox.core.sessions.idleLifetime = idleMs;
+    return { idleMs };
+  });
+
   for (const domain of sandbox.domains) domain.registerControl?.(app);
 }

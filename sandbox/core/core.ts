@@ -29,16 +29,34 @@ export class IdSequence {
   }
 }
 
-/** What the core keeps for every domain: the clock, ids, sessions, uploaded pictures and replays. */
+/** Where the service and its pages live, as the app reaches them. */
+export interface Origins {
+  /** The API, the web app and its own pages ("http://127.0.0.1:8088"). */
+  service: string;
+  /** Pages shown in the app's frames, on an origin of their own (the document viewer). */
+  pages: string;
+}
+
+export const DEFAULT_ORIGINS: Origins = {
+  service: 'http://127.0.0.1:8088',
+  pages: 'http://127.0.0.1:8089',
+};
+
+/**
+ * What the core keeps for every domain: the clock, ids, sessions, uploaded files, replays, and the
+ * configured origins every absolute address in an answer is built from (never a request's Host).
+ */
 export class Core {
   readonly clock: SandboxClock;
+  readonly origins: Origins = { ...DEFAULT_ORIGINS };
   readonly ids = new IdSequence();
-  readonly sessions = new Sessions();
+  readonly sessions: Sessions;
   readonly uploads = new Uploads();
   readonly replays = new IdempotentReplays();
 
   constructor(start?: number) {
     this.clock = new SandboxClock(start);
+    this.sessions = new Sessions(() => this.clock.now());
   }
 
   /** Empties everything but the clock before the domains seed afresh. */

@@ -55,8 +55,16 @@ export interface Domain<P> {
   catchUp?: (now: number) => void;
   /** Registers the domain's own calls under /__control/ (test mode only). */
   registerControl?: (control: FastifyInstance) => void;
-  /** Registers pages of the domain outside /ws/ (answered in every mode). */
+  /**
+   * Registers pages of the domain outside /ws/ (answered in every mode), on the service's origin;
+   * like the control interface they answer only the sandbox's own pages.
+   */
   registerPages?: (app: FastifyInstance) => void;
+  /**
+   * Registers pages that the app shows in a frame (a hosted payment page), on the pages' own
+   * origin, never the app's: a page there can reach nothing of the app.
+   */
+  registerHostedPages?: (pages: FastifyInstance) => void;
   readonly state?: StatePart<P>;
 }
 

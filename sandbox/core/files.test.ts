@@ -5,7 +5,18 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { call, startSandbox } from '../testing';
+import type { FastifyInstance } from 'fastify';
+
+import { call, control, signIn, startSandbox } from '../testing';
+import { pagesServerOf } from './server';
+
+function webExport(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Zanvoro</title>');
+  mkdirSync(path.join(dir, '_expo'));
+  writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+  return dir;
+}
 
 describe('hosted files', () => {
   for (const file of [
@@ -67,27 +78,33 @@ describe('hosted files', () => {
 });
 
 describe('the document viewer', () => {
-  const origin = 'http://localhost';
-  const viewer = async (target: string) => {
+  const origin = 'http://127.0.0.1:8088';
+  const viewer = async (query: string) => {
     const app = await startSandbox();
-    return app.inject({ url: `/viewer?embedded=true&url=${encodeURIComponent(target)}` });
+    return pagesServerOf(app).inject({ url: `/viewer?${query}` });
   };
+  const documentAt = (file: string) => `${origin}/ws/application/uploads/documents/${file}`;
 
-  it('embeds a document of this origin and is titled after it', async () => {
-    const target = `${origin}/ws/application/uploads/documents/privacyandpolicy.pdf`;
-    const answer = await viewer(target);
+  it('lives on its own origin: the service does not serve it', async () => {
+    const app = await startSandbox({ staticDir: webExport() });
+    const answer = await app.inject({ url: `/viewer?url=${documentAt('privacyandpolicy.pdf')}` });
+    assert.doesNotMatch(answer.body, /Privacy Policy/);
+  });
+
+  it('shows the text of a document of the service, titled after it, and loads nothing', async () => {
+    const target = documentAt('privacyandpolicy.pdf');
+    const answer = await viewer(`embedded=true&url=${encodeURIComponent(target)}`);
     assert.match(String(answer.headers['content-type']), /^text\/html/);
+    assert.match(String(answer.headers['content-security-policy']), /default-src 'none'/);
     assert.match(answer.body, /<title>Privacy Policy<\/title>/);
-    assert.match(answer.body, new RegExp(`<iframe src="${target}"`));
-    assert.match(answer.body, new RegExp(`<a href="${target}"`));
+    assert.match(answer.body, /We keep your mobile number, name, e-mail address and photo/);
+    assert.doesNotMatch(answer.body, /<iframe|<script|<a /);
   });
 
   it('works with the address appended without encoding', async () => {
-    const app = await startSandbox();
-    const answer = await app.inject({
-      url: `/viewer?embedded=true&url=${origin}/ws/application/uploads/documents/termsandconditions.pdf`,
-    });
+    const answer = await viewer(`embedded=true&url=${documentAt('termsandconditions.pdf')}`);
     assert.match(answer.body, /<title>Terms and Conditions<\/title>/);
+    assert.match(answer.body, /at least 18 years old/);
   });
 
   for (const target of [
@@ -97,28 +114,38 @@ describe('the document viewer', () => {
     '"><script>alert(1)</script>',
   ]) {
     it(`shows ${target} as text only`, async () => {
-      const answer = await viewer(target);
+      const answer = await viewer(`embedded=true&url=${encodeURIComponent(target)}`);
       assert.doesNotMatch(answer.body, /<iframe|<a href|<script>/);
       assert.match(answer.body, /was not opened/);
     });
   }
+
+  it('serves nothing but its pages', async () => {
+    const app = await startSandbox({ staticDir: webExport() });
+    for (const url of ['/', '/inbox', '/ws/consumer/sendOtp', '/__control/state']) {
+      assert.equal((await pagesServerOf(app).inject({ url })).statusCode, 404, url);
+    }
+  });
 });
 
-describe('cross-origin calls', () => {
-  it('answers a preflight for the app’s request headers from any origin', async () => {
-    const app = await startSandbox();
-    const answer = await app.inject({
+describe('calls from other websites', () => {
+  const preflight = (app: FastifyInstance, origin: string) =>
+    app.inject({
       method: 'OPTIONS',
       url: '/ws/Game/submitBet',
       headers: {
-        origin: 'http://localhost:8081',
+        origin,
         'access-control-request-method': 'POST',
         'access-control-request-headers':
           'token,content-type,access-control-allow-origin,idempotency-key',
       },
     });
+
+  it('answers the web development server’s preflight for the app’s request headers', async () => {
+    const app = await startSandbox();
+    const answer = await preflight(app, 'http://localhost:8081');
     assert.equal(answer.statusCode, 204);
-    assert.equal(answer.headers['access-control-allow-origin'], '*');
+    assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
     const allowed = String(answer.headers['access-control-allow-headers']).split(/,\s*/);
     assert.deepEqual(allowed.sort(), [
       'access-control-allow-origin',
@@ -128,25 +155,89 @@ describe('cross-origin calls', () => {
     ]);
   });
 
-  it('marks refusals as readable across origins too', async () => {
+  it('marks the API’s refusals as readable for the app’s own origins', async () => {
     const app = await startSandbox();
-    const answer = await call(app, 'GET', 'Game/getGameData', {
-      headers: { origin: 'http://localhost:8081' },
+    for (const origin of [
+      'http://127.0.0.1:8088',
+      'http://localhost:8088',
+      'http://localhost:8081',
+    ]) {
+      const answer = await call(app, 'GET', 'Game/getGameData', { headers: { origin } });
+      assert.equal(answer.statusCode, 401);
+      assert.equal(answer.headers['access-control-allow-origin'], origin);
+    }
+  });
+
+  it('refuses any other website, the viewer’s origin among them, before the API answers', async () => {
+    const app = await startSandbox();
+    for (const origin of ['https://evil.example', 'http://127.0.0.1:8089', 'null']) {
+      assert.equal((await preflight(app, origin)).statusCode, 403, origin);
+      const sent = await call(app, 'POST', 'consumer/sendOtp', {
+        json: { mobile: '9876543210' },
+        headers: { origin },
+      });
+      assert.equal(sent.statusCode, 403, origin);
+      assert.equal(sent.headers['access-control-allow-origin'], undefined);
+    }
+    assert.equal((await control(app, 'GET', 'otp?mobile=9876543210')).statusCode, 404);
+  });
+
+  const ownPages: [string, Record<string, string>, number][] = [
+    ['a test’s own client', {}, 200],
+    [
+      'the sandbox’s own page',
+      { origin: 'http://127.0.0.1:8088', 'sec-fetch-site': 'same-origin' },
+      200,
+    ],
+    ['a typed address', { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate' }, 200],
+    [
+      'a link on another site',
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'navigate' },
+      200,
+    ],
+    [
+      'another site’s script',
+      { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' },
+      403,
+    ],
+    [
+      'another site’s no-cors load',
+      { 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'no-cors' },
+      403,
+    ],
+    [
+      'the viewer’s origin',
+      { origin: 'http://127.0.0.1:8089', 'sec-fetch-site': 'same-site' },
+      403,
+    ],
+  ];
+  for (const [who, headers, status] of ownPages) {
+    it(`answers the inbox and the control interface for ${who} with ${status}`, async () => {
+      const app = await startSandbox();
+      for (const url of ['/inbox', '/__control/state']) {
+        const answer = await app.inject({ url, headers });
+        assert.equal(answer.statusCode, status, url);
+        assert.equal(answer.headers['access-control-allow-origin'], undefined, url);
+      }
+      const reset = await app.inject({ method: 'POST', url: '/__control/reset', headers });
+      assert.equal(reset.statusCode, status);
     });
-    assert.equal(answer.statusCode, 401);
-    assert.equal(answer.headers['access-control-allow-origin'], '*');
+  }
+
+  it('builds absolute addresses from the configured origin, never from the Host header', async () => {
+    const app = await startSandbox({ origin: 'https://sandbox.example' });
+    const token = await signIn(app);
+    const answer = await call(app, 'GET', 'setting/getConsumerSettings?density=mdpi', {
+      token,
+      headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example' },
+    });
+    const icons = answer.json().data.map((row: { icon: string }) => row.icon);
+    assert.ok(icons.length > 0);
+    for (const icon of icons) assert.match(icon, /^https:\/\/sandbox\.example\/ws\//);
   });
 });
 
 describe('the web app', () => {
-  function webExport(): string {
-    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-web-'));
-    writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Zanvoro</title>');
-    mkdirSync(path.join(dir, '_expo'));
-    writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
-    return dir;
-  }
-
   it('serves the export at "/", its files, and the app for other page addresses', async () => {
     const app = await startSandbox({ staticDir: webExport() });
     const index = await app.inject({ url: '/' });
@@ -175,7 +266,7 @@ describe('the web app', () => {
 });
 
 describe('starting from the command line', () => {
-  it('prints one ready line with its address and stops on SIGTERM', async () => {
+  it('prints one ready line with its addresses and stops on SIGTERM', async (t) => {
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')],
@@ -188,6 +279,9 @@ describe('starting from the command line', () => {
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
+    t.after(() => {
+      if (child.exitCode === null) child.kill('SIGKILL');
+    });
     let output = '';
     const line = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (chunk: Buffer) => {
@@ -196,8 +290,17 @@ describe('starting from the command line', () => {
       });
       child.on('exit', (code) => reject(new Error(`exited with ${code}`)));
     });
-    assert.match(line, /^Zanvoro sandbox listening on http:\/\/127\.0\.0\.1:\d+\/\n$/);
-    const url = /http:\S+/.exec(line)![0];
+    const match =
+      /^Zanvoro sandbox listening on (http:\/\/127\.0\.0\.1:(\d+)\/) \(document pages on (http:\/\/127\.0\.0\.1:(\d+)\/)\)\n$/.exec(
+        line,
+      );
+    assert.ok(match, line);
+    const [, url, port, pagesUrl, pagesPort] = match;
+    assert.equal(Number(pagesPort), Number(port) + 1);
+    const viewer = await fetch(
+      `${pagesUrl}viewer?url=${url}ws/application/uploads/documents/helpandsupport.pdf`,
+    );
+    assert.match(await viewer.text(), /<title>Help and Support<\/title>/);
     const answer = await fetch(`${url}ws/dashboard/getCurrentAppVersion`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },

@@ -11,6 +11,30 @@ export const DOCUMENTS: Readonly<Record<string, string>> = {
   'cancellationandrefund.pdf': 'Cancellation & Refund',
 };
 
+/** The text of each legal document: the paragraphs of the PDF, and of the viewer page that shows it. */
+export const DOCUMENT_TEXTS: Readonly<Record<string, readonly string[]>> = {
+  'termsandconditions.pdf': [
+    'These terms govern your use of the Zanvoro app and the games offered in it. By signing in with your mobile number you accept them.',
+    'You must be at least 18 years old and allowed by the law of your place of residence to take part in real-money games.',
+    'Bets are placed from your wallet balance and cannot be cancelled once the service has accepted them. Winnings are credited to your wallet when the draw of the game window is settled.',
+    'Withdrawals are paid to a payout account in your own name after it has been verified.',
+  ],
+  'helpandsupport.pdf': [
+    'For help with your account, your wallet or a game, write to the support desk from the e-mail address in your profile.',
+    'Name the date and time of the bet, top-up or withdrawal you are asking about. Never send your one-time code to anyone: the support desk will not ask for it.',
+    'The desk answers within two working days.',
+  ],
+  'privacyandpolicy.pdf': [
+    'We keep your mobile number, name, e-mail address and photo to run your account, and the records of your bets, top-ups and withdrawals as the law requires.',
+    'Your payout account details are used only to pay you. We do not sell your data or share it with advertisers.',
+    'You may ask for a copy of your data, or for its deletion once no record must be kept, through the support desk.',
+  ],
+  'cancellationandrefund.pdf': [
+    'A bet cannot be cancelled once accepted. A top-up that is rejected is not added to your wallet; the payment is returned to the account it came from within seven working days.',
+    'A withdrawal that is rejected returns its amount to your wallet at once.',
+  ],
+};
+
 /** Density buckets and their scale against the 24-point icon. */
 export const DENSITIES: Readonly<Record<string, number>> = {
   mdpi: 1,
@@ -36,12 +60,34 @@ export const own = <T>(record: Readonly<Record<string, T>>, key: string): T | un
 
 const pdfText = (text: string) => text.replace(/[\\()]/g, (char) => `\\${char}`);
 
-/** A one-page PDF with the title and a line of text; a valid file with a correct cross-reference. */
-export function makePdf(title: string): Buffer {
-  const content = [
-    `BT /F1 22 Tf 72 760 Td (${pdfText(title)}) Tj ET`,
-    `BT /F1 12 Tf 72 730 Td (${pdfText('Zanvoro - local sandbox copy of this document.')}) Tj ET`,
-  ].join('\n');
+/** The text broken into lines of at most `width` characters, at blanks. */
+function wrap(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    if (line && line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? `${line} ${word}` : word;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** A one-page PDF with the title and the paragraphs; a valid file with a correct cross-reference. */
+export function makePdf(title: string, paragraphs: readonly string[] = []): Buffer {
+  const lines = [`BT /F1 22 Tf 72 760 Td (${pdfText(title)}) Tj ET`];
+  let y = 730;
+  for (const paragraph of paragraphs) {
+    for (const line of wrap(paragraph.replace(/[^\x20-\x7e]/g, '-'), 85)) {
+      lines.push(`BT /F1 11 Tf 72 ${y} Td (${pdfText(line)}) Tj ET`);
+      y -= 15;
+    }
+    y -= 9;
+  }
+  const content = lines.join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
@@ -141,7 +187,7 @@ export function documentFor(file: string): Buffer | null {
   if (!title) return null;
   let pdf = cache.get(file);
   if (!pdf) {
-    pdf = makePdf(title);
+    pdf = makePdf(title, own(DOCUMENT_TEXTS, file) ?? []);
     cache.set(file, pdf);
   }
   return pdf;

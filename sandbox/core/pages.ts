@@ -1,7 +1,7 @@
-import { DOCUMENTS, own } from './files';
+import { DOCUMENT_TEXTS, DOCUMENTS, own } from './files';
 
 // Small HTML pages of the sandbox: the page frame every page shares, and the stand-in for the
-// online PDF viewer.
+// online PDF viewer, which the sandbox serves on an origin of its own (never the app's).
 
 export const DOCUMENT_PATH = '/ws/application/uploads/documents/';
 
@@ -21,7 +21,7 @@ body { margin: 0; font-family: sans-serif; background: #fcfcfc; color: #000; }
 header { padding: 12px 16px; background: #447bf2; color: #fff; }
 main { padding: 12px 16px; }
 .url { word-break: break-all; font-size: 13px; color: #606060; }
-iframe { width: 100%; height: 70vh; border: 1px solid #ccc; }
+article { max-width: 40em; line-height: 1.5; }
 table { border-collapse: collapse; }
 td, th { padding: 4px 12px; border-bottom: 1px solid #ddd; text-align: left; }
 </style>
@@ -33,29 +33,33 @@ ${body}
 `;
 }
 
-/** The document a viewer address points at, when it is one of this origin's documents. */
-export function sameOriginDocument(
+/** The document a viewer address points at, when it is one of the service's documents. */
+export function serviceDocument(
   url: string,
-  origin: string,
-): { title: string; href: string } | null {
+  serviceOrigin: string,
+): { title: string; paragraphs: readonly string[]; href: string } | null {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return null;
   }
-  if (parsed.origin !== origin || !parsed.pathname.startsWith(DOCUMENT_PATH)) return null;
+  if (parsed.origin !== serviceOrigin || !parsed.pathname.startsWith(DOCUMENT_PATH)) return null;
   const file = parsed.pathname.slice(DOCUMENT_PATH.length);
   const title = own(DOCUMENTS, file);
-  return title ? { title, href: parsed.href } : null;
+  return title ? { title, paragraphs: own(DOCUMENT_TEXTS, file) ?? [], href: parsed.href } : null;
 }
 
+/** What the viewer page may do: show its own markup and styles, load and run nothing. */
+export const VIEWER_PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
 /**
- * The viewer page: it embeds a document of this origin and names it in its title; any other
- * address is only shown as text, never loaded or linked.
+ * The viewer page: a document of the service is shown as its text, page by page as the PDF holds
+ * it, under its title; any other address is only named, never loaded or linked.
  */
-export function viewerPage(url: string, origin: string): string {
-  const document = sameOriginDocument(url, origin);
+export function viewerPage(url: string, serviceOrigin: string): string {
+  const document = serviceDocument(url, serviceOrigin);
   if (!document) {
     return htmlPage(
       'Document viewer',
@@ -66,14 +70,15 @@ export function viewerPage(url: string, origin: string): string {
 </main>`,
     );
   }
-  const href = escapeHtml(document.href);
+  const paragraphs = document.paragraphs.map((text) => `<p>${escapeHtml(text)}</p>`).join('\n');
   return htmlPage(
     document.title,
     `<header><h1>${escapeHtml(document.title)}</h1></header>
 <main>
-<p class="url">${href}</p>
-<p><a href="${href}" target="_blank" rel="noopener">Open the PDF</a></p>
-<iframe src="${href}" title="${escapeHtml(document.title)}"></iframe>
+<article>
+${paragraphs}
+</article>
+<p class="url">${escapeHtml(document.href)}</p>
 </main>`,
   );
 }

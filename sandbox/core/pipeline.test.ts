@@ -1,11 +1,14 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { request as httpRequest } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, control, MORNING, signIn, startSandbox } from '../testing';
+import { call, control, JPEG, MORNING, signIn, startSandbox } from '../testing';
 import { ok } from './api';
 import { ControlError } from './controlInput';
+import type { Core } from './core';
 import type { Domain } from './domain';
 import { HOUR } from './dates';
 import { createServer } from './server';
@@ -20,6 +23,7 @@ interface Member {
 
 function probeServer() {
   const seen = { handled: 0, tickets: [] as string[] };
+  let sessions: Core['sessions'] | null = null;
   let members: Member[] = [];
   let level = 0;
   let ticks = 0;
@@ -44,9 +48,18 @@ function probeServer() {
       },
       {
         method: 'POST',
+        path: 'probe/check',
+        auth: 'none',
+        handle: () => ok('Checked', { token: sessions?.startSignUp('9000000008') }),
+      },
+      {
+        method: 'POST',
         path: 'probe/ticket',
         auth: 'signup',
-        handle: ({ caller }) => ok('Ticket', { caller: caller?.kind ?? null }),
+        handle: ({ ticket }) => {
+          seen.tickets.push(ticket.mobile);
+          return ok('Ticket', { mobile: ticket.mobile });
+        },
       },
     ],
     // One tick per hour of the sandbox clock.
@@ -83,15 +96,18 @@ function probeServer() {
   };
   const app = createServer(
     { testMode: true, now: MORNING, staticDir: '/nonexistent-web-export' },
-    () => ({
-      accounts: {
-        find: (id) => members.find((member) => member.id === id),
-        findByMobile: (mobile) => members.find((member) => member.mobile === mobile),
-        list: () => members,
-        defaultMobile: '9000000007',
-      },
-      domains: [probe],
-    }),
+    (core) => {
+      sessions = core.sessions;
+      return {
+        accounts: {
+          find: (id) => members.find((member) => member.id === id),
+          findByMobile: (mobile) => members.find((member) => member.mobile === mobile),
+          list: () => members,
+          defaultMobile: '9000000007',
+        },
+        domains: [probe],
+      };
+    },
   );
   return { app, seen };
 }
@@ -112,15 +128,20 @@ describe('a domain in the core', () => {
     assert.equal(seen.handled, 1);
   });
 
-  it('tells a sign-up endpoint whom the token names', async () => {
-    const app = await probeServer().app;
-    const { token } = (await control(app, 'POST', 'session')).json();
-    const caller = async (withToken?: string) =>
-      (await call(app, 'POST', 'probe/ticket', { token: withToken })).json().caller;
-    assert.deepEqual(
-      [await caller(token), await caller('stale'), await caller()],
-      ['player', null, null],
-    );
+  it('opens a sign-up endpoint only to a live sign-up ticket, before its handler', async () => {
+    const { app: pending, seen } = probeServer();
+    const app = await pending;
+    const { token: player } = (await control(app, 'POST', 'session')).json();
+    for (const token of [undefined, 'not-a-ticket', player]) {
+      const answer = await call(app, 'POST', 'probe/ticket', { token });
+      assert.equal(answer.statusCode, 403, `token ${String(token)}`);
+      assert.equal(answer.json().message, 'Please verify your mobile number with the OTP first.');
+    }
+    const { token: ticket } = (await call(app, 'POST', 'probe/check')).json();
+    assert.equal((await call(app, 'POST', 'probe/ticket', { token: ticket })).statusCode, 200);
+    assert.deepEqual(seen.tickets, ['9000000008']);
+    await control(app, 'POST', 'clock', { advanceMs: 10 * 60_000 });
+    assert.equal((await call(app, 'POST', 'probe/ticket', { token: ticket })).statusCode, 403);
   });
 
   it('answers its own control call, after its periodic work caught up with a moved clock', async () => {
@@ -148,7 +169,7 @@ describe('a domain in the core', () => {
   });
 });
 
-describe('unreadable bodies', () => {
+describe('bodies and their limits', () => {
   let app: FastifyInstance;
   beforeEach(async () => {
     app = await startSandbox();
@@ -174,19 +195,145 @@ describe('unreadable bodies', () => {
     assert.equal(json.json().message, 'The request body is not valid JSON.');
   });
 
-  it('answers 413 for a file above 5 MB', async () => {
-    const token = await signIn(app);
-    const answer = await call(app, 'POST', 'Wallet/addWallet', {
-      token,
-      form: [
-        ['amount', '500'],
-        [
-          'screenshot',
-          { filename: 'big.jpg', type: 'image/jpeg', content: Buffer.alloc(5 * 1024 * 1024 + 1) },
+  const photo = (bytes: number) => ({
+    filename: 'big.jpg',
+    type: 'image/jpeg',
+    content: Buffer.concat([JPEG.content as Buffer, Buffer.alloc(bytes)]),
+  });
+  const caps: [string, string, (token: string) => Parameters<typeof call>[3], string][] = [
+    [
+      'a JSON body above the 16 KB of an endpoint that names no limit',
+      'consumer/updateLastLogin',
+      (token) => ({ token, json: { mobile: '9876543210', padding: 'x'.repeat(17 * 1024) } }),
+      'The request body is too large (at most 16 KB).',
+    ],
+    [
+      'a photo above 5 MB',
+      'consumer/updateProfile',
+      (token) => ({
+        token,
+        form: [
+          ['email', 'aarav@example.org'],
+          ['name', 'Aarav'],
+          ['photo', photo(5 * 1024 * 1024)],
         ],
-      ],
+      }),
+      'The file is too large (at most 5 MB).',
+    ],
+    [
+      'a second photo',
+      'consumer/updateProfile',
+      (token) => ({
+        token,
+        form: [
+          ['name', 'Aarav'],
+          ['photo', photo(10)],
+          ['again', photo(10)],
+        ],
+      }),
+      'This request takes at most 1 file.',
+    ],
+    [
+      'a file where the endpoint takes none',
+      'consumer/updateUPIAccount',
+      (token) => ({
+        token,
+        form: [
+          ['UPIId', 'aarav@okhdfc'],
+          ['proof', photo(10)],
+        ],
+      }),
+      'This request takes no files.',
+    ],
+    [
+      'form texts above 16 KB',
+      'consumer/updateUPIAccount',
+      (token) => ({ token, form: [['UPIId', 'x'.repeat(17 * 1024)]] }),
+      'The form’s text is too large (at most 16 KB).'.replace('’', "'"),
+    ],
+  ];
+  for (const [label, path, options, message] of caps) {
+    it(`answers 413 for ${label}, naming the limit`, async () => {
+      const token = await signIn(app);
+      const answer = await call(app, 'POST', path, options(token));
+      assert.equal(answer.statusCode, 413);
+      assert.equal(answer.json().message, message);
     });
-    assert.equal(answer.statusCode, 413);
-    assert.match(answer.json().message, /too large/);
+  }
+});
+
+describe('refusing before the body is read', () => {
+  let server: FastifyInstance;
+  let port: number;
+  beforeEach(async () => {
+    server = await startSandbox();
+    await server.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.server.address() as AddressInfo).port;
+  });
+  afterEach(() => server.close());
+
+  /** Sends the head of a 25 MB upload and a first piece of it, and waits for the answer. */
+  function bigUpload(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; connection?: string; body: string; sentBytes: number }>(
+      (resolve, reject) => {
+        const request = httpRequest({
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: `/ws/${path}`,
+          headers: {
+            'content-type': 'multipart/form-data; boundary=x',
+            'content-length': String(25 * 1024 * 1024),
+            ...headers,
+          },
+        });
+        const piece = Buffer.alloc(64 * 1024);
+        request.on('response', (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => {
+            resolve({
+              status: response.statusCode ?? 0,
+              connection: response.headers.connection,
+              body,
+              sentBytes: piece.length,
+            });
+            request.destroy();
+          });
+        });
+        request.on('error', reject);
+        request.write(
+          `--x\r\ncontent-disposition: form-data; name="photo"; filename="a.jpg"\r\ncontent-type: image/jpeg\r\n\r\n`,
+        );
+        request.write(piece);
+      },
+    );
+  }
+
+  it('turns an upload without a player token away with 401, and closes the connection', async () => {
+    for (const headers of [{}, { token: 'forged-token' }] as Record<string, string>[]) {
+      const answer = await bigUpload('consumer/updateProfile', headers);
+      assert.equal(answer.status, 401);
+      assert.equal(JSON.parse(answer.body).message, 'Session expired. Please sign in again.');
+      assert.equal(answer.connection, 'close');
+    }
+  });
+
+  it('turns a first profile without a sign-up ticket away with 403', async () => {
+    const answer = await bigUpload('consumer/insertProfile');
+    assert.equal(answer.status, 403);
+    assert.equal(answer.connection, 'close');
+  });
+
+  it('turns a signed-in upload away with 413 when its declared size is above the limit', async () => {
+    const token = await signIn(server);
+    const answer = await bigUpload('consumer/updateProfile', { token });
+    assert.equal(answer.status, 413);
+    assert.equal(JSON.parse(answer.body).message, 'The file is too large (at most 5 MB).');
+  });
+
+  it('answers an unknown path with 404 without reading its body', async () => {
+    const answer = await bigUpload('consumer/noSuchUpload');
+    assert.equal(answer.status, 404);
   });
 });

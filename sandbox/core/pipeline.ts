@@ -3,12 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   ApiError,
+  DEFAULT_TEXT_BYTES,
   SESSION_EXPIRED,
+  SIGN_UP_NEEDS_CHECK,
   type Answer,
+  type BodyLimits,
   type Caller,
   type Endpoint,
   type RequestContext,
   type UploadedFile,
+  sizeText,
 } from './api';
 import type { Account } from './domain';
 import type { Outcome } from './idempotency';
@@ -16,8 +20,10 @@ import { answersItself, type Fault } from './faults';
 import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
 
-// The request pipeline under /ws/: every request is parsed, logged (test mode), offered to the
-// armed faults, lets the domains catch up with the clock, and is checked for its token before its
+// The request pipeline under /ws/. Before a body is read, its declared size is held against the
+// endpoint's limits and a caller the endpoint refuses is turned away (unless a fault is armed for
+// the path: faults come before the token check). Then the body is read within those limits,
+// logged (test mode), offered to the armed faults, the domains catch up with the clock, and the
 // endpoint answers.
 
 interface ParsedBody {
@@ -26,12 +32,95 @@ interface ParsedBody {
   logged: Record<string, unknown> | LoggedPart[] | string | null;
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The endpoint a route under /ws/ answers for. */
+    endpoint?: Endpoint<unknown>;
+  }
+}
+
 const parsed = new WeakMap<FastifyRequest, ParsedBody>();
 const logged = new WeakSet<FastifyRequest>();
 // Requests whose answer is computed and then lost with the connection (a `dropAfter` fault).
 const droppedAfter = new WeakSet<FastifyRequest>();
+const callers = new WeakMap<FastifyRequest, Caller<unknown>>();
 
-export const MAX_FILE_BYTES = 5 * 1024 * 1024;
+/** Text parts a form may have. */
+const MAX_FIELDS = 30;
+/** What multipart framing may add to the parts' own bytes: boundaries and part headers. */
+const FORM_OVERHEAD_BYTES = 4096;
+const PART_OVERHEAD_BYTES = 1024;
+
+interface Limits {
+  textBytes: number;
+  files: { count: number; bytes: number };
+}
+
+function limitsOf(body: BodyLimits | undefined): Limits {
+  return {
+    textBytes: body?.textBytes ?? DEFAULT_TEXT_BYTES,
+    files: body?.files ?? { count: 0, bytes: 0 },
+  };
+}
+
+const tooLarge = (message: string) => new ApiError(413, message);
+
+const bodyTooLarge = (limits: Limits) =>
+  tooLarge(`The request body is too large (at most ${sizeText(limits.textBytes)}).`);
+
+const fileTooLarge = (limits: Limits) =>
+  tooLarge(`The file is too large (at most ${sizeText(limits.files.bytes)}).`);
+
+function tooManyFiles(limits: Limits): ApiError {
+  const { count } = limits.files;
+  return tooLarge(
+    count === 0
+      ? 'This request takes no files.'
+      : `This request takes at most ${count} ${count === 1 ? 'file' : 'files'}.`,
+  );
+}
+
+/** The most a whole body may declare: its text, its files and their framing. */
+function maxBodyBytes(limits: Limits): number {
+  const { count, bytes } = limits.files;
+  if (count === 0) return limits.textBytes + FORM_OVERHEAD_BYTES;
+  return limits.textBytes + count * (bytes + PART_OVERHEAD_BYTES) + FORM_OVERHEAD_BYTES;
+}
+
+function declaredTooLarge(request: FastifyRequest, limits: Limits): ApiError | null {
+  const declared = Number(request.headers['content-length'] ?? 0);
+  if (!Number.isFinite(declared) || declared <= maxBodyBytes(limits)) return null;
+  if (limits.files.count === 0) return bodyTooLarge(limits);
+  const { count, bytes } = limits.files;
+  return count === 1
+    ? fileTooLarge(limits)
+    : tooLarge(`The upload is too large (at most ${count} files of ${sizeText(bytes)} each).`);
+}
+
+/** The endpoint a request was routed to; none for an unknown path. */
+function endpointOf(request: FastifyRequest): Endpoint<unknown> | undefined {
+  return request.routeOptions.config?.endpoint;
+}
+
+/** The 413 refusal for a JSON body above its endpoint's limit, naming that limit. */
+export function jsonTooLargeMessage(request: FastifyRequest): string {
+  return bodyTooLarge(limitsOf(endpointOf(request)?.body)).message;
+}
+
+/** Why a multipart part breaks the endpoint's limits, from the form reader's own failure. */
+function partLimitFailure(error: unknown, limits: Limits): ApiError | null {
+  switch ((error as { code?: string }).code) {
+    case 'FST_REQ_FILE_TOO_LARGE':
+      return fileTooLarge(limits);
+    case 'FST_FILES_LIMIT':
+      return tooManyFiles(limits);
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return tooLarge(`The form has too many parts (at most ${MAX_FIELDS} texts).`);
+    default:
+      return null;
+  }
+}
 
 function asText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -40,12 +129,22 @@ function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
+async function parseBody(request: FastifyRequest, limits: Limits): Promise<ParsedBody> {
   const result: ParsedBody = { fields: {}, files: {}, logged: null };
   if (request.isMultipart()) {
     const parts: LoggedPart[] = [];
+    let textBytes = 0;
     try {
-      for await (const part of request.parts({ limits: { fileSize: MAX_FILE_BYTES } })) {
+      const reader = request.parts({
+        limits: {
+          fileSize: limits.files.bytes,
+          files: limits.files.count,
+          fields: MAX_FIELDS,
+          fieldSize: limits.textBytes,
+          parts: limits.files.count + MAX_FIELDS,
+        },
+      });
+      for await (const part of reader) {
         if (part.type === 'file') {
           const file = part as MultipartFile;
           const buffer = await file.toBuffer();
@@ -62,12 +161,19 @@ async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
           };
         } else {
           const value = asText(part.value);
+          textBytes += Buffer.byteLength(value);
+          if (part.valueTruncated || textBytes > limits.textBytes) {
+            throw tooLarge(`The form's text is too large (at most ${sizeText(limits.textBytes)}).`);
+          }
           parts.push({ name: part.fieldname, value });
           result.fields[part.fieldname] = value;
         }
       }
     } catch (error) {
-      // Limits carry their own status (413); a body that cannot be read at all is the caller's fault.
+      if (error instanceof ApiError) throw error;
+      const limit = partLimitFailure(error, limits);
+      if (limit) throw limit;
+      // Other limits carry their own status; a body that cannot be read at all is the caller's fault.
       if ((error as { statusCode?: number }).statusCode) throw error;
       throw new ApiError(
         400,
@@ -91,15 +197,6 @@ async function parseBody(request: FastifyRequest): Promise<ParsedBody> {
     for (const [name, value] of Object.entries(body)) result.fields[name] = asText(value);
   }
   return result;
-}
-
-/** The origin the caller used ("http://127.0.0.1:8088"), with a default port left out. */
-export function originOf(request: FastifyRequest): string {
-  try {
-    return new URL(`${request.protocol}://${request.host}`).origin;
-  } catch {
-    return `${request.protocol}://localhost`;
-  }
 }
 
 /** The path after "/ws/", without its query. */
@@ -135,7 +232,6 @@ export function logRequest<P extends Account>(
   });
 }
 
-/** The token of the `token` header; blanks and the texts "undefined" and "null" count as none. */
 /** The `Idempotency-Key` header: a non-empty text of at most 200 characters, or none. */
 function idempotencyKeyOf(request: FastifyRequest): string | null {
   const header = request.headers['idempotency-key'];
@@ -143,6 +239,7 @@ function idempotencyKeyOf(request: FastifyRequest): string | null {
   return value !== '' && value.length <= 200 ? value : null;
 }
 
+/** The token of the `token` header; blanks and the texts "undefined" and "null" count as none. */
 function tokenOf(request: FastifyRequest): string | null {
   const header = request.headers.token;
   const value = (Array.isArray(header) ? header[0] : header)?.trim() ?? '';
@@ -199,20 +296,49 @@ function sendAnswer(reply: FastifyReply, answer: Answer): FastifyReply {
   return reply.code(answer.status ?? 200).send(answer.json);
 }
 
+/** The refusal an endpoint gives a caller before anything else: none when it may call. */
+function refusalFor<P>(endpoint: Endpoint<P>, caller: Caller<P>): ApiError | null {
+  if (endpoint.auth === 'required' && caller?.kind !== 'player') {
+    return new ApiError(401, SESSION_EXPIRED);
+  }
+  if (endpoint.auth === 'signup' && caller?.kind !== 'signup') {
+    return new ApiError(403, SIGN_UP_NEEDS_CHECK);
+  }
+  return null;
+}
+
 /** Runs an endpoint's handler with the context its `auth` promises, or refuses the caller. */
 function answer<P>(endpoint: Endpoint<P>, context: RequestContext, caller: Caller<P>): Answer {
-  const player = caller?.kind === 'player' ? caller.player : null;
   switch (endpoint.auth) {
     case 'required':
-      if (!player) throw new ApiError(401, SESSION_EXPIRED);
-      return endpoint.handle({ ...context, player });
+      if (caller?.kind !== 'player') throw new ApiError(401, SESSION_EXPIRED);
+      return endpoint.handle({ ...context, player: caller.player });
     case 'optional':
-      return endpoint.handle({ ...context, player });
+      return endpoint.handle({
+        ...context,
+        player: caller?.kind === 'player' ? caller.player : null,
+      });
     case 'signup':
-      return endpoint.handle({ ...context, caller });
+      if (caller?.kind !== 'signup') throw new ApiError(403, SIGN_UP_NEEDS_CHECK);
+      return endpoint.handle({
+        ...context,
+        ticket: { token: caller.token, mobile: caller.mobile },
+      });
     case 'none':
       return endpoint.handle(context);
   }
+}
+
+/**
+ * Turns a request away before its body is read. The connection closes after the answer, so
+ * whatever the caller still sends of the body is never read.
+ */
+function refuseUnread(request: FastifyRequest, reply: FastifyReply, refusal: ApiError): never {
+  const hasBody =
+    request.headers['transfer-encoding'] !== undefined ||
+    Number(request.headers['content-length'] ?? 0) > 0;
+  if (hasBody) reply.header('connection', 'close');
+  throw refusal;
 }
 
 /** Registers the endpoints under /ws/ behind the request pipeline. */
@@ -221,8 +347,26 @@ export function registerApi<P extends Account>(
   sandbox: Sandbox<P>,
   endpoints: readonly Endpoint<P>[],
 ): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    const endpoint = endpointOf(request) as Endpoint<P> | undefined;
+    const path = pathOf(request);
+    const faulted = sandbox.faults.list().some((fault) => fault.path === path);
+    if (!endpoint) {
+      if (!faulted) refuseUnread(request, reply, new ApiError(404, `Unknown endpoint: ${path}`));
+      return;
+    }
+    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, tokenOf(request));
+    callers.set(request, caller);
+    const refusal = faulted ? null : refusalFor(endpoint, caller);
+    if (refusal) refuseUnread(request, reply, refusal);
+    const oversized = declaredTooLarge(request, limitsOf(endpoint.body));
+    if (oversized) refuseUnread(request, reply, oversized);
+  });
+
   app.addHook('preHandler', async (request, reply) => {
-    const body = await parseBody(request);
+    const endpoint = endpointOf(request);
+    const body = await parseBody(request, limitsOf(endpoint?.body));
     parsed.set(request, body);
     logRequest(sandbox, request, body.logged);
     const fault = sandbox.faults.take(pathOf(request));
@@ -237,14 +381,18 @@ export function registerApi<P extends Account>(
     const body = parsed.get(request) ?? { fields: {}, files: {}, logged: null };
     const context: RequestContext = {
       now: sandbox.clock.now(),
-      origin: originOf(request),
+      origin: sandbox.core.origins.service,
+      client: request.ip,
       query: textRecord((request.query ?? {}) as Record<string, unknown>),
       fields: body.fields,
       files: body.files,
       params: (request.params ?? {}) as Record<string, string>,
     };
     const token = tokenOf(request);
-    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, token);
+    const caller =
+      endpoint.auth === 'none'
+        ? null
+        : ((callers.get(request) as Caller<P> | undefined) ?? callerOf(sandbox, token));
     const key = idempotencyKeyOf(request);
     if (request.method !== 'POST' || key === null) return answer(endpoint, context, caller);
     // A resent request (same caller, path and key) gets the first outcome again.
@@ -281,7 +429,13 @@ export function registerApi<P extends Account>(
   };
 
   for (const endpoint of endpoints) {
-    app.route({ method: endpoint.method, url: `/${endpoint.path}`, handler: route(endpoint) });
+    app.route({
+      method: endpoint.method,
+      url: `/${endpoint.path}`,
+      bodyLimit: limitsOf(endpoint.body).textBytes,
+      config: { endpoint: endpoint as Endpoint<unknown> },
+      handler: route(endpoint),
+    });
   }
 
   // Any other path under /ws/ is unknown to the service.

@@ -1,54 +1,192 @@
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
-import { ApiError, type OpenEndpoint, type UploadedFile } from './api';
+import { ApiError, sizeText, type BodyLimits, type OpenEndpoint, type UploadedFile } from './api';
 import { documentFor, iconFor } from './files';
 
 // The files the service hosts under "application/uploads/": the legal documents and icons, and the
-// pictures players uploaded.
+// files players uploaded. Uploads are kept on disk, in a folder of their own that goes with the
+// process, and count against a quota per player.
 
-export type UploadFolder = 'photos' | 'screenshots';
+export type UploadFolder = 'photos' | 'screenshots' | 'invoices';
+
+/** The body of an endpoint that takes one picture of at most 5 MB beside its text parts. */
+export const ONE_PICTURE: BodyLimits = { files: { count: 1, bytes: 5 * 1024 * 1024 } };
+
+/** What one player's uploads may take on disk together. */
+export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
 interface Upload {
-  buffer: Buffer;
+  file: string;
   mimetype: string;
+  size: number;
+  owner: string;
 }
 
-const IMAGE_TYPES: Readonly<Record<string, string>> = {
+const EXTENSIONS: Readonly<Record<string, string>> = {
   'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
   'image/gif': 'gif',
   'image/heic': 'heic',
-  'image/heif': 'heif',
+  'application/pdf': 'pdf',
 };
 
-/** The uploaded pictures, by folder and file name. */
-export class Uploads {
-  private files = new Map<string, Upload>();
+/** Content types a picture may be declared with. */
+const IMAGE_TYPES = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/webp',
+  'image/gif',
+  'image/heic',
+  'image/heif',
+]);
 
-  /** Keeps an uploaded picture and names it; refuses anything that is not a non-empty picture. */
-  storeImage(file: UploadedFile, folder: UploadFolder, message: string): string {
-    const extension = Object.hasOwn(IMAGE_TYPES, file.mimetype)
-      ? IMAGE_TYPES[file.mimetype]
-      : undefined;
-    if (!extension || file.buffer.length === 0) throw new ApiError(400, message);
-    // Unguessable names: pictures are served without a token (the app's image views send none).
-    const name = `${folder === 'photos' ? 'photo' : 'screenshot'}-${randomBytes(12).toString('hex')}.${extension}`;
-    this.files.set(`${folder}/${name}`, { buffer: file.buffer, mimetype: file.mimetype });
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1']);
+
+const startsWith = (buffer: Buffer, bytes: readonly number[], at = 0) =>
+  buffer.length >= at + bytes.length && bytes.every((byte, index) => buffer[at + index] === byte);
+
+const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+
+/** The picture type the bytes themselves say, whatever the upload was declared as; null for none. */
+export function imageTypeOf(buffer: Buffer): string | null {
+  if (startsWith(buffer, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(buffer, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(buffer, ascii('GIF87a')) || startsWith(buffer, ascii('GIF89a'))) {
+    return 'image/gif';
+  }
+  if (startsWith(buffer, ascii('RIFF')) && startsWith(buffer, ascii('WEBP'), 8)) {
+    return 'image/webp';
+  }
+  if (startsWith(buffer, ascii('ftyp'), 4) && buffer.length >= 12) {
+    if (HEIF_BRANDS.has(buffer.subarray(8, 12).toString('latin1'))) return 'image/heic';
+  }
+  return null;
+}
+
+/** True when the bytes are a PDF file. */
+export const isPdf = (buffer: Buffer) => startsWith(buffer, ascii('%PDF-'));
+
+// Every folder of uploads this process made goes when it exits.
+const folders = new Set<string>();
+let cleanupInstalled = false;
+function removeOnExit(folder: string): void {
+  folders.add(folder);
+  if (cleanupInstalled) return;
+  cleanupInstalled = true;
+  process.once('exit', () => {
+    for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+  });
+}
+
+/** The uploaded files, by folder and file name, on disk; each counts against its owner's quota. */
+export class Uploads {
+  private root: string | null = null;
+  private files = new Map<string, Upload>();
+  private usage = new Map<string, number>();
+
+  constructor(readonly quotaBytes = UPLOAD_QUOTA_BYTES) {}
+
+  /**
+   * Keeps an uploaded picture for `owner` and names it. Refuses (400, `message`) anything that is
+   * not a non-empty picture by its declared type and by its bytes; it is served as what its bytes
+   * are.
+   */
+  storeImage(file: UploadedFile, folder: UploadFolder, message: string, owner: string): string {
+    const type = imageTypeOf(file.buffer);
+    if (!IMAGE_TYPES.has(file.mimetype.toLowerCase()) || !type) throw new ApiError(400, message);
+    return this.store(file.buffer, type, folder, owner);
+  }
+
+  /** Keeps an uploaded PDF file for `owner`; refuses (400, `message`) anything that is not one. */
+  storePdf(file: UploadedFile, folder: UploadFolder, message: string, owner: string): string {
+    if (file.mimetype.toLowerCase() !== 'application/pdf' || !isPdf(file.buffer)) {
+      throw new ApiError(400, message);
+    }
+    return this.store(file.buffer, 'application/pdf', folder, owner);
+  }
+
+  /** The stored file and its type, read from disk. */
+  get(folder: UploadFolder, name: string): { buffer: Buffer; mimetype: string } | undefined {
+    const upload = this.files.get(`${folder}/${name}`);
+    if (!upload) return undefined;
+    try {
+      return { buffer: readFileSync(upload.file), mimetype: upload.mimetype };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Deletes a stored file (one replaced by a newer upload) and gives its owner the room back. */
+  remove(folder: UploadFolder, name: string): void {
+    const id = `${folder}/${name}`;
+    const upload = this.files.get(id);
+    if (!upload) return;
+    this.files.delete(id);
+    this.usage.set(upload.owner, (this.usage.get(upload.owner) ?? 0) - upload.size);
+    rmSync(upload.file, { force: true });
+  }
+
+  /** The folder that holds the files on disk; none before the first upload. */
+  get location(): string | null {
+    return this.root;
+  }
+
+  /** What an owner's uploads take on disk. */
+  usedBy(owner: string): number {
+    return this.usage.get(owner) ?? 0;
+  }
+
+  /** Deletes every stored file. */
+  clear(): void {
+    for (const upload of this.files.values()) rmSync(upload.file, { force: true });
+    this.files.clear();
+    this.usage.clear();
+  }
+
+  /** Deletes every stored file and the folder that held them. */
+  close(): void {
+    this.clear();
+    if (this.root) {
+      rmSync(this.root, { recursive: true, force: true });
+      folders.delete(this.root);
+      this.root = null;
+    }
+  }
+
+  private store(buffer: Buffer, type: string, folder: UploadFolder, owner: string): string {
+    if (buffer.length === 0) throw new ApiError(400, 'The file is empty.');
+    const used = this.usedBy(owner);
+    if (used + buffer.length > this.quotaBytes) {
+      throw new ApiError(
+        413,
+        `Your uploads have reached their limit of ${sizeText(this.quotaBytes)}.`,
+      );
+    }
+    // Unguessable names: the files are served without a token (the app's image views send none).
+    const prefix = folder === 'photos' ? 'photo' : folder === 'screenshots' ? 'screenshot' : 'file';
+    const name = `${prefix}-${randomBytes(12).toString('hex')}.${EXTENSIONS[type]}`;
+    const file = path.join(this.folder(), `${folder}-${name}`);
+    writeFileSync(file, buffer);
+    this.files.set(`${folder}/${name}`, { file, mimetype: type, size: buffer.length, owner });
+    this.usage.set(owner, used + buffer.length);
     return name;
   }
 
-  get(folder: UploadFolder, name: string): Upload | undefined {
-    return this.files.get(`${folder}/${name}`);
-  }
-
-  clear(): void {
-    this.files.clear();
+  private folder(): string {
+    if (!this.root) {
+      this.root = mkdtempSync(path.join(tmpdir(), 'zanvoro-sandbox-uploads-'));
+      removeOnExit(this.root);
+    }
+    return this.root;
   }
 }
 
-/** The address under which an uploaded picture is served back. */
+/** The address under which an uploaded file is served back. */
 export const uploadUrl = (context: { origin: string }, folder: UploadFolder, name: string) =>
   name ? `${context.origin}/ws/application/uploads/${folder}/${name}` : '';
 
@@ -85,17 +223,11 @@ export function fileEndpoints(uploads: Uploads): OpenEndpoint[] {
         return { file: png, type: 'image/png' };
       },
     },
-    {
+    ...(['photos', 'screenshots', 'invoices'] as const).map((folder): OpenEndpoint => ({
       method: 'GET',
-      path: 'application/uploads/photos/:file',
+      path: `application/uploads/${folder}/:file`,
       auth: 'none',
-      handle: upload('photos'),
-    },
-    {
-      method: 'GET',
-      path: 'application/uploads/screenshots/:file',
-      auth: 'none',
-      handle: upload('screenshots'),
-    },
+      handle: upload(folder),
+    })),
   ];
 }

@@ -163,7 +163,8 @@ describe('settling at the draw', () => {
   it('pays a draw when the clock jumps past the sixty days of kept results', async () => {
     await betOnEveryNumber();
     await control(app, 'POST', 'clock', { advanceMs: 61 * DAY });
-    assert.equal(await balanceOf(app, token), '2490.00');
+    // The session has ended after so long unused: sign in again.
+    assert.equal(await balanceOf(app, await signIn(app)), '2490.00');
   });
 
   it('keeps bets waiting while the clock is back before their day, then settles each draw at its end', async () => {

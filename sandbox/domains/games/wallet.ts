@@ -7,7 +7,7 @@ import { HOUR, localDate, localDateTime } from '../../core/dates';
 import type { StateKnob } from '../../core/domain';
 import { formatMoney, parseMoney } from '../../core/money';
 import { newestFirst, page } from '../../core/paging';
-import { uploadUrl } from '../../core/uploads';
+import { ONE_PICTURE, uploadUrl } from '../../core/uploads';
 import type { Player } from '../player';
 import type { GamesStore } from './store';
 import { addTransaction, type TopUp, type Wallet } from './wallets';
@@ -103,7 +103,7 @@ export function walletEndpoints(store: GamesStore, core: Core): Endpoint<Player>
     checkScreenshot(file);
     const remark = (fields.remark ?? '').trim();
     if (remark.length > 250) throw new ApiError(400, 'The remark can have at most 250 characters.');
-    const screenshot = core.uploads.storeImage(file, 'screenshots', NOT_A_PICTURE);
+    const screenshot = core.uploads.storeImage(file, 'screenshots', NOT_A_PICTURE, player.id);
     const id = core.ids.next();
     // A top-up waits for approval: the balance does not change here.
     store.walletOf(player.id).topUps.push({
@@ -145,7 +145,13 @@ export function walletEndpoints(store: GamesStore, core: Core): Endpoint<Player>
   return [
     { method: 'GET', path: 'consumer/getWalletBal', auth: 'required', handle: walletBalance },
     { method: 'GET', path: 'Wallet/getWalletBal', auth: 'required', handle: walletBalance },
-    { method: 'POST', path: 'Wallet/addWallet', auth: 'required', handle: addWallet },
+    {
+      method: 'POST',
+      path: 'Wallet/addWallet',
+      auth: 'required',
+      body: ONE_PICTURE,
+      handle: addWallet,
+    },
     {
       method: 'GET',
       path: 'Wallet/getWalletTransactions',

@@ -64,6 +64,10 @@ export class PlayerStore {
   lastCodes = new Map<string, string>();
   /** Send times per number, for the send limit. */
   sends = new Map<string, number[]>();
+  /** Send times per client address, across all numbers. */
+  clientSends = new Map<string, number[]>();
+  /** Wrong codes per number across sends: when the count started, and how many so far. */
+  wrongCodes = new Map<string, { since: number; count: number }>();
   /** When each number last passed the code check. */
   verified = new Map<string, number>();
   appVersion: AppVersion = { version_number: '1', version_name: '1.0.0', is_update_needed: false };
@@ -74,6 +78,8 @@ export class PlayerStore {
     this.otps = new Map();
     this.lastCodes = new Map();
     this.sends = new Map();
+    this.clientSends = new Map();
+    this.wrongCodes = new Map();
     this.verified = new Map();
     this.appVersion = { version_number: '1', version_name: '1.0.0', is_update_needed: false };
   }

@@ -1,7 +1,7 @@
 import { ApiError, ok, type Endpoint, type PlayerContext } from '../../core/api';
 import { EMAIL_PATTERN, requiredText } from '../../core/checks';
 import type { Core } from '../../core/core';
-import { uploadUrl } from '../../core/uploads';
+import { ONE_PICTURE, uploadUrl } from '../../core/uploads';
 import type { Player } from './players';
 
 // The signed-in player's own profile.
@@ -31,8 +31,15 @@ export function profileEndpoints(core: Core): Endpoint<Player>[] {
     if (!EMAIL_PATTERN.test(email))
       throw new ApiError(400, 'Please provide a valid email address.');
     const photo = files.photo?.buffer.length
-      ? core.uploads.storeImage(files.photo, 'photos', 'The photo must be a picture (JPEG or PNG).')
+      ? core.uploads.storeImage(
+          files.photo,
+          'photos',
+          'The photo must be a picture (JPEG or PNG).',
+          player.id,
+        )
       : player.photo;
+    // A new photo takes the place of the old one, on disk too.
+    if (photo !== player.photo && player.photo) core.uploads.remove('photos', player.photo);
     Object.assign(player, { name, email, photo });
     return ok('Profile updated successfully', { data: profileRecord(context) });
   }
@@ -44,6 +51,12 @@ export function profileEndpoints(core: Core): Endpoint<Player>[] {
       auth: 'required',
       handle: getConsumerProfile,
     },
-    { method: 'POST', path: 'consumer/updateProfile', auth: 'required', handle: updateProfile },
+    {
+      method: 'POST',
+      path: 'consumer/updateProfile',
+      auth: 'required',
+      body: ONE_PICTURE,
+      handle: updateProfile,
+    },
   ];
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, control, JPEG, signIn, startSandbox, verify } from '../../testing';
+import { call, control, JPEG, PNG, signIn, startSandbox, verify } from '../../testing';
 
 const EXISTING = '9876543210';
 const SECOND = '9123456780';
@@ -72,6 +72,34 @@ describe('the token check', () => {
         'version_number',
       ]);
     }
+  });
+
+  it('ends a session unused for its idle lifetime: its token is refused like an unknown one', async () => {
+    const token = await signIn(app);
+    const profile = () => call(app, 'GET', 'consumer/getConsumerProfile', { token });
+    // Each use keeps the session alive for another 30 days.
+    for (let use = 0; use < 2; use += 1) {
+      await advance(29 * 24 * 60 * MINUTE);
+      assert.equal((await profile()).statusCode, 200);
+    }
+    await advance(30 * 24 * 60 * MINUTE);
+    const ended = await profile();
+    assert.equal(ended.statusCode, 401);
+    assert.deepEqual(ended.json(), {
+      error: true,
+      message: 'Session expired. Please sign in again.',
+    });
+  });
+
+  it('takes a shorter idle lifetime from the control interface, for sessions already open too', async () => {
+    const token = await signIn(app);
+    const changed = await control(app, 'POST', 'sessions', { idleMs: MINUTE });
+    assert.equal(changed.statusCode, 200);
+    await advance(MINUTE - 1000);
+    assert.equal((await call(app, 'GET', 'Wallet/getWalletBal', { token })).statusCode, 200);
+    await advance(MINUTE);
+    assert.equal((await call(app, 'GET', 'Wallet/getWalletBal', { token })).statusCode, 401);
+    assert.equal((await control(app, 'POST', 'sessions', { idleMs: -5 })).statusCode, 400);
   });
 
   it('refuses a sign-up ticket where a player token is needed', async () => {
@@ -197,6 +225,51 @@ describe('sending and verifying the code', () => {
     assert.equal(later.statusCode, 200);
   });
 
+  it('locks a number for the rest of the hour after ten wrong codes, across resends', async () => {
+    const send = () => call(app, 'POST', 'consumer/sendOtp', { json: { mobile: EXISTING } });
+    const check = (otp: string) =>
+      call(app, 'POST', 'consumer/verifyOtp', { json: { mobile: EXISTING, otp } });
+    // Five wrong codes burn the first code, four more the second; the tenth is on the third.
+    for (const wrongs of [5, 4, 1]) {
+      assert.equal((await send()).statusCode, 200);
+      const code = await lastCode(EXISTING);
+      for (let attempt = 0; attempt < wrongs; attempt += 1) {
+        assert.equal((await check(wrongCode(code))).statusCode, 400);
+      }
+    }
+    const right = await check(await lastCode(EXISTING));
+    assert.equal(right.statusCode, 429);
+    assert.match(right.json().message, /locked; please try again after 60 minutes/);
+    await advance(20 * MINUTE);
+    const resend = await send();
+    assert.equal(resend.statusCode, 429);
+    assert.match(resend.json().message, /after 40 minutes/);
+    // The hour counts from the first wrong code; then the number may sign in again.
+    await advance(40 * MINUTE);
+    assert.equal((await verify(app, EXISTING)).statusCode, 200);
+  });
+
+  it('limits sends from one client across numbers, and other clients go on', async () => {
+    const sendFrom = (remoteAddress: string, mobile: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/ws/consumer/sendOtp',
+        remoteAddress,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ mobile }),
+      });
+    for (let send = 0; send < 30; send += 1) {
+      const mobile = `90000001${String(send % 5).padStart(2, '0')}`;
+      assert.equal((await sendFrom('10.0.0.7', mobile)).statusCode, 200, `send ${send + 1}`);
+    }
+    const refused = await sendFrom('10.0.0.7', '9000000999');
+    assert.equal(refused.statusCode, 429);
+    assert.match(refused.json().message, /from this device/);
+    assert.equal((await sendFrom('10.0.0.8', '9000000999')).statusCode, 200);
+    await advance(60 * MINUTE);
+    assert.equal((await sendFrom('10.0.0.7', '9000000999')).statusCode, 200);
+  });
+
   it('treats a number never sent a code as having no code', async () => {
     const answer = await call(app, 'POST', 'consumer/verifyOtp', {
       json: { mobile: EXISTING, otp: '1234' },
@@ -215,94 +288,83 @@ describe('the first profile', () => {
       ['photo', JPEG],
     ] as [string, string | typeof JPEG][];
 
-  it('is refused for a number that has not passed the code check', async () => {
-    const answer = await call(app, 'POST', 'consumer/insertProfile', {
-      form: profileForm(NEW_NUMBER),
-    });
-    assert.equal(answer.statusCode, 403);
-    assert.ok(answer.json().message);
+  const ticketOf = async (mobile: string) => {
+    const verified = (await verify(app, mobile)).json();
+    assert.equal(verified.isUserExist, false);
+    return verified.token as string;
+  };
+
+  const insert = (mobile: string, token?: string, form = profileForm(mobile)) =>
+    call(app, 'POST', 'consumer/insertProfile', { form, token });
+
+  it('is created with the sign-up ticket of a fresh check, and signs the player in', async () => {
+    const answer = await insert(NEW_NUMBER, await ticketOf(NEW_NUMBER));
+    assert.equal(answer.statusCode, 200, answer.body);
+    const { token } = answer.json();
+    const profile = (await call(app, 'GET', 'consumer/getConsumerProfile', { token })).json().data;
+    assert.equal(profile.mobile, NEW_NUMBER);
+    assert.equal(profile.name, 'Kiran Rao');
+    assert.match(profile.photo, /\/ws\/application\/uploads\/photos\/photo-[0-9a-f]+\.jpg$/);
+    const photo = await app.inject({ url: new URL(profile.photo).pathname });
+    assert.equal(photo.headers['content-type'], 'image/jpeg');
   });
 
-  it('is created after a fresh check, with the sign-up ticket or without it, and signs the player in', async () => {
-    for (const [mobile, withTicket] of [
-      [NEW_NUMBER, true],
-      ['9000000002', false],
-    ] as const) {
-      const verified = (await verify(app, mobile)).json();
-      assert.equal(verified.isUserExist, false);
-      const answer = await call(app, 'POST', 'consumer/insertProfile', {
-        form: profileForm(mobile),
-        token: withTicket ? verified.token : undefined,
-      });
-      assert.equal(answer.statusCode, 200, answer.body);
-      const { token } = answer.json();
-      const profile = (await call(app, 'GET', 'consumer/getConsumerProfile', { token })).json()
-        .data;
-      assert.equal(profile.mobile, mobile);
-      assert.equal(profile.name, 'Kiran Rao');
-      assert.match(profile.photo, /\/ws\/application\/uploads\/photos\/photo-[0-9a-f]+\.jpg$/);
-      const photo = await app.inject({ url: new URL(profile.photo).pathname });
-      assert.equal(photo.headers['content-type'], 'image/jpeg');
+  it('is refused without the ticket, even right after the owner passed the check, and the owner still gets it', async () => {
+    const ticket = await ticketOf(NEW_NUMBER);
+    const { token: player } = (await control(app, 'POST', 'session')).json();
+    for (const token of [undefined, 'forged-ticket', player]) {
+      const answer = await insert(NEW_NUMBER, token, profileForm(NEW_NUMBER, 'Intruder'));
+      assert.equal(answer.statusCode, 403, `token ${String(token)}`);
+      assert.equal(answer.json().message, 'Please verify your mobile number with the OTP first.');
     }
-  });
-
-  it('is refused once the check is more than ten minutes old', async () => {
-    await verify(app, NEW_NUMBER);
-    await advance(10 * MINUTE + 1000);
-    const answer = await call(app, 'POST', 'consumer/insertProfile', {
-      form: profileForm(NEW_NUMBER),
-    });
-    assert.equal(answer.statusCode, 403);
-  });
-
-  it('is created only once per number', async () => {
-    await verify(app, NEW_NUMBER);
-    assert.equal(
-      (await call(app, 'POST', 'consumer/insertProfile', { form: profileForm(NEW_NUMBER) }))
-        .statusCode,
-      200,
-    );
-    await verify(app, NEW_NUMBER);
-    const second = await call(app, 'POST', 'consumer/insertProfile', {
-      form: profileForm(NEW_NUMBER),
-    });
-    assert.equal(second.statusCode, 409);
-  });
-
-  it('is refused for an existing player, even right after the check', async () => {
-    await verify(app, EXISTING);
-    const answer = await call(app, 'POST', 'consumer/insertProfile', {
-      form: profileForm(EXISTING),
-    });
-    assert.equal(answer.statusCode, 409);
+    const owner = await insert(NEW_NUMBER, ticket);
+    assert.equal(owner.statusCode, 200, owner.body);
+    const { token } = owner.json();
+    const profile = await call(app, 'GET', 'consumer/getConsumerProfile', { token });
+    assert.equal(profile.json().data.name, 'Kiran Rao');
   });
 
   it('is refused with a ticket that belongs to another number', async () => {
-    const ticket = (await verify(app, NEW_NUMBER)).json().token;
-    await verify(app, '9000000002');
-    const answer = await call(app, 'POST', 'consumer/insertProfile', {
-      form: profileForm('9000000002'),
-      token: ticket,
-    });
+    const ticket = await ticketOf(NEW_NUMBER);
+    await ticketOf('9000000002');
+    const answer = await insert('9000000002', ticket);
     assert.equal(answer.statusCode, 403);
   });
 
+  it('is refused once the ticket is more than ten minutes old', async () => {
+    const ticket = await ticketOf(NEW_NUMBER);
+    await advance(10 * MINUTE + 1000);
+    assert.equal((await insert(NEW_NUMBER, ticket)).statusCode, 403);
+  });
+
+  it('is created only once per number: a ticket is spent, and a second one finds the profile', async () => {
+    const first = await ticketOf(NEW_NUMBER);
+    const second = await ticketOf(NEW_NUMBER);
+    assert.equal((await insert(NEW_NUMBER, first)).statusCode, 200);
+    assert.equal((await insert(NEW_NUMBER, first)).statusCode, 403);
+    assert.equal((await insert(NEW_NUMBER, second)).statusCode, 409);
+  });
+
+  it('is refused for an existing player, whose check gives no ticket', async () => {
+    const { token, isUserExist } = (await verify(app, EXISTING)).json();
+    assert.equal(isUserExist, true);
+    assert.equal((await insert(EXISTING, token)).statusCode, 403);
+  });
+
   it('needs a name; an empty e-mail is allowed but a malformed one is not', async () => {
-    await verify(app, NEW_NUMBER);
+    const ticket = await ticketOf(NEW_NUMBER);
     const cases: [string, string, number][] = [
       ['   ', 'kiran@example.com', 400],
       ['Kiran', 'not-an-email', 400],
       ['Kiran', '', 200],
     ];
     for (const [name, email, status] of cases) {
-      const answer = await call(app, 'POST', 'consumer/insertProfile', {
-        form: [
-          ['name', name],
-          ['email', email],
-          ['mobile', NEW_NUMBER],
-          ['photo', 'null'],
-        ],
-      });
+      const answer = await insert(NEW_NUMBER, ticket, [
+        ['name', name],
+        ['email', email],
+        ['mobile', NEW_NUMBER],
+        ['photo', 'null'],
+      ]);
       assert.equal(answer.statusCode, status, `${JSON.stringify(name)} ${email}`);
     }
   });
@@ -360,7 +422,7 @@ describe('profile editing', () => {
       form: [
         ['email', 'aarav@example.org'],
         ['name', 'Aarav S.'],
-        ['photo', { filename: 'me.png', type: 'image/png', content: Buffer.from([0x89, 0x50]) }],
+        ['photo', { filename: 'me.png', type: 'image/png', content: PNG }],
       ],
     });
     assert.equal(first.statusCode, 200);
@@ -414,8 +476,9 @@ describe('profile editing', () => {
   }
 
   it('takes an empty photo part of the first profile as no photo', async () => {
-    await verify(app, NEW_NUMBER);
+    const ticket = (await verify(app, NEW_NUMBER)).json().token;
     const answer = await call(app, 'POST', 'consumer/insertProfile', {
+      token: ticket,
       form: [
         ['name', 'Kiran'],
         ['email', ''],
