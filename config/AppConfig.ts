@@ -6,6 +6,19 @@ function withSlash(url: string): string {
 
 const IP_PORT = withSlash(process.env.EXPO_PUBLIC_IP_PORT || DEFAULT_ORIGIN);
 
+/**
+ * The same scheme and host on the next port ("http://127.0.0.1:8088/" gives
+ * "http://127.0.0.1:8089/"): where the sandbox serves the pages the app shows in a frame, on an
+ * origin of their own so that no page there shares the app's.
+ */
+export function nextPortOrigin(origin: string): string {
+  const match = /^(https?):\/\/(\[[^\]]+\]|[^/:?#]+)(?::(\d+))?/i.exec(origin);
+  if (!match) return origin;
+  const [, scheme, host, port] = match;
+  const number = port ? Number(port) : scheme.toLowerCase() === 'https' ? 443 : 80;
+  return `${scheme}://${host}:${number + 1}/`;
+}
+
 /** Compiled-in configuration; the origins and addresses come from build-time settings. */
 export const AppConfig = {
   IP_PORT,
@@ -17,8 +30,8 @@ export const AppConfig = {
   EMAIL_PATTERN:
     /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/,
   CURRENCY: '₹',
-  /** The online page that shows a PDF file given by its URL. */
-  DOC_VIEWER_URL: process.env.EXPO_PUBLIC_DOC_VIEWER_URL || `${IP_PORT}viewer`,
+  /** The online page that shows a PDF file given by its URL; never on the app's own origin. */
+  DOC_VIEWER_URL: process.env.EXPO_PUBLIC_DOC_VIEWER_URL || `${nextPortOrigin(IP_PORT)}viewer`,
   /** Card checkout settings; empty unless a build sets them. */
   RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || '',
   RAZORPAY_LOGO: process.env.EXPO_PUBLIC_RAZORPAY_LOGO || '',

@@ -248,12 +248,16 @@ describe('the home tabs of a signed-in player', () => {
     await frame.waitFor();
     const src = (await frame.getAttribute('src')) ?? '';
     const viewer = new URL(src);
-    assert.equal(viewer.origin, new URL(session.sandbox.url).origin);
+    assert.equal(viewer.origin, new URL(session.sandbox.pagesUrl).origin);
     assert.equal(viewer.searchParams.get('embedded'), 'true');
     assert.match(viewer.searchParams.get('url') ?? '', /\/privacyandpolicy\.pdf$/);
     assert.match(viewer.search, /&url=https?%3A%2F%2F/, 'the document address is percent-encoded');
     await page.getByTestId('loader.layer').waitFor({ state: 'detached' });
     await page.getByText('Privacy Policy').first().waitFor();
+    await page
+      .frameLocator('iframe')
+      .getByText(/We do not sell your data/)
+      .waitFor();
     await page.getByTestId('header.back.button').click();
     await waitForRoute(page, 'MyAccount');
   });

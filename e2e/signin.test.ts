@@ -211,6 +211,43 @@ describe('a new player signs in', () => {
   it('never logs the code or the token', () => assertNoSecretsLogged(session));
 });
 
+describe('a verification the service answers with 204', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSignedOut();
+  });
+
+  after(() => session?.close());
+
+  it('opens the code field and the resend again, says nothing was checked, and takes the code next time', async () => {
+    const { page } = session;
+    await page.clock.runFor(4000);
+    await waitForRoute(page, 'SendOtp');
+    await page.getByTestId('send_otp.mobile.input').fill(KNOWN_MOBILE);
+    await answered(page, 'consumer/sendOtp', () =>
+      page.getByRole('button', { name: 'Login' }).click(),
+    );
+    await waitForRoute(page, 'VerifyOtp');
+    await session.sandbox.control('POST', 'fault', { path: 'consumer/verifyOtp', status: 204 });
+    const code = await codeFor(session, KNOWN_MOBILE);
+    await answered(page, 'consumer/verifyOtp', () => typeCode(page, code));
+    await page
+      .getByTestId('verify_otp.error.text')
+      .getByText('The code was not checked. Please try again.')
+      .waitFor();
+    const field = page.getByTestId('verify_otp.code.input');
+    assert.equal(await field.isEditable(), true);
+    assert.equal(await isDisabled(page.getByTestId('verify_otp.resend.button')), false);
+    assert.equal(await session.currentRoute(), 'VerifyOtp');
+
+    await answered(page, 'consumer/verifyOtp', () => typeCode(page, code));
+    await page.waitForFunction(() =>
+      (window as unknown as TestWindow).__zanvoroTest.routeNames().includes('Dashboard'),
+    );
+  });
+});
+
 describe('a stored sign-in', () => {
   let session: Session;
 

@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PageViewProps } from './webView';
@@ -7,36 +6,27 @@ export type { PageViewProps };
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-/** The page in an iframe: it may run its scripts but cannot steer the app's own window. */
-export default function PageView({ uri, shouldLoad, onLoadEnd, style, testID }: PageViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
+/**
+ * The frame's sandbox. Scripts and forms may run, but the page never gets an origin of its own
+ * (no "allow-same-origin"): wherever it goes, even to the app's own address, it cannot read the
+ * app's storage or reach its window, nor steer the app's top window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
-  const handleLoad = () => {
-    let address: string | null = null;
-    try {
-      address = frame.current?.contentWindow?.location.href ?? null;
-    } catch {
-      // Another origin: the browser keeps its address from us.
-      address = null;
-    }
-    if (address && address !== 'about:blank' && !shouldLoad(address) && frame.current) {
-      // The page went somewhere it may not: bring it back.
-      frame.current.src = uri;
-      return;
-    }
-    onLoadEnd();
-  };
-
+/**
+ * The page in an iframe. The browser keeps a framed page's address from the app, so the addresses
+ * it goes on to are not checked here; the sandbox above is what holds it.
+ */
+export default function PageView({ uri, onLoadEnd, style, testID }: PageViewProps) {
   return (
     <View style={style} testID={testID}>
       <iframe
-        ref={frame}
         src={uri}
         title={testID ?? 'page'}
         style={frameStyle}
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={FRAME_SANDBOX}
         referrerPolicy="no-referrer"
-        onLoad={handleLoad}
+        onLoad={onLoadEnd}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { fileRecordFromAddress, mimeTypeFor } from './files';
+import { fileRecordFromAddress, mimeTypeFor, originOf, serviceFileRecord } from './files';
 
 describe('mimeTypeFor', () => {
   it.each([
@@ -31,5 +31,40 @@ describe('fileRecordFromAddress', () => {
 
   it.each([[''], ['   '], [null], [undefined], [42]])('%p gives no record', (address) => {
     expect(fileRecordFromAddress(address)).toBeNull();
+  });
+});
+
+describe('originOf', () => {
+  it.each([
+    ['https://Docs.Example.com/viewer?url=x', 'https://docs.example.com'],
+    ['http://127.0.0.1:8088/viewer', 'http://127.0.0.1:8088'],
+    ['https://example.com:443/a', 'https://example.com'],
+    ['http://example.com:80', 'http://example.com'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['//example.com/a', null],
+    ['https://user@evil.com/', null],
+    [undefined, null],
+  ])('%p -> %p', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
+
+describe('serviceFileRecord', () => {
+  const service = 'http://127.0.0.1:8088/';
+  it.each([
+    ['http://127.0.0.1:8088/ws/application/uploads/photos/photo-1.jpg', true],
+    ['http://127.0.0.1:8088/anything/else.png', true],
+    ['http://127.0.0.1:9999/ws/application/uploads/photos/photo-1.jpg', false],
+    ['https://127.0.0.1:8088/ws/application/uploads/photos/photo-1.jpg', false],
+    ['http://127.0.0.1:8088.evil.example/photo.jpg', false],
+    ['http://evil.example/inbox', false],
+    ['file:///data/user/0/secrets.db', false],
+    ['data:image/jpeg;base64,AAAA', false],
+    ['/ws/application/uploads/photos/photo-1.jpg', false],
+    ['', false],
+  ])('%p is sent again: %p', (address, sent) => {
+    const record = serviceFileRecord(address, 'image/jpeg', service);
+    expect(record === null ? false : record.uri === address).toBe(sent);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
+import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
@@ -27,7 +28,7 @@ const RECORD = {
   name: 'Asha',
   mobile: '9876543210',
   email: 'asha@example.com',
-  photo: 'http://host/uploads/photos/a.b.jpg',
+  photo: `${AppConfig.IP_PORT}ws/application/uploads/photos/a.b.jpg`,
 };
 
 const updateButton = () => screen.getByTestId('account.update.button');
@@ -104,6 +105,18 @@ describe('Account update', () => {
       ['email', 'asha@example.com'],
       ['name', 'Asha R'],
       ['photo', { uri: RECORD.photo, name: 'a.b.jpg', type: 'image/jpeg' }],
+    ]);
+  });
+
+  it.each([
+    ['another origin', 'http://elsewhere.example/inbox'],
+    ['a local file', 'file:///data/data/app/files/secrets.db'],
+  ])('never fetches a record photo on %s to send it again', async (_label, photo) => {
+    await openWithRecord({ ...RECORD, photo });
+    fireEvent.press(updateButton());
+    expect(update.mock.calls[0][0]).toEqual([
+      ['email', 'asha@example.com'],
+      ['name', 'Asha'],
     ]);
   });
 

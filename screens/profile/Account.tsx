@@ -15,7 +15,7 @@ import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fileRecordFromAddress } from '@/utils/files';
+import { serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
 import { hasKeys, replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
@@ -70,7 +70,8 @@ export default function Account() {
       const record = (reply.data ?? {}) as ProfileRecord;
       setEmail(record.email ?? '');
       setName(record.name ?? '');
-      const part = fileRecordFromAddress(record.photo, 'image/jpeg');
+      // The record's photo goes out again with each update, so only one the service itself keeps.
+      const part = serviceFileRecord(record.photo, 'image/jpeg');
       if (part) {
         setPhoto(part);
         setPhotoSet(true);

@@ -10,6 +10,7 @@ import { useResendLimit } from '@/hooks/useSession';
 import { failureText } from '@/utils/reply';
 import { COLOR_9AAADB, scaleSize } from '@/utils/theme';
 
+import { RESEND_NOT_DONE } from './otpCode';
 import { countdownAt, resendLabel, TICK_MS, type CountdownState } from './resendCountdown';
 
 export interface ResendOtpProps {
@@ -93,6 +94,8 @@ export default function ResendOtp({
       setCountdown(started());
       if (own) latestRef.current.onPress?.(null);
     },
+    // Nothing came back: no code was counted, and the control takes a new press at once.
+    onNoReply: () => latestRef.current.onPress?.(RESEND_NOT_DONE),
   });
   const sending = resend.busy;
   const press = useInFlight();

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { ActionCreators } from '@/actions';
@@ -9,6 +9,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 
 import {
   clearStorage,
+  endRequests,
   flush,
   readCounters,
   renderWithStore,
@@ -179,6 +180,25 @@ describe('VerifyOtp verification', () => {
     },
   );
 
+  it('opens the field and the resend again when a verification ends without a reply, and says so', async () => {
+    await openCodeScreen();
+    await flush(5000);
+    fireEvent.changeText(codeField(), '1234');
+    expect(codeField().props.editable).toBe(false);
+    act(() => {
+      endRequests('VERIFY_OTP');
+    });
+    await flush();
+    expect(replace).not.toHaveBeenCalled();
+    expect(errorLine().props.children).toBe('The code was not checked. Please try again.');
+    expect(codeField().props.editable).toBe(true);
+    await pressResend();
+    expect(sendConsumerOtp).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(codeField(), '123');
+    fireEvent.changeText(codeField(), '1234');
+    expect(verifyConsumerOtp).toHaveBeenCalledTimes(2);
+  });
+
   it('ends the count-down when a verification starts, so a resend is open at once', async () => {
     const { store } = await openCodeScreen();
     await flush(5000);
@@ -250,6 +270,21 @@ describe('VerifyOtp resend', () => {
       expect(sendConsumerOtp).toHaveBeenCalledTimes(2);
     },
   );
+
+  it('says no code was sent when a resend ends without a reply, counts nothing and takes a new press', async () => {
+    await openCodeScreen();
+    await flush(31000);
+    await pressResend();
+    act(() => {
+      endRequests('SEND_OTP');
+    });
+    await flush();
+    expect(errorLine().props.children).toBe('No new code was sent. Please try again.');
+    expect(screen.getByText('RESEND OTP')).toBeTruthy();
+    expect((await readCounters()).count).toBe('1');
+    await pressResend();
+    expect(sendConsumerOtp).toHaveBeenCalledTimes(2);
+  });
 
   it('locks after the fifth counted send and opens again 15 minutes after it', async () => {
     const { store } = await openCodeScreen();

@@ -15,7 +15,7 @@ import { COLOR_000000, COLOR_F6F6F6, Fonts, scaleFont, scaleSize } from '@/utils
 
 import { maskMobile } from './mobileNumber';
 import OtpInput from './OtpInput';
-import { OTP_LENGTH, verifyOutcome } from './otpCode';
+import { OTP_LENGTH, VERIFY_NOT_DONE, verifyOutcome } from './otpCode';
 import ResendOtp from './ResendOtp';
 
 const logo = require('../../assets/icon.png');
@@ -46,6 +46,8 @@ export default function VerifyOtp({ route }: ScreenProps) {
         );
       }
     },
+    // The field and the resend open again with the guard; the red line says nothing was checked.
+    onNoReply: () => setErrorText(VERIFY_NOT_DONE),
   });
   const verifying = verify.busy;
 

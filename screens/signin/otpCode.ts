@@ -1,5 +1,11 @@
 import { failureText, FALLBACK_FAILURE } from '@/utils/reply';
 
+/** A verification that ended without an answer the screen can use (a 204, a time-out). */
+export const VERIFY_NOT_DONE = 'The code was not checked. Please try again.';
+
+/** A resend that ended without an answer the screen can use. */
+export const RESEND_NOT_DONE = 'No new code was sent. Please try again.';
+
 /** Digits in a one-time code. */
 export const OTP_LENGTH = 4;
 
