@@ -44,7 +44,7 @@ describe('the request and response logs', () => {
     expect(request).toMatchObject({
       method: 'POST',
       url: expect.stringMatching(/ws\/consumer\/verifyOtp$/),
-      body: { mobile: '9876543210', otp: '***' },
+      body: { mobile: '***', otp: '***' },
     });
     expect(JSON.parse(lines[1].slice('Response...'.length))).toMatchObject({
       status: 200,

@@ -77,3 +77,28 @@ export function findSecrets(record: ConsoleRecord, secrets: string[]): string[] 
     });
   return [...record.lines, ...record.errors].filter((line) => patterns.some((p) => p.test(line)));
 }
+
+/** Personal data that crossed the wire: values to find anywhere, short ones only beside their field. */
+export interface PersonalData {
+  values: string[];
+  fields: [field: string, value: string][];
+}
+
+/**
+ * The collected lines that give personal data away: a name, a mobile number, an e-mail or postal
+ * address anywhere in a line; a short value (an age) only right after its field's name.
+ */
+export function findPersonalData(record: ConsoleRecord, data: PersonalData): string[] {
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const patterns = [
+    ...data.values.map((value) =>
+      /^\d+$/.test(value)
+        ? new RegExp(`(?<!\\d)${escape(value)}(?!\\d)`)
+        : new RegExp(escape(value), 'i'),
+    ),
+    ...data.fields.map(
+      ([field, value]) => new RegExp(`${escape(field)}\\W{0,4}${escape(value)}(?![\\w])`, 'i'),
+    ),
+  ];
+  return [...record.lines, ...record.errors].filter((line) => patterns.some((p) => p.test(line)));
+}

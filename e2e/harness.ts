@@ -2,10 +2,12 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import {
   collectConsole,
+  findPersonalData,
   findSecrets,
   launchBrowser,
   newPhoneContext,
   type ConsoleRecord,
+  type PersonalData,
 } from './browser';
 import { startSandbox, type LoggedRequest, type RunningSandbox } from './sandbox';
 
@@ -54,16 +56,23 @@ export async function openSession(
         ).__zanvoroTest?.currentRoute(),
       ),
     close: async () => {
-      // Every token and one-time code that crossed the wire must be absent from the console.
+      // Every token and one-time code that crossed the wire must be absent from the console, and
+      // so must the personal data the requests carried and the players the sandbox holds.
       let leaks: string[] = [];
       try {
         const seen = await sandbox.control<LoggedRequest[]>('GET', 'requests');
-        leaks = findSecrets(record, secretsIn(seen));
+        const state = await sandbox.control<{ players: Record<string, unknown>[] }>('GET', 'state');
+        leaks = [
+          ...findSecrets(record, secretsIn(seen)),
+          ...findPersonalData(record, personalDataIn(seen, state.players)),
+        ];
       } finally {
         await browser.close();
         await sandbox.close();
       }
-      if (leaks.length) throw new Error(`secrets reached the console:\n${leaks.join('\n')}`);
+      if (leaks.length) {
+        throw new Error(`secrets or personal data reached the console:\n${leaks.join('\n')}`);
+      }
     },
   };
 }
@@ -138,4 +147,46 @@ export async function requestsUpToMarker(
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   throw new Error('the marker request never reached the sandbox');
+}
+
+// Fields of personal data in what the app sends: names, mobile numbers, e-mail and postal
+// addresses, ages (of players and of the clinic's patients).
+const PERSONAL_FIELD =
+  /^(?:(?:consumer|patient|customer)_?)?(?:name|mobile|mobile_?number|phone|contact|e?mail|address|pincode|age)$/i;
+
+/** A value worth looking for: long enough not to turn up in any line by chance. */
+const distinctive = (value: string) =>
+  value.trim().length >= 3 && !/^(?:null|true|false)$/i.test(value);
+
+/** The personal data in the requests the sandbox received, and its players' names and numbers. */
+export function personalDataIn(
+  requests: LoggedRequest[],
+  players: Record<string, unknown>[] = [],
+): PersonalData {
+  const values = new Set<string>();
+  const fields: [string, string][] = [];
+  const take = (field: string, raw: unknown) => {
+    if (!PERSONAL_FIELD.test(field) || (typeof raw !== 'string' && typeof raw !== 'number')) return;
+    const value = String(raw).trim();
+    if (!value) return;
+    if (distinctive(value) && !/^\d{1,3}$/.test(value)) values.add(value);
+    else fields.push([field, value]);
+  };
+  for (const request of requests) {
+    for (const [field, value] of Object.entries(request.query ?? {})) take(field, value);
+    const body = request.body;
+    if (Array.isArray(body)) {
+      for (const part of body as { name?: string; value?: unknown }[]) {
+        if (part && typeof part.name === 'string') take(part.name, part.value);
+      }
+    } else if (body && typeof body === 'object') {
+      for (const [field, value] of Object.entries(body as Record<string, unknown>))
+        take(field, value);
+    }
+  }
+  for (const player of players) {
+    take('name', player.name);
+    take('mobile', player.mobile);
+  }
+  return { values: [...values], fields };
 }

@@ -2,6 +2,7 @@ import {
   describeFailure,
   describeRequest,
   describeResponse,
+  forgetSecrets,
   logSafely,
   maskSecrets,
   maskText,
@@ -22,6 +23,8 @@ function expectNoSecret(text: string) {
   for (const secret of SECRETS) expect(text).not.toContain(secret);
 }
 
+beforeEach(() => forgetSecrets());
+
 describe('the sanitiser', () => {
   it('drops the token header and masks secrets in a JSON request body', () => {
     const line = safeStringify(
@@ -37,7 +40,7 @@ describe('the sanitiser', () => {
       method: 'POST',
       url: 'https://svc.test/ws/consumer/verifyOtp',
       headers: { 'Access-Control-Allow-Origin': '*', Accept: 'json' },
-      body: { mobile: '9876543210', otp: '***' },
+      body: { mobile: '***', otp: '***' },
     });
   });
 
@@ -64,7 +67,7 @@ describe('the sanitiser', () => {
     };
     expect(maskSecrets(rnForm)).toEqual([
       { name: 'photo', value: { file: 'p.jpg', type: 'image/jpeg' } },
-      { name: 'name', value: 'Asha' },
+      { name: 'name', value: '***' },
     ]);
   });
 
@@ -90,6 +93,99 @@ describe('the sanitiser', () => {
 
     expect(maskText('{"token":"tok-SECRET-123","otp":8086,"ok":true}')).toBe(
       '{"token":"***","otp":"***","ok":true}',
+    );
+  });
+
+  it('masks the token and the code just sent by value, wherever a later line holds them', () => {
+    describeRequest({
+      url: 'https://svc.test/ws/consumer/verifyOtp',
+      headers: { token: 'tok-SECRET-123' },
+      data: { mobile: '9876543210', otp: '8086' },
+    });
+    const failure = Object.assign(new Error('Request failed with status code 400'), {
+      config: { method: 'post', url: 'https://svc.test/ws/x' },
+      response: {
+        status: 400,
+        data: { error: true, message: 'bad token tok-SECRET-123 for code 8086' },
+      },
+    });
+    const line = safeStringify(describeFailure(failure));
+    expectNoSecret(line);
+    expect(JSON.parse(line).body).toEqual({
+      error: true,
+      message: 'bad token *** for code ***',
+    });
+    // A code is masked where it stands alone, not inside a longer number.
+    expect(maskText('order 18086, code 8086')).toBe('order 18086, code ***');
+  });
+
+  it('learns a token from the answer that hands it out, and from a failure’s own request', () => {
+    describeResponse({ status: 200, data: { error: false, token: 'tok-FRESH-456' } });
+    expect(maskText('echo tok-FRESH-456')).toBe('echo ***');
+    describeFailure(
+      Object.assign(new Error('x'), { config: { headers: { token: 'tok-OTHER-789' } } }),
+    );
+    expect(maskText('tok-OTHER-789 and tok-FRESH-456')).toBe('*** and ***');
+  });
+
+  it('masks the personal data of players and patients and keeps the line’s shape', () => {
+    const patient = {
+      id: 7,
+      code: 'P-7',
+      name: 'Asha Rao',
+      mobile: '9123456780',
+      age: 34,
+      gender: 'Female',
+      address: '12 Lake Road',
+      city_name: 'Pune',
+      pincode: '411001',
+      email: 'asha@example.com',
+    };
+    const line = safeStringify(
+      describeResponse({
+        status: 200,
+        config: { url: 'https://svc.test/ws/patients/search?search=9123456780&page=1' },
+        data: {
+          data: [patient],
+          orderDetails: {
+            consumer_name: 'Asha Rao',
+            consumer_mobile: '9123456780',
+            consumer_email: 'asha@example.com',
+          },
+          note: 'call +91 9123456780 or write to asha@example.com',
+        },
+      }),
+    );
+    for (const personal of ['Asha', '9123456780', 'Lake Road', '411001', 'asha@example.com']) {
+      expect(line).not.toContain(personal);
+    }
+    expect(JSON.parse(line)).toEqual({
+      status: 200,
+      url: 'https://svc.test/ws/patients/search?search=***&page=1',
+      body: {
+        data: [
+          {
+            id: 7,
+            code: 'P-7',
+            name: '***',
+            mobile: '***',
+            age: '***',
+            gender: 'Female',
+            address: '***',
+            city_name: 'Pune',
+            pincode: '***',
+            email: '***',
+          },
+        ],
+        orderDetails: { consumer_name: '***', consumer_mobile: '***', consumer_email: '***' },
+        note: 'call *** or write to ***',
+      },
+    });
+    expect(maskText('{"name":"Asha","age":34,"bank_name":"HDFC"}')).toBe(
+      '{"name":"***","age":"***","bank_name":"HDFC"}',
+    );
+    expect(maskText('mobile=9123456780&name=Asha&amount=500')).toBe(
+      'mobile=***&name=***&amount=500',
     );
   });
 
