@@ -15,6 +15,9 @@ export type UploadFolder = 'photos' | 'screenshots' | 'invoices';
 /** The body of an endpoint that takes one picture of at most 5 MB beside its text parts. */
 export const ONE_PICTURE: BodyLimits = { files: { count: 1, bytes: 5 * 1024 * 1024 } };
 
+/** The body of an endpoint that takes one file (a PDF) of at most 5 MB. */
+export const ONE_FILE: BodyLimits = ONE_PICTURE;
+
 /** What one player's uploads may take on disk together. */
 export const UPLOAD_QUOTA_BYTES = 50 * 1024 * 1024;
 
@@ -96,18 +99,33 @@ export class Uploads {
    * not a non-empty picture by its declared type and by its bytes; it is served as what its bytes
    * are.
    */
-  storeImage(file: UploadedFile, folder: UploadFolder, message: string, owner: string): string {
+  storeImage(
+    file: UploadedFile,
+    folder: UploadFolder,
+    message: string,
+    owner: string,
+    prefix?: string,
+  ): string {
     const type = imageTypeOf(file.buffer);
     if (!IMAGE_TYPES.has(file.mimetype.toLowerCase()) || !type) throw new ApiError(400, message);
-    return this.store(file.buffer, type, folder, owner);
+    return this.store(file.buffer, type, folder, owner, prefix);
   }
 
-  /** Keeps an uploaded PDF file for `owner`; refuses (400, `message`) anything that is not one. */
-  storePdf(file: UploadedFile, folder: UploadFolder, message: string, owner: string): string {
+  /**
+   * Keeps an uploaded PDF file for `owner`; refuses (400, `message`) anything that is not one.
+   * `prefix` starts its name (default "file").
+   */
+  storePdf(
+    file: UploadedFile,
+    folder: UploadFolder,
+    message: string,
+    owner: string,
+    prefix?: string,
+  ): string {
     if (file.mimetype.toLowerCase() !== 'application/pdf' || !isPdf(file.buffer)) {
       throw new ApiError(400, message);
     }
-    return this.store(file.buffer, 'application/pdf', folder, owner);
+    return this.store(file.buffer, 'application/pdf', folder, owner, prefix);
   }
 
   /** The stored file and its type, read from disk. */
@@ -158,7 +176,13 @@ export class Uploads {
     }
   }
 
-  private store(buffer: Buffer, type: string, folder: UploadFolder, owner: string): string {
+  private store(
+    buffer: Buffer,
+    type: string,
+    folder: UploadFolder,
+    owner: string,
+    prefix?: string,
+  ): string {
     if (buffer.length === 0) throw new ApiError(400, 'The file is empty.');
     const used = this.usedBy(owner);
     if (used + buffer.length > this.quotaBytes) {
@@ -168,8 +192,9 @@ export class Uploads {
       );
     }
     // Unguessable names: the files are served without a token (the app's image views send none).
-    const prefix = folder === 'photos' ? 'photo' : folder === 'screenshots' ? 'screenshot' : 'file';
-    const name = `${prefix}-${randomBytes(12).toString('hex')}.${EXTENSIONS[type]}`;
+    const start =
+      prefix || (folder === 'photos' ? 'photo' : folder === 'screenshots' ? 'screenshot' : 'file');
+    const name = `${start}-${randomBytes(12).toString('hex')}.${EXTENSIONS[type]}`;
     const file = path.join(this.folder(), `${folder}-${name}`);
     writeFileSync(file, buffer);
     this.files.set(`${folder}/${name}`, { file, mimetype: type, size: buffer.length, owner });

@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { pagesServerOf } from '../../core/server';
 import { call, control, JPEG, signIn, startSandbox, type FormValue } from '../../testing';
 
 // The sandbox clock stands at 10:15 on 2026-03-10.
@@ -166,7 +167,7 @@ async function book(values: Record<string, FormValue> = {}) {
 }
 
 async function checkout(orderId: string) {
-  const paid = await app.inject({
+  const paid = await pagesServerOf(app).inject({
     method: 'POST',
     url: '/checkout/payments',
     payload: { order_id: orderId },
@@ -271,7 +272,7 @@ describe('booking and its card payment', () => {
 
 /** Posts a form to the hosted payment stand-in, as the payment page's frame does. */
 function gateway(path: string, fields: Record<string, string>) {
-  return app.inject({
+  return pagesServerOf(app).inject({
     method: 'POST',
     url: path,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -293,6 +294,8 @@ describe('collecting a fee on the hosted payment page', () => {
     assert.match(order.merchant_data, new RegExp(`amount=${pending.amount}&`));
     assert.match(order.merchant_data, new RegExp(`merchant_param1=${pending.id}(&|$)`));
     const action = new URL(order.action_url);
+    // The payment service's page never shares the app's origin.
+    assert.equal(action.origin, 'http://127.0.0.1:8089');
     const fields = { encRequest: order.encRequest, access_code: order.access_code };
 
     const first = await gateway(action.pathname + action.search, fields);
@@ -440,7 +443,7 @@ describe('the invoice upload', () => {
     });
     assert.equal(uploaded.statusCode, 200);
     const address = new URL(uploaded.json().data);
-    assert.match(address.pathname, /\/rohan-mehta-[0-9a-f]{16}\.pdf$/);
+    assert.match(address.pathname, /\/rohan-mehta-[0-9a-f]{24}\.pdf$/);
     const served = await app.inject({ url: address.pathname });
     assert.equal(served.headers['content-type'], 'application/pdf');
     assert.equal(served.body, pdf.content);

@@ -162,7 +162,7 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
     }
     const attachments = pictures.map((file) => ({
       id: core.ids.next(),
-      picture: `photos/${core.uploads.storeImage(file, 'photos', 'Attachments must be pictures (JPEG or PNG).')}`,
+      picture: `photos/${core.uploads.storeImage(file, 'photos', 'Attachments must be pictures (JPEG or PNG).', player.id)}`,
     }));
     const id = core.ids.next();
     const appointment: Appointment = {
@@ -266,6 +266,8 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
       method: 'POST',
       path: 'appointment/addConsumerAppointmentData',
       auth: 'required',
+      // One picture more than it keeps, so that one too many gets its own refusal.
+      body: { files: { count: MAX_PICTURES + 1, bytes: 5 * 1024 * 1024 } },
       handle: addConsumerAppointmentData,
     },
     {

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import {
   ApiError,
   noContent,
@@ -8,10 +6,12 @@ import {
   type OpenEndpoint,
   type PlayerContext,
 } from '../../core/api';
+import type { Core } from '../../core/core';
 import { makePng } from '../../core/files';
 import { page } from '../../core/paging';
+import { ONE_FILE, uploadUrl } from '../../core/uploads';
 import type { Player } from '../player';
-import { CLINIC_FILES, pictureUrl, treatmentRow } from './records';
+import { CLINIC_FILES, treatmentRow } from './records';
 import type { ClinicStore } from './store';
 
 // What the clinic offers everyone: its fees and opening hours, treatments, videos; the invoice
@@ -59,7 +59,7 @@ function slug(text: string): string {
   );
 }
 
-export function catalogueEndpoints(store: ClinicStore): Endpoint<Player>[] {
+export function catalogueEndpoints(store: ClinicStore, core: Core): Endpoint<Player>[] {
   function getMasterData() {
     return ok('Master data fetched successfully', {
       data: {
@@ -90,19 +90,19 @@ export function catalogueEndpoints(store: ClinicStore): Endpoint<Player>[] {
     return ok('Videos fetched successfully', { data: store.videos });
   }
 
-  function getUploadFile({ files, origin }: Context) {
-    const file = files.file;
+  function getUploadFile(context: Context) {
+    const file = context.files.file;
     if (!file || file.buffer.length === 0) throw new ApiError(400, 'Please attach the PDF file.');
-    const isPdf =
-      file.mimetype === 'application/pdf' &&
-      file.buffer.subarray(0, 5).toString('latin1') === '%PDF-';
-    if (!isPdf) throw new ApiError(400, 'The file must be a PDF document.');
-    // Unguessable names: the files are served without a token, as the app downloads them.
-    const name = `${slug(file.filename)}-${randomBytes(8).toString('hex')}.pdf`;
-    store.invoices.set(name, file.buffer);
-    return ok('File uploaded successfully', {
-      data: pictureUrl(origin, `${CLINIC_FILES}/invoices/${name}`),
-    });
+    // Kept on disk against the player's quota, under a name that is unguessable: the files are
+    // served without a token, as the app downloads them.
+    const name = core.uploads.storePdf(
+      file,
+      'invoices',
+      'The file must be a PDF document.',
+      context.player.id,
+      slug(file.filename),
+    );
+    return ok('File uploaded successfully', { data: uploadUrl(context, 'invoices', name) });
   }
 
   return [
@@ -120,24 +120,20 @@ export function catalogueEndpoints(store: ClinicStore): Endpoint<Player>[] {
       handle: getTreatmentsData,
     },
     { method: 'GET', path: 'video/getVideos', auth: 'required', handle: getVideos },
-    { method: 'POST', path: 'video/getUploadFile', auth: 'required', handle: getUploadFile },
+    {
+      method: 'POST',
+      path: 'video/getUploadFile',
+      auth: 'required',
+      body: ONE_FILE,
+      handle: getUploadFile,
+    },
   ];
 }
 
-/** The clinic's pictures and the uploaded invoices, served without a token. */
+/** The clinic's pictures, served without a token. */
 export function clinicFileEndpoints(store: ClinicStore): OpenEndpoint[] {
   const notFound = () => new ApiError(404, 'File not found.');
   return [
-    {
-      method: 'GET',
-      path: `application/uploads/${CLINIC_FILES}/invoices/:file`,
-      auth: 'none',
-      handle: ({ params }) => {
-        const pdf = store.invoices.get(params.file);
-        if (!pdf) throw notFound();
-        return { file: pdf, type: 'application/pdf' };
-      },
-    },
     {
       method: 'GET',
       path: `application/uploads/${CLINIC_FILES}/:folder/:file`,

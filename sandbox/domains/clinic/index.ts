@@ -46,10 +46,11 @@ export function createClinicDomain(core: Core): Domain<Player> {
       ...patientEndpoints(store, core),
       ...appointmentEndpoints(store, core),
       ...paymentEndpoints(store, core),
-      ...catalogueEndpoints(store),
+      ...catalogueEndpoints(store, core),
     ],
 
-    registerPages: (app) => registerPaymentPages(app, store, core),
+    // The payment service's pages live on the pages' own origin, never the app's.
+    registerHostedPages: (pages) => registerPaymentPages(pages, store, core),
 
     state: {
       summary: () => ({

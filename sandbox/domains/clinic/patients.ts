@@ -2,6 +2,7 @@ import { ApiError, noContent, ok, type Endpoint, type PlayerContext } from '../.
 import { requiredText } from '../../core/checks';
 import type { Core } from '../../core/core';
 import { page } from '../../core/paging';
+import { ONE_PICTURE } from '../../core/uploads';
 import type { Player } from '../player';
 import { cityById, COUNTRY_ID, stateById, STATES } from './places';
 import { patientRow } from './records';
@@ -84,13 +85,14 @@ function patientFields(fields: Record<string, string>) {
 
 export function patientEndpoints(store: ClinicStore, core: Core): Endpoint<Player>[] {
   /** The picture of the "photo" part, when the form carries one with content. */
-  function uploadedPhoto({ files }: Context): string | null {
+  function uploadedPhoto({ files, player }: Context): string | null {
     const file = files.photo;
     if (!file || file.buffer.length === 0) return null;
     const name = core.uploads.storeImage(
       file,
       'photos',
       'The photo must be a picture (JPEG or PNG).',
+      player.id,
     );
     return `photos/${name}`;
   }
@@ -185,12 +187,14 @@ export function patientEndpoints(store: ClinicStore, core: Core): Endpoint<Playe
       method: 'POST',
       path: 'patients/addOnlinePatientData',
       auth: 'required',
+      body: ONE_PICTURE,
       handle: addOnlinePatientData,
     },
     {
       method: 'POST',
       path: 'patients/updateConsumerPatientData',
       auth: 'required',
+      body: ONE_PICTURE,
       handle: updateConsumerPatientData,
     },
     {

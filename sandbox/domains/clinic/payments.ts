@@ -194,7 +194,7 @@ export function paymentEndpoints(store: ClinicStore, core: Core): Endpoint<Playe
       context.now,
     );
     return ok('Order created successfully', {
-      orderDetails: hostedOrderDetails(order, context.origin),
+      orderDetails: hostedOrderDetails(order, core.origins.pages),
     });
   }
 
@@ -214,7 +214,7 @@ export function paymentEndpoints(store: ClinicStore, core: Core): Endpoint<Playe
       context.now,
     );
     return ok('Order created successfully', {
-      orderDetails: hostedOrderDetails(order, context.origin),
+      orderDetails: hostedOrderDetails(order, core.origins.pages),
     });
   }
 

@@ -202,7 +202,6 @@ export function seedClinic(store: ClinicStore, ids: IdSequence, now: number): vo
     { part_of_day: 'Evening', open: '17:00:00', close: '21:00:00' },
   ];
   store.hostedOutcome = 'SUCCESS';
-  store.invoices = new Map();
   store.cardOrders = new Map();
   store.hostedOrders = new Map();
   store.medicines = MEDICINES.map(([name, price, stock]): Medicine => ({

@@ -188,8 +188,6 @@ export class ClinicStore {
   videos: Video[] = [];
   timings: ClinicTiming[] = [];
   fees: Fees = { online: 0, faceToFace: 0, medicineOnly: 0, slotMinutes: 30 };
-  /** Uploaded invoice PDFs, by file name. */
-  invoices = new Map<string, Buffer>();
   hostedOutcome: HostedOutcome = 'SUCCESS';
 
   patientOf(ownerId: string, id: string | undefined): Patient | undefined {
