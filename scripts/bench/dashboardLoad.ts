@@ -1,14 +1,12 @@
 // Dashboard throughput of one player while another holds 10,000 open bets, against none: the bets
-// wait for their draw off the request path, so the figure must stay within 2x.
-//
-//   npx tsx scripts/bench/dashboardLoad.ts          one row of text
-//   npx tsx scripts/bench/dashboardLoad.ts --json   one JSON record, for a bench runner
-//
-// A benchmark, not a test: it prints what it measured and ends with 0 either way.
+// wait for their draw off the request path, so the figure must stay within 2x. A row of
+// `npm run bench`, not a test.
 import type { FastifyInstance } from 'fastify';
 
 import { listenSandbox } from '../../sandbox/core/server';
 import { buildServer } from '../../sandbox/server';
+import type { Scenario } from './scenarios';
+import { median } from './stats';
 
 const OPEN_BETS = 10_000;
 const CONCURRENCY = 16;
@@ -81,45 +79,48 @@ async function throughput(url: string, token: string): Promise<number> {
   return answered / ((performance.now() - started) / 1000);
 }
 
-async function main(): Promise<void> {
-  const none = await sandboxWith(0);
-  const many = await sandboxWith(OPEN_BETS);
-  const rates = { none: [] as number[], many: [] as number[] };
-  try {
-    // Interleaved rounds, so a busy moment of the machine falls on both.
-    await throughput(none.url, none.token);
-    for (let round = 0; round < ROUNDS; round += 1) {
-      rates.none.push(await throughput(none.url, none.token));
-      rates.many.push(await throughput(many.url, many.token));
+/**
+ * A player's dashboard requests per second while another player holds 10,000 open bets, against a
+ * sandbox with none: rounds interleaved, so a busy moment of the machine falls on both.
+ */
+export const dashboardUnderOpenBets: Scenario = {
+  name: 'dashboard under open bets',
+  repeat: 'each',
+  run: async () => {
+    const none = await sandboxWith(0);
+    const many = await sandboxWith(OPEN_BETS);
+    const rates = { none: [] as number[], many: [] as number[] };
+    try {
+      await throughput(none.url, none.token);
+      for (let round = 0; round < ROUNDS; round += 1) {
+        rates.none.push(await throughput(none.url, none.token));
+        rates.many.push(await throughput(many.url, many.token));
+      }
+    } finally {
+      await none.app.close();
+      await many.app.close();
     }
-  } finally {
-    await none.app.close();
-    await many.app.close();
-  }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
-  const withNone = median(rates.none);
-  const withMany = median(rates.many);
-  const slowdown = withNone / withMany;
-  const row = {
-    name: 'dashboard with 10,000 open bets of another player',
-    openBets: OPEN_BETS,
-    requestsPerSecond: Math.round(withMany),
-    requestsPerSecondWithNone: Math.round(withNone),
-    slowdown: Number(slowdown.toFixed(2)),
-    limit: LIMIT,
-    withinLimit: slowdown <= LIMIT,
-  };
-  if (process.argv.includes('--json')) {
-    console.log(JSON.stringify(row));
-  } else {
-    console.log(
-      `${row.name}: ${row.requestsPerSecond} req/s, ${row.requestsPerSecondWithNone} req/s with none ` +
-        `(${row.slowdown}x, limit ${LIMIT}x${row.withinLimit ? '' : ' - OVER'})`,
-    );
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : String(error));
-  process.exit(1);
-});
+    const withNone = median(rates.none);
+    const withMany = median(rates.many);
+    const slowdown = withNone / withMany;
+    return {
+      figures: [
+        { name: 'dashboard, no open bets', value: withNone, unit: 'req/s', digits: 0 },
+        {
+          name: 'dashboard, 10,000 open bets of another player',
+          value: withMany,
+          unit: 'req/s',
+          digits: 0,
+        },
+        { name: 'slowdown with the open bets', value: slowdown, unit: 'x', digits: 2 },
+      ],
+      checks: [
+        {
+          name: `dashboard with ${OPEN_BETS} open bets within ${LIMIT}x of none`,
+          ok: slowdown <= LIMIT,
+          detail: `${slowdown.toFixed(2)}x`,
+        },
+      ],
+    };
+  },
+};

@@ -1,10 +1,10 @@
 // `npm run bench`: builds the release web export, serves it with a sandbox in test mode, runs every
 // scenario N times in headless Chromium (a fresh browser context per run) and prints one table.
 // Settings: BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 (measure the last export in BENCH_DIST_DIR).
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { launchBrowser } from '../../e2e/browser';
+import { listenSandbox } from '../../sandbox/core/server';
 import { buildServer } from '../../sandbox/server';
 import { buildRelease } from './build';
 import { scenarios, type BenchSandbox, type Check } from './scenarios';
@@ -39,9 +39,8 @@ async function main(): Promise<void> {
   }
 
   const app = await buildServer({ testMode: true, staticDir: outDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const url = `http://127.0.0.1:${port}/`;
+  // The sandbox's pages beside it, and the addresses in its answers naming where it listens.
+  const { url } = await listenSandbox(app, { host: '127.0.0.1', port: 0 });
   const sandbox: BenchSandbox = {
     url,
     control: async <T>(method: string, route: string, body?: unknown): Promise<T> => {

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { newPhoneContext } from '../../e2e/browser';
 import { bundleSizes } from './build';
+import { dashboardUnderOpenBets } from './dashboardLoad';
 import type { Figure } from './stats';
 
 export interface LoggedRequest {
@@ -384,4 +385,10 @@ const walletToTheEnd: Scenario = {
 };
 
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
-export const scenarios: Scenario[] = [bundle, startup, idleDashboard, walletToTheEnd];
+export const scenarios: Scenario[] = [
+  bundle,
+  startup,
+  idleDashboard,
+  walletToTheEnd,
+  dashboardUnderOpenBets,
+];
