@@ -79,6 +79,9 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // A browser's text field has a width of its own; without this it would push the icon out of a
+    // narrow box.
+    minWidth: 0,
     fontSize: scaleFont(16),
     color: COLOR_000000,
     fontFamily: Fonts.PoppinsMedium,
