@@ -1,5 +1,199 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
-export default function Patient() {
-  return <RoutePlaceholder name="Patient" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import FloatingButton from '@/components/FloatingButton';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import { confirm } from '@/components/sheets';
+import { TesslyToastType } from '@/components/toastTypes';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { subscribeBackKey } from '@/platform/backKey';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import { backAction } from '@/ui/backAction';
+import UiService from '@/ui/UiService';
+import { _keyExtractor } from '@/utils/misc';
+import { failureText, hasKeys, replyFailure } from '@/utils/reply';
+import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+
+import PatientCard from './PatientCard';
+import { flagsAfterDelete, toggleFlag, type PatientRecord } from './patientRules';
+
+export const selectPatients = (state: RootState) =>
+  state.patient.patients as PagedList<PatientRecord>;
+const selectMore = (state: RootState) => state.patient.loadMoreRows;
+export const selectDeleteResult = (state: RootState) => state.patient.deletePatientData;
+
+/** Opens the confirmation of a delete; "Yes" runs `onYes` with the patient's id. */
+export function confirmDelete(row: PatientRecord, onYes: (id: unknown) => void): void {
+  confirm({
+    heading: 'Delete patient?',
+    subHeading: 'Are you sure you want to delete?',
+    id: row.id,
+    onYes,
+  });
 }
+
+/** The patients the signed-in user keeps with the clinic, ten a page. */
+export default function Patient() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const { rows, list, refreshing, restart, loadMore } = usePagedList<PatientRecord>({
+    select: selectPatients,
+    selectMore,
+    type: ActionTypes.GET_PATIENT_DATA,
+    load: ActionCreators.getPatientData,
+  });
+  const focused = useIsFocused();
+  const [flags, setFlags] = useState<boolean[]>([]);
+  // The cards as they stood when a delete succeeded, until the reloaded list arrives.
+  const beforeDelete = useRef<{ rows: PatientRecord[]; flags: boolean[] } | null>(null);
+
+  // Whether the list must load its first page when the screen shows next: at first, and once
+  // another screen has emptied it (the form after it saved a patient). Emptied by this screen's
+  // own restart it is loading already.
+  const stale = useRef(true);
+  const ownRestart = useRef(false);
+  const reload = useCallback(
+    (options?: { spinner?: boolean }) => {
+      ownRestart.current = true;
+      try {
+        return restart(options);
+      } finally {
+        ownRestart.current = false;
+      }
+    },
+    [restart],
+  );
+
+  useEffect(() => {
+    let held = hasKeys(selectPatients(store.getState()));
+    return store.subscribe(() => {
+      const now = hasKeys(selectPatients(store.getState()));
+      if (held && !now && !ownRestart.current) stale.current = true;
+      held = now;
+    });
+  }, [store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!stale.current) return;
+      stale.current = false;
+      void reload();
+    }, [reload]),
+  );
+
+  useEffect(() => subscribeBackKey(backAction), []);
+
+  // Leaving empties the list.
+  useEffect(() => () => void dispatch(clearField(ActionTypes.GET_PATIENT_DATA)), [dispatch]);
+
+  // Every delete result, made here or on the search screen above.
+  const remove = useServiceCall({
+    select: selectDeleteResult,
+    type: ActionTypes.DELETE_PATIENT,
+    accept: 'any',
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      UiService.showToast(failureText(reply.message), TesslyToastType.SUCCESS);
+      beforeDelete.current = { rows, flags };
+      // Cleared once every screen watching the result has seen it.
+      void Promise.resolve().then(() => remove.clear());
+      void reload();
+    },
+  });
+
+  useEffect(() => {
+    const before = beforeDelete.current;
+    if (!before || !hasKeys(list)) return;
+    beforeDelete.current = null;
+    setFlags(flagsAfterDelete(before.rows, before.flags, rows));
+  }, [list, rows]);
+
+  const handleToggle = useCallback((index: number) => {
+    setFlags((current) => toggleFlag(current, index));
+  }, []);
+
+  const handleUpdate = useCallback((row: PatientRecord) => {
+    UiService.navigate('AddPatient', { item: row });
+  }, []);
+
+  const handlePositivePress = useCallback(
+    (id: unknown) => {
+      UiService.close();
+      void remove.send(() => ActionCreators.deletePatient({ id: id as string }));
+    },
+    [remove],
+  );
+
+  const handleDelete = useCallback(
+    (row: PatientRecord) => confirmDelete(row, handlePositivePress),
+    [handlePositivePress],
+  );
+
+  const handleAddPatient = () => UiService.navigate('AddPatient', { screenName: 'Patient' });
+
+  const renderItem: ListRenderItem<PatientRecord> = ({ item, index }) => (
+    <PatientCard
+      row={item}
+      index={index}
+      expanded={flags[index] === true}
+      onToggle={handleToggle}
+      onUpdate={handleUpdate}
+      onDelete={handleDelete}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <Header text="Patient" icon search modalType="patient" />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        extraData={flags}
+        keyExtractor={_keyExtractor}
+        renderItem={renderItem}
+        // Hidden under another screen the list measures nothing and would seem to end at once.
+        onEndReached={focused ? () => void loadMore() : undefined}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={<NoResult />}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.listContent}
+        testID="patient.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void reload({ spinner: true })}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="patient.refresh"
+          />
+        }
+      />
+      <FloatingButton
+        onPress={handleAddPatient}
+        accessibilityLabel="Add patient"
+        testID="patient.add.button"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingVertical: scaleSize(20) },
+});
