@@ -1,6 +1,159 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useRef } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
 
-/** Has no route of its own: only web test builds mount it, under its name. */
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import FloatingButton from '@/components/FloatingButton';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import { TesslyToastType } from '@/components/toastTypes';
+import { usePagedList } from '@/hooks/usePagedList';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import UiService from '@/ui/UiService';
+import { appointmentPatient } from '@/utils/appointmentRecord';
+import { _keyExtractor, getAmountAndAppointmentData } from '@/utils/misc';
+import { failureText } from '@/utils/reply';
+import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+
+import AppointmentCard from './AppointmentCard';
+import { isBookingOff, type ActionKey, type AppointmentRecord } from './appointmentRules';
+import { handleCardAction, useExpandedFlags } from './cardActions';
+
+/**
+ * The consumer's clinic appointments, ten a page, as cards that open on a press to their actions:
+ * the meeting, the prescription, rescheduling, collecting the fee and the attached pictures.
+ */
 export default function Appointment() {
-  return <RoutePlaceholder name="Appointment" />;
+  const dispatch = useAppDispatch();
+  const [flags, handleExpandColapse] = useExpandedFlags();
+  const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
+  const mounted = useRef(true);
+
+  const appointments = usePagedList<AppointmentRecord>({
+    select: (state) => state.appointment.appointments as PagedList<AppointmentRecord>,
+    selectMore: (state) => state.appointment.loadMoreRows,
+    type: ActionTypes.GET_APPOINTMENT_DATA,
+    load: ActionCreators.getAppointmentData,
+  });
+  const { restart, loadMore } = appointments;
+
+  useEffect(() => {
+    mounted.current = true;
+    void restart();
+    return () => {
+      mounted.current = false;
+      dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
+    };
+  }, [dispatch, restart]);
+
+  // Run by the payment screens once a payment has ended, while they lie over this screen.
+  const handleCallBack = useCallback(() => {
+    dispatch(clearField(ActionTypes.COLLECT_PAYMENT));
+    if (mounted.current) void restart();
+    UiService.navigate('AppointmentTab');
+  }, [dispatch, restart]);
+
+  // Only the answer to this visit's own "Collect Payment" opens the payment choices: an order
+  // left in the store by an earlier visit is not acted on again.
+  const order = useServiceCall({
+    select: (state) => state.payment.collectPaymentData,
+    type: ActionTypes.COLLECT_PAYMENT,
+    onReply: (reply) => {
+      UiService.close();
+      if (reply.error) {
+        UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
+        return;
+      }
+      const orderDetails = reply.data as { merchant_data?: string } | undefined;
+      UiService.navigate('PaymentOption', {
+        orderDetails,
+        callback: handleCallBack,
+        data: getAmountAndAppointmentData(orderDetails?.merchant_data),
+      });
+    },
+  });
+  const { send } = order;
+
+  const handleButtonPress = useCallback(
+    (key: ActionKey, item: AppointmentRecord) => {
+      if (key !== 'collect_payment') {
+        handleCardAction(key, item);
+        return;
+      }
+      const body = {
+        appointment_type: item.appointment_type ?? '',
+        appointment_id: item.id ?? '',
+        patient_id: appointmentPatient(item).id,
+      };
+      void send((call) => ActionCreators.collectPayment(body, call));
+    },
+    [send],
+  );
+
+  const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
+    ({ item, index }) => (
+      <AppointmentCard
+        item={item}
+        index={index}
+        variant="list"
+        expanded={Boolean(flags[index])}
+        onToggle={handleExpandColapse}
+        onAction={handleButtonPress}
+        screen="appointment"
+      />
+    ),
+    [flags, handleExpandColapse, handleButtonPress],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <Header text="Appointment" search modalType="appointment" />
+      <FlatList
+        data={appointments.rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        extraData={flags}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<NoResult />}
+        testID="appointment.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={appointments.refreshing}
+            onRefresh={() => void restart({ spinner: true })}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="appointment.refresh"
+          />
+        }
+      />
+      {!bookingOff && (
+        <FloatingButton
+          onPress={() => UiService.navigate('AddAppointment')}
+          accessibilityLabel="Book an appointment"
+          testID="appointment.add.button"
+        />
+      )}
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  content: { flexGrow: 1, paddingVertical: scaleSize(20) },
+});

@@ -1,5 +1,111 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default function FilterAppointmentModal() {
-  return <RoutePlaceholder name="FilterAppointmentModal" />;
+import { ActionCreators, type AppointmentFilter } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import { openSheet } from '@/components/sheets';
+import { useLatest } from '@/hooks/useLatest';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import UiService from '@/ui/UiService';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+
+import AppointmentCard from './AppointmentCard';
+import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import { handleCardAction, useExpandedFlags } from './cardActions';
+import FilterBottomSheet from './FilterBottomSheet';
+
+function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
+  if (key === 'collect_payment') UiService.navigate('Payment', { item, screenName: key });
+  else handleCardAction(key, item);
 }
+
+/** The consumer's appointments of one status and range of days, chosen in the filter sheet. */
+export default function FilterAppointmentModal() {
+  const dispatch = useAppDispatch();
+  const filtered = useAppSelector((state) => state.appointment.filteredAppointment);
+  const [filteredData, setFilteredData] = useState<AppointmentFilter>({});
+  const lastFilter = useLatest(filteredData);
+  const [refreshing, setRefreshing] = useState(false);
+  const [flags, handleExpandColapse] = useExpandedFlags();
+
+  useEffect(
+    () => () => {
+      dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
+    },
+    [dispatch],
+  );
+
+  const getFilterData = useCallback(
+    (filter: AppointmentFilter) => {
+      setFilteredData(filter);
+      dispatch(ActionCreators.filterAppointmentData(filter));
+    },
+    [dispatch],
+  );
+
+  const handleFilterModal = () =>
+    openSheet(
+      '',
+      <FilterBottomSheet getFilterData={getFilterData} filteredData={lastFilter.current} />,
+    );
+
+  // The spinner goes once the pull's request has ended, whatever it answered.
+  const onRefresh = () => {
+    dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
+    setRefreshing(true);
+    void Promise.resolve(
+      dispatch(ActionCreators.filterAppointmentData(lastFilter.current)),
+    ).finally(() => setRefreshing(false));
+  };
+
+  const rows =
+    !filtered?.error && Array.isArray(filtered?.data) ? (filtered.data as AppointmentRecord[]) : [];
+
+  const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
+    ({ item, index }) => (
+      <AppointmentCard
+        item={item}
+        index={index}
+        variant="filter"
+        expanded={Boolean(flags[index])}
+        onToggle={handleExpandColapse}
+        onAction={handleButtonPress}
+        screen="filter_appointment"
+      />
+    ),
+    [flags, handleExpandColapse],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header text="Filter Appointment" icon filter onFilterPress={handleFilterModal} />
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        extraData={flags}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<NoResult />}
+        testID="filter_appointment.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="filter_appointment.refresh"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  content: { flexGrow: 1, paddingVertical: scaleSize(20) },
+});

@@ -1,5 +1,89 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default function SearchAppointmentModal() {
-  return <RoutePlaceholder name="SearchAppointmentModal" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import NoResult from '@/components/NoResult';
+import SearchBar from '@/components/SearchBar';
+import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+
+import AppointmentCard from './AppointmentCard';
+import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import { handleCardAction, useExpandedFlags } from './cardActions';
+
+/** The wait after the last keystroke before the service is asked. */
+export const SEARCH_WAIT_MS = 1000;
+
+/** What the search card's buttons do: "Collect Payment" is not offered a road from here. */
+function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
+  handleCardAction(key, item);
 }
+
+/** The consumer's appointments that match a text, asked for a second after the typing stops. */
+export default function SearchAppointmentModal() {
+  const dispatch = useAppDispatch();
+  const searched = useAppSelector((state) => state.appointment.searchedAppointments);
+  const [flags, handleExpandColapse] = useExpandedFlags();
+
+  useEffect(
+    () => () => {
+      dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
+    },
+    [dispatch],
+  );
+
+  const handleApiCall = useCallback(
+    (text: string) => {
+      if (text === '') dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
+      else dispatch(ActionCreators.searchAppointmentData(text));
+    },
+    [dispatch],
+  );
+  // Cancelled when the screen goes: a search still waiting is never sent after the close.
+  const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
+
+  const rows =
+    !searched?.error && Array.isArray(searched?.data) ? (searched.data as AppointmentRecord[]) : [];
+
+  const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
+    ({ item, index }) => (
+      <AppointmentCard
+        item={item}
+        index={index}
+        variant="search"
+        expanded={Boolean(flags[index])}
+        onToggle={handleExpandColapse}
+        onAction={handleButtonPress}
+        screen="search_appointment"
+      />
+    ),
+    [flags, handleExpandColapse],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar getSearchText={search.run} />
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        extraData={flags}
+        showsVerticalScrollIndicator={false}
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<NoResult />}
+        testID="search_appointment.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  content: { flexGrow: 1, paddingVertical: scaleSize(20) },
+});

@@ -1,5 +1,49 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export default function ViewAttachment() {
-  return <RoutePlaceholder name="ViewAttachment" />;
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import type { ScreenProps } from '@/ui/screenProps';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
+
+interface AttachmentRecord {
+  uri?: string;
 }
+
+const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
+  <Image
+    source={{ uri: item.uri }}
+    style={styles.picture}
+    resizeMode="cover"
+    accessibilityLabel="Attachment"
+    testID="view_attachment.picture.image"
+  />
+);
+
+/** The pictures attached to one appointment, one under the other. */
+export default function ViewAttachment({ route }: ScreenProps) {
+  const item = route.params?.item as { attachments?: unknown } | undefined;
+  const attachments = Array.isArray(item?.attachments)
+    ? (item.attachments as AttachmentRecord[])
+    : [];
+  return (
+    <View style={styles.screen}>
+      <Header text="View Attachment" icon />
+      <FlatList
+        data={attachments}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ListEmptyComponent={<NoResult />}
+        testID="view_attachment.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_FFFFFF, paddingHorizontal: scaleSize(20) },
+  content: { flexGrow: 1, paddingVertical: scaleSize(20) },
+  picture: { width: '100%', height: 300, marginBottom: scaleSize(10) },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useState } from 'react';
+
+import { confirm } from '@/components/sheets';
+import { openUrl } from '@/platform/openUrl';
+import UiService from '@/ui/UiService';
+
+import { isMeetingLink, type ActionKey, type AppointmentRecord } from './appointmentRules';
+
+/** "Yes" of the reschedule question: the booking form opens with the appointment. */
+function handleReschedulePress(item: unknown): void {
+  UiService.close();
+  UiService.navigate('AddAppointment', { item });
+}
+
+/**
+ * The card actions every appointment screen handles alike; yields false for the keys each screen
+ * handles itself ("collect_payment").
+ */
+export function handleCardAction(key: ActionKey, item: AppointmentRecord): boolean {
+  switch (key) {
+    case 'join_meeting': {
+      const link = typeof item.meeting_link === 'string' ? item.meeting_link.trim() : '';
+      if (isMeetingLink(link)) void openUrl(link);
+      return true;
+    }
+    case 'prescription':
+      UiService.navigate('Prescription', { item });
+      return true;
+    case 'reschedule':
+      confirm({
+        heading: 'Reschedule Appointment',
+        subHeading: 'Are you sure you want to reschedule this appointment?',
+        id: item,
+        onYes: handleReschedulePress,
+      });
+      return true;
+    case 'view_attachment':
+      UiService.navigate('ViewAttachment', { item });
+      return true;
+    default:
+      return false;
+  }
+}
+
+/**
+ * One open-or-closed flag per row position, all closed at first; they belong to positions, so a
+ * reload of the rows leaves them as they were.
+ */
+export function useExpandedFlags(): [boolean[], (index: number) => void] {
+  const [flags, setFlags] = useState<boolean[]>([]);
+  const handleExpandColapse = useCallback((index: number) => {
+    setFlags((current) => {
+      const next = [...current];
+      next[index] = !next[index];
+      return next;
+    });
+  }, []);
+  return [flags, handleExpandColapse];
+}
