@@ -8,10 +8,9 @@ import UiService from '@/ui/UiService';
 import { prepareDateFormat } from '@/utils/dates';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
+import { loadCalendar } from './loadCalendar';
 import { FILTER_STATUSES, filterRecord, pickDay, type PendingFilter } from './appointmentRules';
 
-// The calendar is a chunk of its own, fetched when the sheet opens rather than with the app.
-const loadCalendar = () => import('./RangeCalendar');
 const RangeCalendar = lazy(loadCalendar);
 
 export interface FilterBottomSheetProps {

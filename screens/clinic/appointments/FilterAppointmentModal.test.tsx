@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { ActionCreators } from '@/actions';
+import BottomSheet from '@/components/BottomSheet';
+import { bottomSheetRef } from '@/ui/refs';
+import UiService from '@/ui/UiService';
+
+import { endRequests, flush, renderScreen, reply } from '@/test/render';
+
+import FilterAppointmentModal from './FilterAppointmentModal';
+
+jest.mock('@/components/overlays/animationDriver', () => ({ animationDriver: { native: false } }));
+// Jest runs no chunks of their own: the calendar comes with the test.
+jest.mock('./loadCalendar', () => ({
+  loadCalendar: () => Promise.resolve(jest.requireActual('./RangeCalendar')),
+}));
+jest.mock('@/actions', () => ({
+  ActionCreators: {
+    filterAppointmentData: jest
+      .requireActual('@/test/render')
+      .openRequest('FILTER_APPOINTMENT_DATA'),
+  },
+}));
+
+const filterAppointmentData = ActionCreators.filterAppointmentData as jest.Mock;
+const SLIDE = 400;
+
+function WithSheet() {
+  return (
+    <>
+      <FilterAppointmentModal />
+      <BottomSheet ref={bottomSheetRef} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // 10 March 2024, late evening in Kolkata.
+  jest.setSystemTime(new Date(2024, 2, 10, 23, 30));
+  jest.clearAllMocks();
+  jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  endRequests();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openFilter() {
+  const result = renderScreen('FilterAppointmentModal', WithSheet);
+  await flush();
+  return result;
+}
+
+async function openSheet() {
+  fireEvent.press(screen.getByTestId('header.filter.button'));
+  await flush(SLIDE);
+}
+
+async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await flush(SLIDE);
+}
+
+const day = (date: string) => screen.getByTestId(`filter_sheet.calendar.day_${date}`);
+
+describe('FilterAppointmentModal', () => {
+  it('asks nothing until a filter is applied, and a pull before that sends the empty record', async () => {
+    const { store } = await openFilter();
+    expect(filterAppointmentData).not.toHaveBeenCalled();
+    expect(screen.getByText('No data found!')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(filterAppointmentData.mock.calls).toEqual([[{}]]);
+    reply(store, 'FILTER_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
+    await flush();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('applies a status, shows it chosen at the next opening, and a pull repeats it', async () => {
+    await openFilter();
+    await openSheet();
+    await press('Completed');
+    await press('Apply');
+    expect(filterAppointmentData.mock.calls).toEqual([[{ status: 3 }]]);
+    expect(screen.queryByRole('button', { name: 'Apply' })).toBeNull();
+
+    await openSheet();
+    expect(screen.getByRole('button', { name: 'Completed' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Booked' })).not.toBeSelected();
+    await press('Clear');
+    expect(filterAppointmentData.mock.calls[1]).toEqual([{}]);
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(filterAppointmentData.mock.calls[2]).toEqual([{}]);
+  });
+
+  it('picks a range of days up to today on the calendar and keeps the status beside it', async () => {
+    await openFilter();
+    await openSheet();
+    await press('Meeting Link Generated');
+    await press('Appointment Date');
+    fireEvent.press(day('2024-03-08'));
+    fireEvent.press(day('2024-03-02'));
+    fireEvent.press(day('2024-03-04'));
+    // After today: not a day that can be picked.
+    fireEvent.press(day('2024-03-11'));
+    await press('Status');
+    expect(screen.getByRole('button', { name: 'Meeting Link Generated' })).toBeSelected();
+    await press('Apply');
+    expect(filterAppointmentData.mock.calls).toEqual([
+      [{ status: 5, startDate: '2024-03-02', endDate: '2024-03-04' }],
+    ]);
+  });
+
+  it('starts a new range from a day picked after a whole range', async () => {
+    await openFilter();
+    await openSheet();
+    await press('Appointment Date');
+    fireEvent.press(day('2024-03-02'));
+    fireEvent.press(day('2024-03-04'));
+    fireEvent.press(day('2024-03-06'));
+    await press('Apply');
+    expect(filterAppointmentData.mock.calls).toEqual([[{ startDate: '2024-03-06' }]]);
+  });
+
+  it('draws the filter cards without the kind line; their payment leads nowhere registered', async () => {
+    const { store } = await openFilter();
+    await openSheet();
+    await press('Apply');
+    reply(store, 'FILTER_APPOINTMENT_DATA', {
+      error: false,
+      data: [
+        {
+          id: '5',
+          patient: { id: 'p1', code: 'P00001', name: 'Rohan Mehta', mobile: '98' },
+          treatment_id: null,
+          status: 'Booked Pending Payment',
+          appointment_date: '2024-03-05',
+          appointment_type_name: 'Online',
+        },
+      ],
+    });
+    expect(screen.getByText('P00001 - Rohan Mehta')).toBeTruthy();
+    expect(screen.queryByText('General Appointment')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter_appointment.card.button'));
+    await press('Collect Payment');
+    expect(UiService.navigate).toHaveBeenCalledWith('Payment', {
+      item: expect.objectContaining({ id: '5' }),
+      screenName: 'collect_payment',
+    });
+  });
+
+  it('empties the results when the screen goes', async () => {
+    const { store, unmount } = await openFilter();
+    await openSheet();
+    await press('Apply');
+    reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
+    unmount();
+    expect(store.getState().appointment.filteredAppointment).toEqual({});
+  });
+});

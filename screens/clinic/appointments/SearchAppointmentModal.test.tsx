@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ActionCreators } from '@/actions';
+import { ActionTypes } from '@/store/ActionTypes';
+import UiService from '@/ui/UiService';
+
+import { endRequests, flush, renderScreen, reply } from '@/test/render';
+
+import SearchAppointmentModal from './SearchAppointmentModal';
+
+jest.mock('@/actions', () => ({
+  ActionCreators: {
+    searchAppointmentData: jest
+      .requireActual('@/test/render')
+      .openRequest('SEARCH_APPOINTMENT_DATA'),
+  },
+}));
+
+const searchAppointmentData = ActionCreators.searchAppointmentData as jest.Mock;
+
+const FOUND = {
+  id: '9',
+  patient: {
+    id: 'p3',
+    code: 'P00003',
+    name: 'Kabir Khan',
+    photo: '',
+    gender: 'Male',
+    mobile: '98',
+  },
+  treatment_id: null,
+  status: 'Prescribed',
+  appointment_date: '2024-03-05',
+  appointment_start_time: '10:00:00',
+  appointment_end_time: '',
+  appointment_type_name: 'Online',
+  meeting_link: 'https://meet.google.com/abc-defg-hij',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  endRequests();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function openSearch() {
+  const result = renderScreen('SearchAppointmentModal', SearchAppointmentModal);
+  await flush();
+  return result;
+}
+
+const type = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('search_bar.text.input'), text);
+
+describe('SearchAppointmentModal', () => {
+  it('asks once, a second after the last keystroke, with the whole text', async () => {
+    await openSearch();
+    type('K');
+    await flush(600);
+    type('Ka');
+    await flush(999);
+    expect(searchAppointmentData).not.toHaveBeenCalled();
+    await flush(1);
+    expect(searchAppointmentData.mock.calls).toEqual([['Ka']]);
+  });
+
+  it('sends a text of blanks as it is', async () => {
+    await openSearch();
+    type('  ');
+    await flush(1000);
+    expect(searchAppointmentData.mock.calls).toEqual([['  ']]);
+  });
+
+  it('shows the patient of each found row as a card, and empties the list from the cross', async () => {
+    const { store } = await openSearch();
+    type('Kabir');
+    await flush(1000);
+    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [FOUND] });
+    expect(screen.getByText('P00003 - Kabir Khan')).toBeTruthy();
+    expect(screen.getByText('General Appointment')).toBeTruthy();
+    expect(screen.queryByText('Time: ')).toBeNull();
+    fireEvent.press(screen.getByTestId('search_appointment.card.button'));
+    // A prescribed appointment keeps its first row only; the search cards have no attachments.
+    expect(screen.getByRole('button', { name: 'Join Meeting' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reschedule' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'View Attachments' })).toBeNull();
+
+    fireEvent.press(screen.getByTestId('search_bar.clear.button'));
+    expect(screen.getByText('P00003 - Kabir Khan')).toBeTruthy();
+    await flush(1000);
+    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(store.getState().appointment.searchedAppointments).toEqual({});
+    expect(searchAppointmentData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows nothing found for a failed search', async () => {
+    const { store } = await openSearch();
+    type('x');
+    await flush(1000);
+    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
+    expect(screen.getByText('No data found!')).toBeTruthy();
+  });
+
+  it('drops a search still waiting when the screen goes, and empties the results', async () => {
+    const { store, unmount } = await openSearch();
+    act(() => {
+      store.dispatch({
+        type: ActionTypes.SEARCH_APPOINTMENT_DATA,
+        payload: { error: false, data: [FOUND] },
+      });
+    });
+    type('Kab');
+    unmount();
+    await flush(2000);
+    expect(searchAppointmentData).not.toHaveBeenCalled();
+    expect(store.getState().appointment.searchedAppointments).toEqual({});
+  });
+});
