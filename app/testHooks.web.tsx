@@ -47,6 +47,17 @@ export function installTestHooks(): void {
     /** Goes back one route, as a screen's back arrow does. */
     goBack: () => UiService.goBack(),
     currentRoute: () => (nav_ref.isReady() ? nav_ref.getCurrentRoute()?.name : undefined),
+    /** The focused route's params as plain data; a function (a callback) reads "[function]". */
+    currentParams: () => {
+      const params = nav_ref.isReady() ? nav_ref.getCurrentRoute()?.params : undefined;
+      return params === undefined
+        ? undefined
+        : JSON.parse(
+            JSON.stringify(params, (_key, value: unknown) =>
+              typeof value === 'function' ? '[function]' : value,
+            ),
+          );
+    },
     routeNames: () => {
       const names: string[] = [];
       const walk = (state: { routes: { name: string; state?: unknown }[] } | undefined) => {
