@@ -90,7 +90,7 @@ function AppointmentCard({
         onPress={() => onToggle(index)}
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${screen}.card.button`}
       >
         <View style={styles.top}>
