@@ -16,11 +16,11 @@ import type { ActionKey, AppointmentRecord } from './appointmentRules';
 import { handleCardAction, useExpandedFlags } from './cardActions';
 
 /** The wait after the last keystroke before the service is asked. */
-export const SEARCH_WAIT_MS = 1000;
+const SEARCH_WAIT_MS = 1000;
 
-/** What the search card's buttons do: "Collect Payment" is not offered a road from here. */
+/** What the search card's buttons do; its "Collect Payment" has no road from here. */
 function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
-  handleCardAction(key, item);
+  if (key !== 'collect_payment') handleCardAction(key, item);
 }
 
 /** The consumer's appointments that match a text, asked for a second after the typing stops. */

@@ -12,20 +12,20 @@ function handleReschedulePress(item: unknown): void {
   UiService.navigate('AddAppointment', { item });
 }
 
-/**
- * The card actions every appointment screen handles alike; yields false for the keys each screen
- * handles itself ("collect_payment").
- */
-export function handleCardAction(key: ActionKey, item: AppointmentRecord): boolean {
+/** The card actions every appointment screen handles alike; "collect_payment" is each screen's own. */
+export function handleCardAction(
+  key: Exclude<ActionKey, 'collect_payment'>,
+  item: AppointmentRecord,
+): void {
   switch (key) {
     case 'join_meeting': {
       const link = typeof item.meeting_link === 'string' ? item.meeting_link.trim() : '';
       if (isMeetingLink(link)) void openUrl(link);
-      return true;
+      return;
     }
     case 'prescription':
       UiService.navigate('Prescription', { item });
-      return true;
+      return;
     case 'reschedule':
       confirm({
         heading: 'Reschedule Appointment',
@@ -33,12 +33,9 @@ export function handleCardAction(key: ActionKey, item: AppointmentRecord): boole
         id: item,
         onYes: handleReschedulePress,
       });
-      return true;
+      return;
     case 'view_attachment':
       UiService.navigate('ViewAttachment', { item });
-      return true;
-    default:
-      return false;
   }
 }
 
