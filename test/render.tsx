@@ -152,3 +152,46 @@ export async function readCounters() {
     stamp: await AsyncStorage.getItem(AsyncKey.otpMaxAttemptsTimeStamp),
   };
 }
+
+/*
+ * Stand-ins for the creators of paged lists: the answer goes through the creator's own dispatch,
+ * as a real creator's does, so a list that no longer wants a page (a restart, another date) can
+ * drop it.
+ */
+interface OpenPage {
+  type: string;
+  args: unknown[];
+  answer: (payload?: Record<string, unknown>) => Promise<void>;
+}
+const openPages: OpenPage[] = [];
+
+/** A page creator stand-in, of action type `type`, whose request stays open until answered. */
+export function openPageRequest(type: keyof typeof ActionTypes) {
+  return jest.fn(
+    (...args: unknown[]) =>
+      (dispatch: (action: { type: string; payload?: unknown }) => unknown) =>
+        new Promise<void>((end) => {
+          const page: OpenPage = {
+            type,
+            args,
+            answer: (payload) =>
+              act(async () => {
+                openPages.splice(openPages.indexOf(page), 1);
+                if (payload) dispatch({ type: ActionTypes[type], payload });
+                end();
+              }),
+          };
+          openPages.push(page);
+        }),
+  );
+}
+
+/** The page requests of `type` still open, oldest first; `answer()` without a payload ends one. */
+export function pendingPages(type: keyof typeof ActionTypes): OpenPage[] {
+  return openPages.filter((page) => page.type === type);
+}
+
+/** Forgets every open page request (between tests). */
+export function dropPendingPages(): void {
+  openPages.splice(0, openPages.length);
+}

@@ -1,5 +1,14 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import BetList, { type BetListKind } from './BetList';
 
+const WINNINGS: BetListKind = {
+  isWinner: 1,
+  title: 'My Winnigs',
+  emptyHeading: 'No winning Found.',
+  emptySubHeading: 'No winning found.Try after sometime.',
+  testID: 'my_winnings',
+};
+
+/** The player's winning bets with their winnings. */
 export default function MyWinnings() {
-  return <RoutePlaceholder name="MyWinnings" />;
+  return <BetList kind={WINNINGS} />;
 }

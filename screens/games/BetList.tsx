@@ -1,0 +1,110 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Card from '@/components/Card';
+import Header from '@/components/Header';
+import ListCardIcon from '@/components/ListCardIcon';
+import NoResult from '@/components/NoResult';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_000000 } from '@/utils/theme';
+
+import { gameListStyles as styles } from './gameListStyles';
+import { betLines, type BetRow } from './historyRules';
+
+/** What tells the placed bets and the winnings apart. */
+export interface BetListKind {
+  /** The filter sent: 0 every bet, 1 the winning ones. */
+  isWinner: 0 | 1;
+  title: string;
+  emptyHeading: string;
+  emptySubHeading: string;
+  /** The first part of the list's test ids. */
+  testID: string;
+}
+
+const selectBets = (state: RootState) => state.games.myBets as PagedList<BetRow>;
+const selectMore = (state: RootState) => state.games.loadMoreRows;
+
+const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: string }) {
+  const lines = betLines(row);
+  return (
+    <Card style={styles.card} testID={testID}>
+      <ListCardIcon style={styles.icon} />
+      <View style={styles.lines}>
+        <Text style={styles.line}>{lines.bet}</Text>
+        <Text style={styles.line}>{lines.date}</Text>
+        <Text style={styles.line}>{lines.window}</Text>
+        <Text style={styles.stake}>{lines.stake}</Text>
+        {lines.winner !== null && <Text style={styles.winner}>{lines.winner}</Text>}
+      </View>
+    </Card>
+  );
+});
+
+/**
+ * The player's bets page by page, newest first: every bet, or only the winning ones. The list
+ * starts afresh each time the screen comes into view (the games' lists share one end flag, and
+ * the other of the two screens fills the same field); a pull starts it again.
+ */
+export default function BetList({ kind }: { kind: BetListKind }) {
+  const dispatch = useAppDispatch();
+  const { rows, refreshing, restart, loadMore } = usePagedList<BetRow>({
+    select: selectBets,
+    selectMore,
+    type: ActionTypes.GET_MY_BETS,
+    load: ActionCreators.getMyBets,
+    params: { is_winner: kind.isWinner },
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      void restart();
+    }, [restart]),
+  );
+
+  useEffect(() => () => void dispatch(clearField(ActionTypes.GET_MY_BETS)), [dispatch]);
+
+  const handleRefresh = useCallback(() => void restart({ spinner: true }), [restart]);
+  const handleEnd = useCallback(() => void loadMore(), [loadMore]);
+
+  const renderItem: ListRenderItem<BetRow> = useCallback(
+    ({ item, index }) => <BetCard row={item} testID={`${kind.testID}.card.${index}`} />,
+    [kind.testID],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header text={kind.title} icon style={styles.header} />
+      <FlatList
+        data={rows}
+        keyExtractor={_keyExtractor}
+        renderItem={renderItem}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        // An empty list signals its end at once: a failed first page waits for a pull.
+        onEndReached={rows.length > 0 ? handleEnd : undefined}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={
+          <NoResult heading={kind.emptyHeading} subHeading={kind.emptySubHeading} />
+        }
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+          />
+        }
+        testID={`${kind.testID}.list`}
+      />
+    </View>
+  );
+}
