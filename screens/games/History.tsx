@@ -1,5 +1,111 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Card from '@/components/Card';
+import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
+import Header from '@/components/Header';
+import ListCardIcon from '@/components/ListCardIcon';
+import NoResult from '@/components/NoResult';
+import TextInput from '@/components/TextInput';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import { _keyExtractor } from '@/utils/misc';
+
+import { gameListStyles as styles } from './gameListStyles';
+import { chosenDate, dateFieldText, resultLines, type ResultRow } from './historyRules';
+
+const selectResults = (state: RootState) => state.games.history as PagedList<ResultRow>;
+const selectMore = (state: RootState) => state.games.loadMoreRows;
+
+const ResultCard = memo(function ResultCard({ row, index }: { row: ResultRow; index: number }) {
+  const lines = resultLines(row);
+  return (
+    <Card style={styles.card} testID={`history.card.${index}`}>
+      <ListCardIcon style={styles.icon} />
+      <View style={styles.lines}>
+        <Text style={styles.line}>{lines.game}</Text>
+        <Text style={styles.line}>{lines.window}</Text>
+        <Text style={styles.stake}>{lines.minimum}</Text>
+        <Text style={styles.win}>{lines.win}</Text>
+        <Text style={styles.win}>{lines.number}</Text>
+      </View>
+    </Card>
+  );
+});
+
+const renderItem: ListRenderItem<ResultRow> = ({ item, index }) => (
+  <ResultCard row={item} index={index} />
+);
+
+/**
+ * The results of every game scheduled on a day the player picks, page by page. Each new day
+ * starts its list afresh; a page asked for an earlier day is dropped when it arrives.
+ */
 export default function History() {
-  return <RoutePlaceholder name="History" />;
+  const dispatch = useAppDispatch();
+  const picker = useRef<DatePickerHandle>(null);
+  // "YYYY-MM-DD", "" before any choice; each visit starts without one.
+  const [date, setDate] = useState('');
+  const { rows, restart, loadMore } = usePagedList<ResultRow>({
+    select: selectResults,
+    selectMore,
+    type: ActionTypes.GET_GAME_SCHEDULES_HISTORY,
+    load: ActionCreators.getGameSchedulesHistory,
+    params: { gameDate: date },
+  });
+
+  // The games' lists share one end flag: emptying the results on arrival sets it afresh.
+  useEffect(() => {
+    dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY));
+    return () => void dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY));
+  }, [dispatch]);
+
+  // A new day: the previous day's rows go and its first page is asked for.
+  useEffect(() => {
+    if (date) void restart();
+  }, [date, restart]);
+
+  const handleDropdown = useCallback(() => picker.current?.openDatePicker(), []);
+  const handleDate = useCallback((picked: Date) => setDate(chosenDate(picked)), []);
+  const handleRefresh = useCallback(() => void restart(), [restart]);
+  const handleEnd = useCallback(() => void loadMore(), [loadMore]);
+
+  return (
+    <View style={styles.screen}>
+      <Header text="History" icon style={styles.header} />
+      <TextInput
+        type="dropdown"
+        rightIcon="calendar"
+        handleBottomSheetToggle={handleDropdown}
+        containerStyle={styles.dateField}
+        inputProps={{
+          placeholderText: 'Select Date',
+          value: dateFieldText(date),
+          testID: 'history.date',
+        }}
+      />
+      <FlatList
+        data={rows}
+        keyExtractor={_keyExtractor}
+        renderItem={renderItem}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        // An empty list signals its end at once: a failed first page waits for a pull.
+        onEndReached={rows.length > 0 ? handleEnd : undefined}
+        onEndReachedThreshold={0.3}
+        ListEmptyComponent={
+          <NoResult heading="No History Found." subHeading="No history found.Try after sometime." />
+        }
+        // The pull starts the day's list again; the loader shows while it loads.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
+        testID="history.list"
+      />
+      <DatePicker ref={picker} getDate={handleDate} testID="history.date_picker" />
+    </View>
+  );
 }
