@@ -1,0 +1,375 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+
+const KNOWN_MOBILE = '9876543210';
+// 10:15 in Asia/Kolkata on Tuesday 5 March 2024: the 10:00-11:59:59 windows are open.
+const START = Date.UTC(2024, 2, 5, 4, 45, 0);
+const TODAY = '2024-03-05';
+const YESTERDAY = '2024-03-04';
+const TOMORROW = '2024-03-06';
+
+interface BetRow {
+  id: string;
+  name: string;
+  title: string;
+  game_date: string;
+  start_time: string;
+  end_time: string;
+  bet_value: string;
+  is_winner: string;
+  winning_x: string;
+}
+
+interface ResultRow {
+  id: string;
+  name: string;
+  game_date: string;
+  winning_x: string;
+  title: string | null;
+}
+
+type Hooks = { navigate: (name: string) => void; reset: (name: string) => void };
+
+function hooks(page: Page, call: (hooks: Hooks) => void): Promise<void> {
+  return page.evaluate(`(${call.toString()})(window.__zanvoroTest)`) as Promise<void>;
+}
+
+const uiDate = (date: string) => date.split('-').reverse().join('-');
+
+/** "14:00:00" as "2:00 PM". */
+function twelveHour(time: string): string {
+  const [hour, minutes] = time.split(':');
+  const h = Number(hour);
+  return `${h % 12 || 12}:${minutes} ${h >= 12 ? 'PM' : 'AM'}`;
+}
+
+/** A bet card's lines as the player reads them. */
+function betCard(row: BetRow): string[] {
+  const lines = [
+    `${row.name} Betted on no. ${row.title}`,
+    uiDate(row.game_date),
+    `${twelveHour(row.start_time)} To ${twelveHour(row.end_time)}`,
+    `Bet Value:. ₹ ${row.bet_value}`,
+  ];
+  if (row.is_winner === '1') {
+    // The sandbox takes whole rupees only: the winnings are whole rupees too.
+    const paid = Number(row.bet_value) * Math.trunc(Number(row.winning_x));
+    lines.push(`Winner ${row.winning_x} X=₹${paid}`);
+  }
+  return lines;
+}
+
+async function cardLines(page: Page, testID: string): Promise<string[]> {
+  const text = await page.getByTestId(testID).innerText();
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+}
+
+/** Scrolls a list to its end, as the player's finger would. */
+async function scrollToEnd(page: Page, testID: string): Promise<void> {
+  await page.getByTestId(testID).evaluate((list) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+describe('bets, winnings and results of a signed-in player', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+
+  const api = async <T>(path: string, init: RequestInit = {}): Promise<T> => {
+    const response = await fetch(`${session.sandbox.url}ws/${path}`, {
+      ...init,
+      headers: { token, ...(init.headers as Record<string, string>) },
+    });
+    const text = await response.text();
+    assert.ok(response.ok, `${path}: ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : {}) as T;
+  };
+  const allBets = async (winners: 0 | 1) =>
+    (
+      await api<{ data: BetRow[] }>(
+        `Game/getMyBets?pagination=1&limit=100&offset=0&is_winner=${winners}`,
+      )
+    ).data;
+  const placeBet = async (gameId: string, number: number, amount: string) => {
+    const { data } = await api<{ data: { id: string; isBet: string }[] }>(
+      `Game/getGameSchedules?pagination=1&limit=10&offset=0&gameId=${gameId}`,
+    );
+    const open = data.find((row) => row.isBet === '1');
+    assert.ok(open, 'an open window');
+    const form = new FormData();
+    form.append('bet', amount);
+    form.append('schedule_id', open.id);
+    form.append('game_item_id', String(Number(gameId) * 100 + number));
+    await api('Game/submitBet', { method: 'POST', body: form });
+  };
+  const balance = async () =>
+    (await api<{ data: { wallet: string } }>('Wallet/getWalletBal')).data.wallet;
+  /** The pages of the bets the app asked for (the test's own look-ups ask for more rows). */
+  const offsets = async (query: Record<string, string>) =>
+    (await session.requests('Game/getMyBets'))
+      .filter((request) => Object.entries(query).every(([k, v]) => request.query[k] === v))
+      .map((request) => Number(request.query.offset));
+
+  async function open(route: string): Promise<void> {
+    await hooks(page, (h) => h.reset('Dashboard'));
+    await waitForRoute(page, 'Dashboard');
+    await page.evaluate(`window.__zanvoroTest.navigate(${JSON.stringify(route)})`);
+    await waitForRoute(page, route);
+  }
+
+  before(async () => {
+    session = await openSession({ now: START });
+    page = session.page;
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await page.clock.runFor(3000);
+    await waitForRoute(page, 'Dashboard');
+  });
+
+  after(() => session?.close());
+
+  it('lists a bet just placed at the top of MyBets', async () => {
+    // A losing bet: Saturn's window draws another number.
+    await session.sandbox.control('POST', 'draw', { gameId: '2', number: 3 });
+    await placeBet('2', 4, '150');
+    await open('MyBets');
+    await page.getByText('My Bets').first().waitFor();
+    await page.getByTestId('my_bets.card.0').waitFor();
+    assert.deepEqual(await cardLines(page, 'my_bets.card.0'), [
+      'Saturn Betted on no. 4',
+      uiDate(TODAY),
+      '10:00 AM To 11:59 AM',
+      'Bet Value:. ₹ 150.00',
+    ]);
+  });
+
+  it("pages MyBets through the sandbox's bets to the end, one page at a time", async () => {
+    const bets = await allBets(0);
+    assert.ok(bets.length > 20, 'more than two pages of bets');
+    const pages = Math.ceil(bets.length / 10);
+    const last = bets.length - 1;
+    // Every page of rows, then the empty answer past the last one.
+    for (let offset = 1; offset <= pages; offset += 1) {
+      const answer = page.waitForResponse((response) =>
+        response.url().includes(`Game/getMyBets?pagination=1&limit=10&offset=${offset}&`),
+      );
+      await scrollToEnd(page, 'my_bets.list');
+      await answer;
+      await page.getByTestId(`my_bets.card.${Math.min(offset * 10 + 9, last)}`).waitFor();
+    }
+    await page.getByTestId(`my_bets.card.${last}`).scrollIntoViewIfNeeded();
+    for (const index of [0, 9, 10, last]) {
+      assert.deepEqual(await cardLines(page, `my_bets.card.${index}`), betCard(bets[index]));
+    }
+    assert.equal(await page.getByTestId(`my_bets.card.${last + 1}`).count(), 0);
+
+    // Past the end the list asks no more: the winnings' first request comes next.
+    await scrollToEnd(page, 'my_bets.list');
+    const winnings = page.waitForResponse((response) =>
+      response.url().includes('Game/getMyBets?pagination=1&limit=10&offset=0&is_winner=1'),
+    );
+    await open('MyWinnings');
+    await winnings;
+    const asked = await offsets({ is_winner: '0', limit: '10' });
+    assert.deepEqual(asked, [0, ...Array.from({ length: pages }, (_, i) => i + 1)]);
+  });
+
+  it("lists the sandbox's winning bets on MyWinnings with their winnings", async () => {
+    const won = await allBets(1);
+    assert.ok(won.length > 0, 'the seeded player has won before');
+    await page.getByText('My Winnigs').first().waitFor();
+    await page.getByTestId(`my_winnings.card.${won.length - 1}`).waitFor();
+    for (let index = 0; index < won.length; index += 1) {
+      assert.deepEqual(await cardLines(page, `my_winnings.card.${index}`), betCard(won[index]));
+    }
+  });
+
+  it('shows a bet won at the next draw on MyWinnings, and the wallet holds the winnings', async () => {
+    const { closesAt } = await session.sandbox.control<{ closesAt: number }>('POST', 'draw', {
+      gameId: '1',
+      number: 7,
+    });
+    await placeBet('1', 7, '110');
+    const before = Number(await balance());
+    await session.sandbox.control('POST', 'clock', { now: closesAt });
+    assert.equal(Number(await balance()), before + 990);
+
+    await open('MyWinnings');
+    await page.getByText('Winner 9 X=₹990').waitFor();
+    assert.deepEqual(await cardLines(page, 'my_winnings.card.0'), [
+      'Mercury Betted on no. 7',
+      uiDate(TODAY),
+      '10:00 AM To 11:59 AM',
+      'Bet Value:. ₹ 110.00',
+      'Winner 9 X=₹990',
+    ]);
+    await hooks(page, (h) => h.reset('Dashboard'));
+    await page.getByText(`₹ ${(before + 990).toFixed(2)}`).waitFor();
+  });
+});
+
+describe('results of a picked day', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+
+  const results = async (date: string) =>
+    (
+      (await (
+        await fetch(
+          `${session.sandbox.url}ws/Game/getGameScheduleHistory?pagination=1&limit=10&offset=0&gameDate=${date}`,
+          { headers: { token } },
+        )
+      ).json()) as { data: ResultRow[] }
+    ).data;
+
+  const field = () => page.getByTestId('history.date');
+  const dateInput = () => page.locator('input[type="date"]');
+
+  async function openPicker(): Promise<void> {
+    await page.getByRole('button', { name: 'Select Date' }).click();
+    await dateInput().waitFor();
+  }
+
+  async function closePicker(): Promise<void> {
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    await dateInput().waitFor({ state: 'detached' });
+  }
+
+  async function cardDays(): Promise<string[]> {
+    const cards = page.locator('[data-testid^="history.card."]');
+    const texts = await cards.allInnerTexts();
+    // The first line: the day, then the game in brackets.
+    return texts.map((text) => text.split('\n')[0].split(' (')[0].trim());
+  }
+
+  before(async () => {
+    session = await openSession({ now: START });
+    page = session.page;
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await page.clock.runFor(3000);
+    await waitForRoute(page, 'Dashboard');
+    await hooks(page, (h) => h.navigate('History'));
+    await waitForRoute(page, 'History');
+  });
+
+  after(() => session?.close());
+
+  it("shows a picked day's results, and an undrawn one as not yet defined", async () => {
+    await page.getByText('Select Date').waitFor();
+    assert.equal(await field().inputValue(), '');
+    await openPicker();
+    await dateInput().fill(YESTERDAY);
+    await closePicker();
+    assert.equal(await field().inputValue(), uiDate(YESTERDAY));
+    const drawn = await results(YESTERDAY);
+    await page.getByTestId('history.card.9').waitFor();
+    const first = await cardLines(page, 'history.card.0');
+    assert.equal(first[0], `${uiDate(YESTERDAY)} (${drawn[0].name})`);
+    assert.equal(first[first.length - 1], `Winning No=${drawn[0].title}`);
+    assert.ok(first.includes(`Win ${drawn[0].winning_x} X`));
+
+    await openPicker();
+    await dateInput().fill(TOMORROW);
+    await closePicker();
+    await page
+      .getByText(`${uiDate(TOMORROW)} (Mercury)`)
+      .first()
+      .waitFor();
+    assert.deepEqual([...new Set(await cardDays())], [uiDate(TOMORROW)]);
+    const lines = await cardLines(page, 'history.card.0');
+    assert.equal(lines[lines.length - 1], 'Winning No=Not yet defined.');
+  });
+
+  it('never mixes the rows of two days when the day changes before its page arrives', async () => {
+    // The first day's page is held back until after the second day's.
+    await session.sandbox.control('POST', 'fault', {
+      path: 'Game/getGameScheduleHistory',
+      delayMs: 1500,
+    });
+    const late = page.waitForResponse((response) =>
+      response.url().includes(`gameDate=${YESTERDAY}`),
+    );
+    await openPicker();
+    await dateInput().fill(YESTERDAY);
+    await dateInput().fill(TODAY);
+    await closePicker();
+    await page
+      .getByText(`${uiDate(TODAY)} (Mercury)`)
+      .first()
+      .waitFor();
+    await late;
+    // Any later page of today's list is asked for after the late page has been handled.
+    await scrollToEnd(page, 'history.list');
+    await page.getByTestId('history.card.19').waitFor();
+    assert.deepEqual([...new Set(await cardDays())], [uiDate(TODAY)]);
+    assert.equal(await field().inputValue(), uiDate(TODAY));
+  });
+
+  // A day that is no one's "today" here, so the field really changes in every zone.
+  const PICKED = '2024-03-01';
+  for (const [zone, offset] of [
+    ['America/Los_Angeles', 480],
+    ['Pacific/Kiritimati', -840],
+  ] as const) {
+    it(`keeps the picked day as that day in ${zone}`, async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
+      try {
+        assert.equal(await page.evaluate(() => new Date(2024, 2, 5).getTimezoneOffset()), offset);
+        await hooks(page, (h) => h.reset('Dashboard'));
+        await waitForRoute(page, 'Dashboard');
+        await hooks(page, (h) => h.navigate('History'));
+        await waitForRoute(page, 'History');
+        assert.equal(await field().inputValue(), '', 'each visit starts without a day');
+        const asked = page.waitForRequest((request) =>
+          request.url().includes('Game/getGameScheduleHistory?'),
+        );
+        await openPicker();
+        await dateInput().fill(PICKED);
+        await closePicker();
+        assert.match((await asked).url(), new RegExp(`gameDate=${PICKED}$`));
+        assert.equal(await field().inputValue(), uiDate(PICKED));
+        await page
+          .getByText(`${uiDate(PICKED)} (Mercury)`)
+          .first()
+          .waitFor();
+      } finally {
+        await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
+        await cdp.detach();
+      }
+    });
+  }
+});
