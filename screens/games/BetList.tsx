@@ -37,7 +37,9 @@ const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: st
   const lines = betLines(row);
   return (
     <Card style={styles.card} testID={testID}>
-      <ListCardIcon style={styles.icon} />
+      <View style={styles.icon}>
+        <ListCardIcon />
+      </View>
       <View style={styles.lines}>
         <Text style={styles.line}>{lines.bet}</Text>
         <Text style={styles.line}>{lines.date}</Text>

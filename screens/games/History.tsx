@@ -26,7 +26,9 @@ const ResultCard = memo(function ResultCard({ row, index }: { row: ResultRow; in
   const lines = resultLines(row);
   return (
     <Card style={styles.card} testID={`history.card.${index}`}>
-      <ListCardIcon style={styles.icon} />
+      <View style={styles.icon}>
+        <ListCardIcon />
+      </View>
       <View style={styles.lines}>
         <Text style={styles.line}>{lines.game}</Text>
         <Text style={styles.line}>{lines.window}</Text>

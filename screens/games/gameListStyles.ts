@@ -2,31 +2,31 @@ import { StyleSheet } from 'react-native';
 
 import {
   COLOR_000000,
+  COLOR_ECEDFF,
   COLOR_ERROR_END,
   COLOR_ERROR_START,
-  COLOR_FCFCFC,
   Fonts,
   scaleFont,
   scaleSize,
 } from '@/utils/theme';
 
-/** The style table of the game lists: schedules, bets, winnings and results. */
+/** The style table of the bets, winnings and results lists, after the schedules' cards. */
 export const gameListStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
-  header: { marginBottom: scaleSize(12) },
+  screen: { flex: 1, backgroundColor: COLOR_ECEDFF },
+  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
-  listContent: { flexGrow: 1, paddingBottom: scaleSize(24) },
+  listContent: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   card: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
-    padding: scaleSize(12),
-    marginBottom: scaleSize(12),
+    marginTop: scaleSize(12),
+    paddingHorizontal: scaleSize(14),
+    paddingVertical: scaleSize(14),
   },
-  icon: { marginRight: scaleSize(12), marginTop: scaleSize(2) },
+  icon: { marginRight: scaleSize(12), paddingTop: scaleSize(2) },
   lines: { flex: 1 },
   line: { fontFamily: Fonts.PoppinsMedium, fontSize: scaleFont(16), color: COLOR_000000 },
   stake: { fontFamily: Fonts.PoppinsMedium, fontSize: scaleFont(14), color: COLOR_000000 },
   winner: { color: COLOR_ERROR_START, fontSize: scaleSize(20), fontWeight: '600' },
   win: { color: COLOR_ERROR_END, fontSize: scaleSize(20), fontWeight: '600' },
-  dateField: { marginBottom: scaleSize(4) },
+  dateField: { paddingHorizontal: scaleSize(16), marginTop: scaleSize(12) },
 });
