@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
 
 const KNOWN_MOBILE = '9876543210';
 // 10:15 in Asia/Kolkata on Tuesday 5 March 2024: the 10:00-11:59:59 windows are open.
@@ -81,6 +81,14 @@ async function scrollToEnd(page: Page, testID: string): Promise<void> {
   });
 }
 
+/** Lets the page draw twice, so whatever a scroll sets off has started. */
+function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 describe('bets, winnings and results of a signed-in player', () => {
   let session: Session;
   let page: Page;
@@ -115,11 +123,6 @@ describe('bets, winnings and results of a signed-in player', () => {
   };
   const balance = async () =>
     (await api<{ data: { wallet: string } }>('Wallet/getWalletBal')).data.wallet;
-  /** The pages of the bets the app asked for (the test's own look-ups ask for more rows). */
-  const offsets = async (query: Record<string, string>) =>
-    (await session.requests('Game/getMyBets'))
-      .filter((request) => Object.entries(query).every(([k, v]) => request.query[k] === v))
-      .map((request) => Number(request.query.offset));
 
   async function open(route: string): Promise<void> {
     await hooks(page, (h) => h.reset('Dashboard'));
@@ -184,20 +187,19 @@ describe('bets, winnings and results of a signed-in player', () => {
     }
     assert.equal(await page.getByTestId(`my_bets.card.${last + 1}`).count(), 0);
 
-    // Past the end the list asks no more: the winnings' first request comes next.
+    // Past the end the list asks no more.
     await scrollToEnd(page, 'my_bets.list');
-    const winnings = page.waitForResponse((response) =>
-      response.url().includes('Game/getMyBets?pagination=1&limit=10&offset=0&is_winner=1'),
-    );
-    await open('MyWinnings');
-    await winnings;
-    const asked = await offsets({ is_winner: '0', limit: '10' });
+    await nextFrames(page);
+    const asked = (await requestsUpToMarker(session, 'Game/getMyBets'))
+      .filter((request) => request.query.limit === '10')
+      .map((request) => Number(request.query.offset));
     assert.deepEqual(asked, [0, ...Array.from({ length: pages }, (_, i) => i + 1)]);
   });
 
   it("lists the sandbox's winning bets on MyWinnings with their winnings", async () => {
     const won = await allBets(1);
     assert.ok(won.length > 0, 'the seeded player has won before');
+    await open('MyWinnings');
     await page.getByText('My Winnigs').first().waitFor();
     await page.getByTestId(`my_winnings.card.${won.length - 1}`).waitFor();
     for (let index = 0; index < won.length; index += 1) {
