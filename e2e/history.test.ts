@@ -157,7 +157,8 @@ describe('bets, winnings and results of a signed-in player', () => {
     await session.sandbox.control('POST', 'draw', { gameId: '2', number: 3 });
     await placeBet('2', 4, '150');
     await open('MyBets');
-    await page.getByText('My Bets').first().waitFor();
+    // The dashboard's "My Bets" card stays mounted beneath.
+    await page.getByText('My Bets', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByTestId('my_bets.card.0').waitFor();
     assert.deepEqual(await cardLines(page, 'my_bets.card.0'), [
       'Saturn Betted on no. 4',
