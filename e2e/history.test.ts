@@ -71,14 +71,30 @@ async function cardLines(page: Page, testID: string): Promise<string[]> {
     .filter(Boolean);
 }
 
-/** Scrolls a list to its end, as the player's finger would. */
-async function scrollToEnd(page: Page, testID: string): Promise<void> {
-  await page.getByTestId(testID).evaluate((list) => {
-    const scroller = [list, ...list.querySelectorAll('*')].find(
-      (node) => node.scrollHeight > node.clientHeight + 1,
-    );
-    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+/**
+ * Scrolls a list to its end, as a finger would: strokes a moment apart, until `until` (the page
+ * the end should ask for) has come, or `strokes` of them without one. A list that has just opened
+ * may still be laying out its rows and let the first stroke pass.
+ */
+async function scrollToEnd(
+  page: Page,
+  testID: string,
+  { until, strokes = until ? 40 : 2 }: { until?: Promise<unknown>; strokes?: number } = {},
+): Promise<void> {
+  let arrived = false;
+  void until?.then(() => {
+    arrived = true;
   });
+  for (let stroke = 0; stroke < strokes && !arrived; stroke += 1) {
+    await page.getByTestId(testID).evaluate((list, back) => {
+      const scroller = [list, ...list.querySelectorAll('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 1,
+      );
+      if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - back;
+    }, stroke % 2);
+    // Longer than the pause after which the web list takes a scroll as ended.
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /** Lets the page draw twice, so whatever a scroll sets off has started. */
@@ -132,7 +148,7 @@ describe('bets, winnings and results of a signed-in player', () => {
   }
 
   before(async () => {
-    session = await openSession({ now: START });
+    session = await openSession({ now: START, clock: false });
     page = session.page;
     ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
       mobile: KNOWN_MOBILE,
@@ -146,17 +162,22 @@ describe('bets, winnings and results of a signed-in player', () => {
     );
     await page.goto(session.sandbox.url);
     await waitForApp(page);
-    await page.clock.runFor(3000);
     await waitForRoute(page, 'Dashboard');
   });
 
   after(() => session?.close());
 
-  it('lists a bet just placed at the top of MyBets', async () => {
+  it('lands a bet placed through the bet form at the top of MyBets', async () => {
     // A losing bet: Saturn's window draws another number.
     await session.sandbox.control('POST', 'draw', { gameId: '2', number: 3 });
-    await placeBet('2', 4, '150');
-    await open('MyBets');
+    await hooks(page, (h) => h.reset('GetGames'));
+    await page.getByRole('button', { name: 'Saturn', exact: true }).click();
+    await waitForRoute(page, 'GameSchedules');
+    await page.getByRole('button', { name: 'START BETTING' }).first().click();
+    await page.getByRole('button', { name: 'NO 4- Bet' }).click();
+    await page.getByTestId('betting.amount.input').fill('150');
+    await page.getByTestId('betting.submit.button').click();
+    await waitForRoute(page, 'MyBets');
     // The dashboard's "My Bets" card stays mounted beneath.
     await page.getByText('My Bets', { exact: true }).filter({ visible: true }).waitFor();
     await page.getByTestId('my_bets.card.0').waitFor();
@@ -178,7 +199,7 @@ describe('bets, winnings and results of a signed-in player', () => {
       const answer = page.waitForResponse((response) =>
         response.url().includes(`Game/getMyBets?pagination=1&limit=10&offset=${offset}&`),
       );
-      await scrollToEnd(page, 'my_bets.list');
+      await scrollToEnd(page, 'my_bets.list', { until: answer });
       await answer;
       await page.getByTestId(`my_bets.card.${Math.min(offset * 10 + 9, last)}`).waitFor();
     }
@@ -335,7 +356,10 @@ describe('results of a picked day', () => {
       .waitFor();
     await late;
     // Any later page of today's list is asked for after the late page has been handled.
-    await scrollToEnd(page, 'history.list');
+    const second = page.waitForResponse((response) =>
+      response.url().includes(`offset=1&gameDate=${TODAY}`),
+    );
+    await scrollToEnd(page, 'history.list', { until: second });
     await page.getByTestId('history.card.19').waitFor();
     assert.deepEqual([...new Set(await cardDays())], [uiDate(TODAY)]);
     assert.equal(await field().inputValue(), uiDate(TODAY));
