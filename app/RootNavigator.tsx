@@ -1,9 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { ignoreCallbackParamWarning } from './navigationWarnings';
 import { ROUTES, TEST_BUILD_ROUTES, type RootStackParamList, type RouteEntry } from './routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The payment screens take their opener's callback as a param.
+ignoreCallbackParamWarning();
 
 const screens = (entries: readonly RouteEntry[]) =>
   entries.map(({ name, screen }) => (
