@@ -35,6 +35,13 @@ export const AppConfig = {
   /** Card checkout settings; empty unless a build sets them. */
   RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || '',
   RAZORPAY_LOGO: process.env.EXPO_PUBLIC_RAZORPAY_LOGO || '',
+  /** The clinic's number that UPI payment screenshots go to: ten digits, without "+91". */
+  SUPPORT_NUMBER: process.env.EXPO_PUBLIC_SUPPORT_NUMBER || '9000012345',
+  /**
+   * Whether a payment page may be plain http on the service's own host (the local sandbox's
+   * pages): development and test builds only; a release build opens https pages alone.
+   */
+  LOCAL_PAYMENT_PAGES: __DEV__ || process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 } as const;
 
 export default AppConfig;

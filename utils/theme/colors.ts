@@ -9,6 +9,7 @@ export const COLOR_00000090 = '#00000090';
 export const COLOR_9AAADB = '#9AAADB';
 export const COLOR_PRIMARY_30 = 'rgba(154, 170, 219, 0.3)';
 export const COLOR_447bf2 = '#447bf2';
+export const COLOR_7187CC = '#7187cc';
 export const COLOR_AAFF00 = '#AAFF00';
 export const COLOR_606060 = '#606060';
 export const COLOR_DB3131 = '#DB3131';

@@ -1,5 +1,85 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export default function PaymentGateway() {
-  return <RoutePlaceholder name="PaymentGateway" />;
+import Header from '@/components/Header';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useLatest } from '@/hooks/useLatest';
+import { useTimeout } from '@/hooks/useTimeout';
+import { subscribeBackKey } from '@/platform/backKey';
+import HostedPage, { type HostedPageChange } from '@/platform/hostedPage';
+import UiService from '@/ui/UiService';
+import type { ScreenProps } from '@/ui/screenProps';
+import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
+
+import {
+  FINAL_PAGE_WAIT_MS,
+  PAGE_REFUSED,
+  gatewayPost,
+  isFinalTitle,
+  loggedAddress,
+} from './paymentRules';
+
+/**
+ * The hosted card and net-banking payment page. Its final title (FAILED, SUCCESS or ABORTED)
+ * hides the header; 4000 ms later the screen goes back and runs the opener's callback, once.
+ * Leaving earlier (back arrow, back key) runs nothing.
+ */
+export default function PaymentGateway({ route }: ScreenProps) {
+  const params = route.params ?? {};
+  const callbackRef = useLatest(params.callback);
+  // The order is read once: the page is opened for the order this visit came with.
+  const [post] = useState(() => gatewayPost(params.orderDetails));
+  const [hideHeader, setHideHeader] = useState(false);
+  const ended = useRef(false);
+  const finalWait = useTimeout();
+
+  const handleBackPress = useCallback(() => {
+    UiService.goBack();
+    return true;
+  }, []);
+
+  useEffect(() => subscribeBackKey(handleBackPress), [handleBackPress]);
+
+  useEffect(() => {
+    if (!post) UiService.showToast(PAGE_REFUSED, TesslyToastType.ERROR);
+  }, [post]);
+
+  const handlePayment = useCallback(
+    (page: HostedPageChange) => {
+      if (!page.fromGateway || !isFinalTitle(page.title)) {
+        console.log('Payment page:', { title: page.title, address: loggedAddress(page.address) });
+        return;
+      }
+      if (ended.current) return;
+      ended.current = true;
+      setHideHeader(true);
+      // Cancelled with the screen: leaving during the wait goes back no further and runs nothing.
+      finalWait.start(() => {
+        UiService.goBack();
+        const callback = callbackRef.current;
+        if (typeof callback === 'function') callback();
+      }, FINAL_PAGE_WAIT_MS);
+    },
+    [callbackRef, finalWait],
+  );
+
+  return (
+    <View style={styles.container}>
+      {!hideHeader && <Header text="Pay" icon style={styles.header} />}
+      {post && (
+        <HostedPage
+          post={post}
+          onPageChange={handlePayment}
+          style={styles.page}
+          testID="payment_gateway.page"
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(8) },
+  page: { flex: 1 },
+});

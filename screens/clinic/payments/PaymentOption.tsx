@@ -1,5 +1,70 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export default function PaymentOption() {
-  return <RoutePlaceholder name="PaymentOption" />;
+import Card from '@/components/Card';
+import Header from '@/components/Header';
+import { ChevronRightIcon } from '@/components/icons';
+import UiService from '@/ui/UiService';
+import type { ScreenProps } from '@/ui/screenProps';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+interface PaymentChoice {
+  key: 1 | 2;
+  name: string;
 }
+
+export const PAYMENT_OPTIONS: readonly PaymentChoice[] = [
+  { key: 1, name: 'Pay via UPI' },
+  { key: 2, name: 'Pay via Credit/Debit/Net-Banking' },
+];
+
+/** UPI or the hosted card and net-banking page, for an appointment's fee. */
+export default function PaymentOption({ route }: ScreenProps) {
+  const { callback, data, orderDetails } = route.params ?? {};
+
+  const handlePress = (key: PaymentChoice['key']) => {
+    if (key === 1) UiService.navigate('Scanner', { callback, data });
+    else UiService.navigate('PaymentGateway', { callback, orderDetails });
+  };
+
+  return (
+    <View style={styles.container}>
+      <Header text="Payment Options" icon style={styles.header} />
+      <View style={styles.list}>
+        {PAYMENT_OPTIONS.map((option) => (
+          <Card key={option.key} style={styles.card}>
+            <Pressable
+              style={styles.row}
+              onPress={() => handlePress(option.key)}
+              accessibilityRole="button"
+              accessibilityLabel={option.name}
+              testID={`payment_option.${option.key}.button`}
+            >
+              <Text style={styles.name}>{option.name}</Text>
+              <ChevronRightIcon />
+            </Pressable>
+          </Card>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  list: { paddingHorizontal: scaleSize(16), paddingTop: scaleSize(16) },
+  card: { marginBottom: scaleSize(12) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: scaleSize(16),
+    paddingVertical: scaleSize(16),
+  },
+  name: {
+    flexShrink: 1,
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: scaleFont(14),
+    color: COLOR_000000,
+  },
+});

@@ -1,5 +1,265 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, TextInput, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-export default function Prescription() {
-  return <RoutePlaceholder name="Prescription" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Button from '@/components/Button';
+import Card from '@/components/Card';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import UiService from '@/ui/UiService';
+import type { ScreenProps } from '@/ui/screenProps';
+import { _keyExtractor } from '@/utils/misc';
+import { hasKeys, replyFailure } from '@/utils/reply';
+import {
+  COLOR_000000,
+  COLOR_606060,
+  COLOR_7187CC,
+  COLOR_DB3131,
+  COLOR_FCFCFC,
+  COLOR_FFFFFF,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+import { payLabel, quantityCheck, remarkText, transactionsTotal } from './paymentRules';
+
+interface PrescriptionRow {
+  medicine?: { name?: unknown } | null;
+  qty?: unknown;
+  remark?: unknown;
+  medicine_id?: unknown;
+  inventory?: { qty?: unknown } | null;
 }
+
+/** The appointment the prescription belongs to, as the prescription's reply names it. */
+interface PrescribedAppointment {
+  id?: string | number;
+  patient_id?: string | number;
+  amount?: unknown;
+}
+
+type Envelope = {
+  error?: boolean;
+  data?: unknown;
+  appointment?: PrescribedAppointment;
+  appointments?: { doc_remark?: unknown }[];
+} & Record<string, unknown>;
+
+const FIRST_APPOINTMENT_PAGE = { pagination: 1, limit: 10, offset: 0 };
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The medicines prescribed at an appointment and PAY, which asks for a payment order and opens
+ * the hosted payment page with it. Only an order asked for on this visit opens the page.
+ */
+export default function Prescription({ route }: ScreenProps) {
+  const params = route.params ?? {};
+  const item = params.item as { id?: string | number } | undefined;
+  const patientMode = params.screenName === 'Patient';
+  const dispatch = useAppDispatch();
+  const prescriptions = useAppSelector((state) => state.appointment.prescriptions) as Envelope;
+
+  const [quantities, setQuantities] = useState<string[]>([]);
+  const [errors, setErrors] = useState<string[]>([]);
+  const [medicineIds, setMedicineIds] = useState<unknown[]>([]);
+  const [stock, setStock] = useState<unknown[]>([]);
+  const [amount, setAmount] = useState(0);
+  const [disabled, setDisabled] = useState(false);
+
+  const review = useServiceCall({
+    select: (state) => state.appointment.prescriptions,
+    type: ActionTypes.REVIEW_PRESCRIPTION,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      if (reply.error) return;
+      const rows = Array.isArray(reply.data) ? (reply.data as PrescriptionRow[]) : [];
+      setQuantities(rows.map((row) => text(row.qty)));
+      setErrors(rows.map(() => ''));
+      setMedicineIds(rows.map((row) => row.medicine_id));
+      setStock(rows.map((row) => row.inventory?.qty));
+      setAmount(transactionsTotal(reply.transactions));
+    },
+  });
+
+  useEffect(() => {
+    void review.send(() =>
+      item
+        ? ActionCreators.reviewPrescription(item.id as string | number)
+        : ActionCreators.getPreviousPrescriptions(params.id as string | number),
+    );
+    // Once per visit, with the params it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Run by the payment page once the payment has ended. */
+  const handleCallback = useCallback(() => {
+    dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
+    dispatch(clearField(ActionTypes.VERIFY_PAYMENT_STATUS_PRESCRIPTION));
+    dispatch(clearField(ActionTypes.GENERATE_ORDER_ID_PRESCRIPTION));
+    dispatch(ActionCreators.getAppointmentData(FIRST_APPOINTMENT_PAGE));
+    UiService.navigate('AppointmentTab');
+  }, [dispatch]);
+
+  // An order from another visit (another prescription) never opens the page: the field is
+  // emptied on arrival and on leaving, and only this screen's own request is acted on.
+  const order = useServiceCall({
+    select: (state) => state.payment.orderDetailsPrescription,
+    type: ActionTypes.GENERATE_ORDER_ID_PRESCRIPTION,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      UiService.navigate('PaymentGateway', {
+        orderDetails: reply.orderDetails,
+        callback: handleCallback,
+      });
+    },
+  });
+
+  const held = hasKeys(prescriptions) ? prescriptions : null;
+  const rows =
+    held && !held.error && Array.isArray(held.data) ? (held.data as PrescriptionRow[]) : [];
+  const appointment = held?.appointment;
+
+  const handlePlaceOrder = () => {
+    if (patientMode) {
+      UiService.navigate('MedicineCheckout', {
+        inventory: rows.map((_row, index) => ({
+          qty: quantities[index],
+          medicine_id: medicineIds[index],
+        })),
+        amount,
+        id: params.id,
+      });
+      return;
+    }
+    if (!appointment) return;
+    const body = { appointment_id: appointment.id ?? '', patient_id: appointment.patient_id ?? '' };
+    void order.send((call) => ActionCreators.generateOrderIdForPrescription(body, call));
+  };
+
+  const handleQuantity = (index: number, value: string) => {
+    const check = quantityCheck(value, stock[index]);
+    setQuantities((list) => list.map((entry, at) => (at === index ? value : entry)));
+    setErrors((list) => list.map((entry, at) => (at === index ? check.error : entry)));
+    setDisabled(check.disabled);
+  };
+
+  const renderItem: ListRenderItem<PrescriptionRow> = ({ item: row, index }) => (
+    <Card style={styles.card} testID={`prescription.medicine.${index}`}>
+      <View style={styles.cardRow}>
+        <View style={styles.lines}>
+          <Text style={styles.line}>
+            <Text style={styles.label}>Medicine: </Text>
+            <Text style={styles.value}>{text(row.medicine?.name)}</Text>
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.label}>Quantity: </Text>
+            <Text style={styles.value}>{text(row.qty)}</Text>
+          </Text>
+          <Text style={styles.line}>
+            <Text style={styles.label}>Remarks: </Text>
+            <Text style={styles.value}>{remarkText(row.remark)}</Text>
+          </Text>
+        </View>
+        {patientMode && (
+          <TextInput
+            style={styles.quantity}
+            value={quantities[index] ?? '1'}
+            onChangeText={(value) => handleQuantity(index, value)}
+            keyboardType="numeric"
+            accessibilityLabel="Quantity"
+            testID={`prescription.quantity.${index}.input`}
+          />
+        )}
+      </View>
+      {patientMode && !!errors[index] && <Text style={styles.error}>{errors[index]}</Text>}
+    </Card>
+  );
+
+  const doctorsRemark = held?.appointments?.[0]?.doc_remark;
+
+  return (
+    <View style={styles.container}>
+      <Header text="Prescription" icon style={styles.header} />
+      <FlatList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        ListHeaderComponent={
+          patientMode ? (
+            <Card style={styles.card}>
+              <Text style={styles.heading}>Doctor&apos;s Prescription</Text>
+              <Text style={styles.remark}>
+                {typeof doctorsRemark === 'string' && doctorsRemark !== ''
+                  ? doctorsRemark
+                  : 'Not applicable'}
+              </Text>
+            </Card>
+          ) : null
+        }
+        ListEmptyComponent={<NoResult />}
+        testID="prescription.list"
+      />
+      {held && rows.length > 0 && (
+        <View style={styles.footer}>
+          <Button
+            text={payLabel(patientMode ? amount : appointment?.amount)}
+            handlePress={handlePlaceOrder}
+            disabled={disabled}
+            busy={order.busy}
+            style={disabled ? undefined : styles.pay}
+            textStyle={styles.payText}
+            testID="prescription.pay.button"
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  content: { paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(12) },
+  emptyContent: { flexGrow: 1 },
+  card: { marginBottom: scaleSize(12), padding: scaleSize(12) },
+  cardRow: { flexDirection: 'row', alignItems: 'center' },
+  lines: { flex: 1 },
+  line: { marginVertical: scaleSize(2) },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_606060 },
+  value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
+  quantity: {
+    width: '20%',
+    borderBottomWidth: 1,
+    borderColor: COLOR_606060,
+    textAlign: 'center',
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: scaleFont(14),
+    color: COLOR_000000,
+  },
+  error: {
+    marginTop: scaleSize(4),
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: scaleFont(12),
+    color: COLOR_DB3131,
+  },
+  heading: { fontFamily: Fonts.PoppinsMedium, fontSize: scaleFont(14), color: COLOR_000000 },
+  remark: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(12), color: COLOR_000000 },
+  footer: { flexDirection: 'row', paddingHorizontal: scaleSize(16) },
+  pay: { backgroundColor: COLOR_7187CC },
+  payText: { fontFamily: Fonts.PoppinsMedium, fontSize: scaleFont(14), color: COLOR_FFFFFF },
+});

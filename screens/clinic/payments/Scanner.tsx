@@ -1,5 +1,120 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-export default function Scanner() {
-  return <RoutePlaceholder name="Scanner" />;
+import { ActionCreators } from '@/actions';
+import Button from '@/components/Button';
+import Header from '@/components/Header';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useLatest } from '@/hooks/useLatest';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { ActionTypes } from '@/store/ActionTypes';
+import UiService from '@/ui/UiService';
+import type { ScreenProps } from '@/ui/screenProps';
+import { replyFailure } from '@/utils/reply';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import { supportLine } from './paymentRules';
+
+const clinicQr = require('../../../assets/images/clinic/scanner.jpeg') as ImageSourcePropType;
+
+/** The amount record of a fee paid by UPI: both values as text, as the order gave them. */
+interface AmountRecord {
+  amount?: string;
+  appointment_id?: string;
 }
+
+/**
+ * Payment of an appointment's fee by UPI to the clinic's QR code. "Done" records the payment, once:
+ * a press while the record is on its way sends nothing, and once it is recorded the opener's
+ * callback runs and "Done" records nothing more. The screen stays; the callback decides what next.
+ */
+export default function Scanner({ route }: ScreenProps) {
+  const params = route.params ?? {};
+  const callbackRef = useLatest(params.callback);
+  const data = (params.data ?? {}) as AmountRecord;
+  const { height } = useWindowDimensions();
+  const recorded = useRef(false);
+  const [done, setDone] = useState(false);
+
+  const record = useServiceCall({
+    select: (state) => state.payment.storedData,
+    type: ActionTypes.STORE_TRANSACTION_DATA,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      // The failure stays in the field until the next result or until the screen is left.
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      record.clear();
+      if (recorded.current) return;
+      recorded.current = true;
+      setDone(true);
+      const callback = callbackRef.current;
+      if (typeof callback === 'function') callback();
+    },
+  });
+
+  const handleDone = () => {
+    if (recorded.current) return;
+    void record.send((call) =>
+      ActionCreators.storeTransactionDetails(
+        { amount: data.amount, appointment_id: data.appointment_id },
+        call,
+      ),
+    );
+  };
+
+  return (
+    <View style={styles.container}>
+      <Header text="Pay via UPI" icon style={styles.header} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.line} testID="scanner.support.text">
+          {supportLine()}
+        </Text>
+        <Image
+          source={clinicQr}
+          style={[styles.picture, { height: height * 0.75 }]}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Clinic UPI QR code"
+          testID="scanner.picture.image"
+        />
+        <View style={styles.actions}>
+          <Button
+            text="Done"
+            handlePress={handleDone}
+            busy={record.busy}
+            disabled={done}
+            testID="scanner.done.button"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(16) },
+  line: {
+    marginTop: scaleSize(16),
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(16),
+    fontWeight: '500',
+    color: COLOR_000000,
+  },
+  picture: { width: '100%', marginTop: scaleSize(12) },
+  actions: { flexDirection: 'row' },
+});
