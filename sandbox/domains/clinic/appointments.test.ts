@@ -316,6 +316,32 @@ describe('collecting a fee on the hosted payment page', () => {
     assert.equal(refused.statusCode, 400);
   });
 
+  it('keeps each post that opens the page: its content type, its values and the order they name', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const order = (
+      await post('appointment/generateOrderId', {
+        appointment_type: pending.appointment_type,
+        appointment_id: pending.id,
+        patient_id: pending.patient_id,
+      })
+    ).json().orderDetails;
+    const fields = { encRequest: order.encRequest, access_code: order.access_code };
+    await gateway('/gateway/transaction', fields);
+    await gateway('/gateway/transaction', { ...fields, access_code: 'forged' });
+    const posts = (await control(app, 'GET', 'hostedPagePosts')).json() as {
+      contentType: string;
+      fields: object;
+      orderId: string | null;
+    }[];
+    assert.deepEqual(
+      posts.map(({ contentType, fields: received, orderId }) => [contentType, received, orderId]),
+      [
+        ['application/x-www-form-urlencoded', fields, order.order_id],
+        ['application/x-www-form-urlencoded', { ...fields, access_code: 'forged' }, null],
+      ],
+    );
+  });
+
   it('ends on the title the control knob names, and a failure is listed as such', async () => {
     await control(app, 'POST', 'state', { hostedPaymentOutcome: 'FAILED' });
     const unpaid = (await appointments()).find(

@@ -5,7 +5,7 @@ import type { Player } from '../player';
 import { appointmentEndpoints } from './appointments';
 import { catalogueEndpoints, clinicFileEndpoints } from './catalogue';
 import { patientEndpoints } from './patients';
-import { paymentEndpoints, registerPaymentPages } from './payments';
+import { paymentEndpoints, registerHostedPageControl, registerPaymentPages } from './payments';
 import { seedClinic } from './seed';
 import { ClinicStore, type ClinicTiming, type HostedOutcome } from './store';
 
@@ -51,6 +51,8 @@ export function createClinicDomain(core: Core): Domain<Player> {
 
     // The payment service's pages live on the pages' own origin, never the app's.
     registerHostedPages: (pages) => registerPaymentPages(pages, store, core),
+
+    registerControl: (control) => registerHostedPageControl(control, store),
 
     state: {
       summary: () => ({

@@ -352,6 +352,12 @@ export function registerPaymentPages(app: FastifyInstance, store: ClinicStore, c
     scope.post(GATEWAY_PATH, async (request, reply) => {
       const fields = formBody(request.body);
       const order = orderOf(fields);
+      store.hostedPagePosts.push({
+        contentType: request.headers['content-type'] ?? null,
+        fields,
+        orderId: order?.orderId ?? null,
+        at: core.clock.now(),
+      });
       if (!order) return send(reply.code(400), refusal('This payment request is not valid.'));
       if (order.state !== 'open') {
         return send(reply.code(409), refusal('This order has already been handled.'));
@@ -437,4 +443,9 @@ export function registerPaymentPages(app: FastifyInstance, store: ClinicStore, c
       });
     }
   });
+}
+
+/** The form posts that opened the hosted page, oldest first: `GET /__control/hostedPagePosts`. */
+export function registerHostedPageControl(control: FastifyInstance, store: ClinicStore): void {
+  control.get('/hostedPagePosts', async () => store.hostedPagePosts);
 }

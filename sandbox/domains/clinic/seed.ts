@@ -204,6 +204,7 @@ export function seedClinic(store: ClinicStore, ids: IdSequence, now: number): vo
   store.hostedOutcome = 'SUCCESS';
   store.cardOrders = new Map();
   store.hostedOrders = new Map();
+  store.hostedPagePosts = [];
   store.medicines = MEDICINES.map(([name, price, stock]): Medicine => ({
     id: ids.next(),
     name,

@@ -117,6 +117,15 @@ export interface HostedOrder {
   at: number;
 }
 
+/** A form post the hosted page received to open a payment: what the payer's app sent. */
+export interface HostedPagePost {
+  contentType: string | null;
+  fields: Record<string, string>;
+  /** The order the two values name, or null when they name none. */
+  orderId: string | null;
+  at: number;
+}
+
 export const PAYMENT_STATUS_NAMES: Readonly<Record<number, string>> = {
   1: 'Paid',
   2: 'Pending Verification',
@@ -183,6 +192,7 @@ export class ClinicStore {
   transactions: ClinicTransaction[] = [];
   cardOrders = new Map<string, CardOrder>();
   hostedOrders = new Map<string, HostedOrder>();
+  hostedPagePosts: HostedPagePost[] = [];
   medicines: Medicine[] = [];
   treatments: Treatment[] = [];
   videos: Video[] = [];
