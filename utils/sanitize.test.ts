@@ -96,6 +96,28 @@ describe('the sanitiser', () => {
     );
   });
 
+  it("masks a hosted-page order's encrypted request and access code, in a record and in a form", () => {
+    const line = safeStringify(
+      describeResponse({
+        status: 200,
+        config: { url: 'https://svc.test/ws/appointment/generateOrderIdForPrescription' },
+        data: {
+          orderDetails: {
+            amount: '190.00',
+            action_url: 'https://pay.test/transaction?command=initiateTransaction',
+            encRequest: '9438f47dd0a2fc40',
+            access_code: 'AVZV72KE41AB19BCBA',
+          },
+        },
+      }),
+    );
+    expect(line).not.toMatch(/9438f47dd0a2fc40|AVZV72KE41AB19BCBA/);
+    expect(line).toContain('"amount":"190.00"');
+    expect(maskText('encRequest=9438f47d&access_code=AVZV&encResp=77aa')).toBe(
+      'encRequest=***&access_code=***&encResp=***',
+    );
+  });
+
   it('masks the token and the code just sent by value, wherever a later line holds them', () => {
     describeRequest({
       url: 'https://svc.test/ws/consumer/verifyOtp',

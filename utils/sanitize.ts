@@ -1,8 +1,9 @@
 /*
  * What may reach a log line. Requests, answers and failures are logged as small projections (method,
  * URL, headers, body, status) with every secret masked: the user token, the one-time code, bank
- * account numbers, IFSC codes, UPI ids and payment ids and signatures; and the personal data of
- * players and patients: names, mobile numbers, e-mail addresses, postal addresses and ages. Fields
+ * account numbers, IFSC codes, UPI ids, payment ids and signatures, the hosted payment page's
+ * encrypted request and access code; and the personal data of players and patients: names, mobile
+ * numbers, e-mail addresses, postal addresses and ages. Fields
  * are masked by name; the token and the code are also masked by value wherever they appear in a
  * text, and so are mobile numbers and e-mail addresses. A masked value becomes "***" in place, so
  * a line keeps its shape. Nothing here throws.
@@ -61,7 +62,7 @@ const maskPersonalValues = (text: string) =>
   text.replace(EMAIL_VALUE, MASK).replace(MOBILE_VALUE, MASK);
 
 const SECRET_NAME =
-  /token|otp|passw|secret|authori[sz]ation|signature|ifsc|upi|vpa|account|payment_?id|order_?id|card|cvv/i;
+  /token|otp|passw|secret|authori[sz]ation|signature|ifsc|upi|vpa|account|payment_?id|order_?id|card|cvv|enc_?req|enc_?resp|access_?code/i;
 
 // Whole field names of personal data: names, mobile numbers, e-mail and postal addresses, ages.
 const PERSONAL_KEYS_SOURCE =
@@ -75,7 +76,7 @@ export function isSecretName(name: string): boolean {
 }
 
 const SECRET_KEYS_SOURCE =
-  '[A-Za-z_]*(?:token|otp|passw|secret|authori[sz]ation|signature|ifsc|upi|vpa|account|payment_?id|order_?id|card|cvv)[A-Za-z_]*';
+  '[A-Za-z_]*(?:token|otp|passw|secret|authori[sz]ation|signature|ifsc|upi|vpa|account|payment_?id|order_?id|card|cvv|enc_?req|enc_?resp|access_?code)[A-Za-z_]*';
 
 const jsonField = (keys: string) =>
   new RegExp(`("${keys}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*)`, 'gi');
