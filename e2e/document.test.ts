@@ -126,3 +126,41 @@ describe('the document page in the browser', () => {
     assert.equal(await page.evaluate(() => localStorage.getItem('secure:userToken')), token);
   });
 });
+
+describe('the app inside a frame', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openSession({ now: START, clock: false });
+  });
+
+  after(() => session?.close());
+
+  it('refuses to be shown, so no page can frame it and run with the app’s origin', async () => {
+    const { page } = session;
+    // A page on the payment and viewer pages' origin that frames the app's own address, as a
+    // payment page sent astray inside the payment screen's frame would.
+    const framing = `${session.sandbox.pagesUrl}framing-probe.html`;
+    await page.route(
+      (url) => url.href === framing,
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><title>framing</title><iframe src="${session.sandbox.url}"></iframe>`,
+        }),
+    );
+    // The app's page comes from the sandbox with all its headers; fetched by the test's own
+    // route, since the browser keeps a fulfilled page from reaching a local server.
+    await page.route(
+      (url) => url.href === session.sandbox.url,
+      async (route) => route.fulfill({ response: await route.fetch() }),
+    );
+    await page.goto(framing, { waitUntil: 'load' });
+    const app = page.frames().find((frame) => frame !== page.mainFrame());
+    assert.ok(app, 'the framing page holds a frame');
+    // The browser shows its own error page in the frame: the app never loaded there.
+    assert.match(app.url(), /^chrome-error:/);
+    const requests = await session.requests();
+    assert.equal(requests.length, 0, 'the framed app sent nothing');
+  });
+});

@@ -247,6 +247,11 @@ describe('the web app', () => {
     const deep = await app.inject({ url: '/SendOtp?x=1' });
     assert.equal(deep.statusCode, 200);
     assert.match(deep.body, /<title>Zanvoro<\/title>/);
+    // No frame may show the app: a framed page could otherwise run with the app's origin.
+    for (const answer of [index, deep]) {
+      assert.equal(answer.headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(answer.headers['x-frame-options'], 'DENY');
+    }
   });
 
   it('never answers an API or control address with the app', async () => {

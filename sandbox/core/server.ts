@@ -236,7 +236,16 @@ export async function createServer<P extends Account>(
   const missingApp = `The web app has not been built: ${staticRoot} does not exist.\nBuild it with "npm run export:web" (or start everything with "npm start"); the API under /ws/ works without it.\n`;
 
   if (hasStatic) {
-    await app.register(fastifyStatic, { root: staticRoot, prefix: '/', index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      prefix: '/',
+      index: 'index.html',
+      // The app is never shown inside a frame: a frame sent to the app's own address (by a page
+      // framed on another origin) is refused, so no framed page can run with the app's origin.
+      setHeaders: (response) => {
+        for (const [name, value] of Object.entries(NO_FRAMING)) response.header(name, value);
+      },
+    });
   }
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -246,11 +255,17 @@ export async function createServer<P extends Account>(
     if (!isPage) return reply.code(404).send({ error: true, message: `Not found: ${url}` });
     if (!hasStatic) return reply.code(503).type('text/plain; charset=utf-8').send(missingApp);
     // The app routes in the browser: any other page address gets the app itself.
-    return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    return reply.headers(NO_FRAMING).type('text/html; charset=utf-8').sendFile('index.html');
   });
 
   return app;
 }
+
+/** The headers that keep the app's own pages out of every frame. */
+export const NO_FRAMING = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+} as const;
 
 function tryListen(host: string, port: number): Promise<boolean> {
   return new Promise((resolve) => {
