@@ -32,6 +32,13 @@ export const AppConfig = {
   CURRENCY: '₹',
   /** The online page that shows a PDF file given by its URL; never on the app's own origin. */
   DOC_VIEWER_URL: process.env.EXPO_PUBLIC_DOC_VIEWER_URL || `${nextPortOrigin(IP_PORT)}viewer`,
+  /**
+   * Where a hosted video plays, embedded: the video's id is appended. By default the sandbox's
+   * stand-in on the pages' origin; a real build names the video host's embed address.
+   */
+  VIDEO_EMBED_URL: withSlash(
+    process.env.EXPO_PUBLIC_VIDEO_EMBED_URL || `${nextPortOrigin(IP_PORT)}embed/`,
+  ),
   /** Card checkout settings; empty unless a build sets them. */
   RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || '',
   RAZORPAY_LOGO: process.env.EXPO_PUBLIC_RAZORPAY_LOGO || '',

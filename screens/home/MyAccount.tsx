@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import {
   Image,
   ImageBackground,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -17,8 +16,6 @@ import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
-import { confirm } from '@/components/sheets';
-import { useSignOut } from '@/hooks/useSignOut';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hasKeys } from '@/utils/reply';
@@ -32,8 +29,8 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { documentLink } from '@/screens/document/documentLink';
-import { matchMenuItem, type SettingItem } from './settingsMenu';
+import type { SettingItem } from './settingsMenu';
+import SettingsMenuList, { useSettingItemPress } from './SettingsMenuList';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
@@ -50,7 +47,7 @@ export default function MyAccount() {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.meta.settings) as Envelope;
   const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
-  const signOut = useSignOut();
+  const onSettingItemPress = useSettingItemPress();
 
   useFocusEffect(
     useCallback(() => {
@@ -61,27 +58,6 @@ export default function MyAccount() {
         dispatch(clearField(ActionTypes.GET_SETTINGS));
       };
     }, [dispatch]),
-  );
-
-  const handleLogout = useCallback(
-    () =>
-      confirm({
-        heading: 'Logout',
-        subHeading: 'Are you sure you want to logout?',
-        onYes: () => void signOut(),
-      }),
-    [signOut],
-  );
-
-  const onSettingItemPress = useCallback(
-    (item: SettingItem) => {
-      const action = matchMenuItem(item.name);
-      if (!action) return;
-      if (action.kind === 'logout') handleLogout();
-      else if (action.kind === 'navigate') UiService.navigate(action.route);
-      else UiService.navigate('Webview', { text: action.text, uri: documentLink(action.file) });
-    },
-    [handleLogout],
   );
 
   const profile =
@@ -124,32 +100,12 @@ export default function MyAccount() {
           </Text>
         </Card>
       ) : null}
-      <ScrollView
-        style={styles.menu}
-        contentContainerStyle={styles.menuContent}
-        showsVerticalScrollIndicator={false}
+      <SettingsMenuList
+        rows={rows}
+        onItemPress={onSettingItemPress}
         testID="my_account.menu"
-      >
-        {rows?.map((item, index) => (
-          <CustomPressableText
-            key={String(item.id ?? index)}
-            onPress={() => onSettingItemPress(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.name || 'Menu item'}
-            testID={`my_account.menu.${index}.button`}
-            style={index > 0 ? styles.rowGap : undefined}
-          >
-            <Card style={styles.row}>
-              {item.icon ? (
-                <Image source={{ uri: item.icon }} style={styles.rowIcon} resizeMode="contain" />
-              ) : (
-                <View style={styles.rowIcon} />
-              )}
-              {item.name ? <Text style={styles.rowName}>{item.name}</Text> : null}
-            </Card>
-          </CustomPressableText>
-        ))}
-      </ScrollView>
+        style={styles.menu}
+      />
     </ImageBackground>
   );
 }
@@ -197,20 +153,4 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(4),
   },
   menu: { flex: 1, marginHorizontal: scaleSize(16), marginTop: scaleSize(16) },
-  menuContent: { paddingBottom: scaleSize(24) },
-  rowGap: { marginTop: scaleSize(12) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: scaleSize(16),
-    paddingVertical: scaleSize(14),
-  },
-  rowIcon: { width: scaleSize(24), height: scaleSize(24) },
-  rowName: {
-    fontFamily: Fonts.PoppinsMedium,
-    fontSize: scaleFont(14),
-    fontWeight: '500',
-    color: COLOR_000000,
-    marginLeft: scaleSize(12),
-  },
 });

@@ -34,10 +34,15 @@ const MENU: readonly { name: string; action: MenuAction }[] = [
 
 /**
  * What pressing a menu row does, found by its name in any mix of capitals and small letters; null
- * for a row without a name or with a name the app does not know.
+ * for a row without a name or with a name the app does not know. Without `payouts` the payout
+ * entries ("Bank Accounts", "Withdrawals") are not known either.
  */
-export function matchMenuItem(name: unknown): MenuAction | null {
+export function matchMenuItem(
+  name: unknown,
+  { payouts = true }: { payouts?: boolean } = {},
+): MenuAction | null {
   if (typeof name !== 'string' || name === '') return null;
   const wanted = name.toLowerCase();
-  return MENU.find((entry) => entry.name.toLowerCase() === wanted)?.action ?? null;
+  const action = MENU.find((entry) => entry.name.toLowerCase() === wanted)?.action ?? null;
+  return action?.kind === 'navigate' && !payouts ? null : action;
 }

@@ -1,6 +1,46 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Has no route of its own: only web test builds mount it, under its name. */
+import { ActionCreators } from '@/actions';
+import Header from '@/components/Header';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { hasKeys } from '@/utils/reply';
+import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
+
+import type { SettingItem } from '@/screens/home/settingsMenu';
+import SettingsMenuList, { useSettingItemPress } from '@/screens/home/SettingsMenuList';
+
+/**
+ * The service's settings menu without the profile card or the payout entries: the legal
+ * documents and sign-out. It loads once, when it opens, and leaves its rows in the store.
+ */
 export default function Settings() {
-  return <RoutePlaceholder name="Settings" />;
+  const dispatch = useAppDispatch();
+  const settings = useAppSelector((state) => state.meta.settings);
+  const onSettingItemPress = useSettingItemPress({ payouts: false });
+
+  useEffect(() => {
+    dispatch(ActionCreators.getSettingData());
+  }, [dispatch]);
+
+  const rows =
+    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <Header text="Settings" />
+      <SettingsMenuList
+        rows={rows}
+        onItemPress={onSettingItemPress}
+        testID="settings.menu"
+        style={styles.menu}
+      />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
+  menu: { flex: 1, marginTop: scaleSize(16) },
+});

@@ -1,6 +1,241 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-/** Has no route of its own: only web test builds mount it, under its name. */
-export default function Treatments() {
-  return <RoutePlaceholder name="Treatments" />;
+import { ActionCreators } from '@/actions';
+import Card from '@/components/Card';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import ReturnCoverPhoto from '@/components/ReturnCoverPhoto';
+import { ChevronDownIcon, ChevronUpIcon, MaterialIcon } from '@/components/icons';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import type { PagedList } from '@/store/types';
+import UiService from '@/ui/UiService';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import {
+  durationText,
+  feeText,
+  toggledFlags,
+  type TreatmentPicture,
+  type TreatmentRecord,
+} from './treatmentRules';
+
+const selectTreatments = (state: RootState) =>
+  state.treatments.treatments as PagedList<TreatmentRecord>;
+const selectMore = (state: RootState) => state.treatments.loadMoreRows;
+
+interface CardProps {
+  row: TreatmentRecord;
+  index: number;
+  expanded: boolean;
+  onToggle: (index: number) => void;
+  handleButtonPress: (action: 'details', row: TreatmentRecord) => void;
 }
+
+/** One treatment: a band with its title and duration, its cover, its fee and "View Details". */
+const TreatmentCard = memo(function TreatmentCard({
+  row,
+  index,
+  expanded,
+  onToggle,
+  handleButtonPress,
+}: CardProps) {
+  const title = typeof row.title === 'string' ? row.title : '';
+  return (
+    <CustomPressableText
+      onPress={() => onToggle(index)}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Treatment'}
+      accessibilityState={{ expanded }}
+      testID={`treatments.card.${index}.button`}
+      style={styles.cardOuter}
+    >
+      <Card style={styles.card}>
+        <View style={styles.band}>
+          <View style={styles.bandText}>
+            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+              {title}
+            </Text>
+            <Text style={styles.line} numberOfLines={3}>
+              <Text style={styles.durationLabel}>Duration: </Text>
+              <Text style={styles.value}>{durationText(row)}</Text>
+            </Text>
+          </View>
+          {expanded ? (
+            <ChevronUpIcon testID={`treatments.card.${index}.chevron_up`} />
+          ) : (
+            <ChevronDownIcon testID={`treatments.card.${index}.chevron_down`} />
+          )}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.cover}>
+            <ReturnCoverPhoto
+              data={row.pics as TreatmentPicture[] | undefined}
+              title={title}
+              path={typeof row.imgPath === 'string' ? row.imgPath : ''}
+              style={styles.coverPicture}
+            />
+          </View>
+          <View style={styles.side}>
+            <Text style={styles.line}>
+              <Text style={styles.label}>Booking Fee: </Text>
+              <Text style={styles.value}>{feeText(row)}</Text>
+            </Text>
+            <CustomPressableText
+              onPress={() => handleButtonPress('details', row)}
+              accessibilityRole="button"
+              accessibilityLabel="View Details"
+              testID={`treatments.card.${index}.details.button`}
+              style={styles.details}
+            >
+              <MaterialIcon name="visibility" size={30} color="#5d76c5" />
+              <Text style={styles.detailsText}>View Details</Text>
+            </CustomPressableText>
+          </View>
+        </View>
+      </Card>
+    </CustomPressableText>
+  );
+});
+
+/** The clinic's treatments, ten a page, each opening its own page. */
+export default function Treatments() {
+  const { rows, refreshing, restart, loadMore } = usePagedList<TreatmentRecord>({
+    select: selectTreatments,
+    selectMore,
+    type: ActionTypes.GET_TREATMENTS_DATA,
+    load: ActionCreators.getTreatmentsData,
+  });
+  const [expanded, setExpanded] = useState<boolean[]>([]);
+
+  // The rows of an earlier visit stay in the store: this visit starts the list again rather than
+  // adding its first page to them a second time.
+  useEffect(() => {
+    void restart();
+  }, [restart]);
+
+  const handleRefresh = useCallback(() => {
+    void restart({ spinner: true });
+  }, [restart]);
+
+  const handleEndReached = useCallback(() => {
+    void loadMore();
+  }, [loadMore]);
+
+  const onToggle = useCallback((index: number) => {
+    setExpanded((flags) => toggledFlags(flags, index));
+  }, []);
+
+  const handleButtonPress = useCallback((action: 'details', row: TreatmentRecord) => {
+    if (action === 'details') UiService.navigate('TreamentDetails', { itemObj: row });
+  }, []);
+
+  const renderItem: ListRenderItem<TreatmentRecord> = useCallback(
+    ({ item, index }) => (
+      <TreatmentCard
+        row={item}
+        index={index}
+        expanded={expanded[index] === true}
+        onToggle={onToggle}
+        handleButtonPress={handleButtonPress}
+      />
+    ),
+    [expanded, onToggle, handleButtonPress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header text="Treatments" style={styles.header} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        data={rows}
+        extraData={expanded}
+        keyExtractor={_keyExtractor}
+        renderItem={renderItem}
+        onEndReached={handleEndReached}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={<NoResult />}
+        showsVerticalScrollIndicator={false}
+        testID="treatments.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="treatments.refresh"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  list: { flex: 1 },
+  content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
+  emptyContent: { flexGrow: 1 },
+  cardOuter: { marginTop: scaleSize(12) },
+  card: { overflow: 'hidden' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#aebbe2',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(8),
+  },
+  bandText: { flex: 1, marginRight: scaleSize(8) },
+  title: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
+  body: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: scaleSize(12),
+  },
+  cover: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#f1f3fa',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverPicture: { width: 100, height: 100, borderRadius: 50 },
+  side: { flex: 1, marginLeft: scaleSize(12) },
+  line: { marginTop: scaleSize(2) },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: '#606060' },
+  durationLabel: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_000000 },
+  value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: scaleSize(10),
+    paddingHorizontal: scaleSize(10),
+    paddingVertical: scaleSize(4),
+    borderRadius: scaleSize(6),
+    backgroundColor: '#d6ddf0',
+  },
+  detailsText: {
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(14),
+    color: COLOR_000000,
+    marginLeft: scaleSize(6),
+  },
+});

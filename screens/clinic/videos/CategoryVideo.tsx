@@ -1,6 +1,127 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { memo, useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-/** Has no route of its own: only web test builds mount it, under its name. */
-export default function CategoryVideo() {
-  return <RoutePlaceholder name="CategoryVideo" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import NoResult from '@/components/NoResult';
+import VideoPlayer from '@/platform/videoPlayer';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { _keyExtractor } from '@/utils/misc';
+import { hasKeys } from '@/utils/reply';
+import { videoIdOf } from '@/utils/video';
+import {
+  COLOR_000000,
+  COLOR_606060,
+  COLOR_F8F8F8,
+  COLOR_FCFCFC,
+  Fonts,
+  WINDOW_WIDTH,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+/** A video as the service lists it. */
+export interface VideoRecord {
+  url?: string | null;
+  title?: string | null;
+  description?: string | null;
 }
+
+const PLAYER_HEIGHT = 221;
+const PLAYER_WIDTH = WINDOW_WIDTH - 30;
+
+const VideoEntry = memo(function VideoEntry({
+  video,
+  index,
+}: {
+  video: VideoRecord;
+  index: number;
+}) {
+  return (
+    <View style={styles.entry} testID={`category_video.${index}.entry`}>
+      <VideoPlayer
+        videoId={videoIdOf(video.url)}
+        width={PLAYER_WIDTH}
+        height={PLAYER_HEIGHT}
+        play={false}
+        style={styles.player}
+        testID={`category_video.${index}.player`}
+      />
+      <Text style={styles.title}>{video.title ?? ''}</Text>
+      <Text style={styles.description}>{video.description ?? ''}</Text>
+    </View>
+  );
+});
+
+const renderVideo: ListRenderItem<VideoRecord> = ({ item, index }) => (
+  <VideoEntry video={item} index={index} />
+);
+
+/** The clinic's videos, one below the other, each in its host's embedded player. */
+export default function CategoryVideo() {
+  const dispatch = useAppDispatch();
+  const videos = useAppSelector((state) => state.meta.videos);
+
+  const handleCategoryVideoApiCall = useCallback(
+    (text: string) => dispatch(ActionCreators.getVideoList(text)),
+    [dispatch],
+  );
+
+  // Each visit loads the list afresh; leaving empties it.
+  useEffect(() => {
+    void handleCategoryVideoApiCall('');
+    return () => {
+      dispatch(clearField(ActionTypes.GET_VIDEOS));
+    };
+  }, [handleCategoryVideoApiCall, dispatch]);
+
+  const rows =
+    hasKeys(videos) && !videos.error && Array.isArray(videos.data)
+      ? (videos.data as VideoRecord[])
+      : [];
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+      data={rows}
+      keyExtractor={_keyExtractor}
+      renderItem={renderVideo}
+      initialNumToRender={3}
+      windowSize={5}
+      ListEmptyComponent={<NoResult />}
+      testID="category_video.list"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  content: { paddingBottom: scaleSize(24) },
+  emptyContent: { flexGrow: 1 },
+  entry: {
+    backgroundColor: COLOR_F8F8F8,
+    alignItems: 'center',
+    paddingTop: scaleSize(14),
+    paddingBottom: scaleSize(12),
+    marginBottom: scaleSize(8),
+  },
+  player: { overflow: 'hidden' },
+  title: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginTop: scaleSize(8),
+    fontFamily: Fonts.OpenSansSemiBold,
+    fontSize: scaleFont(14),
+    color: COLOR_000000,
+  },
+  description: {
+    alignSelf: 'stretch',
+    marginHorizontal: 15,
+    marginTop: scaleSize(2),
+    fontFamily: Fonts.OpenSansRegular,
+    fontSize: scaleFont(12),
+    color: COLOR_606060,
+  },
+});

@@ -1,0 +1,62 @@
+import RenderHTML, {
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+
+import { openExternal } from '@/platform/linking';
+import { cleanHtmlElement, dropHtmlNode, safeLink } from '@/utils/htmlPolicy';
+import { COLOR_000000, COLOR_447bf2, Fonts, scaleFont } from '@/utils/theme';
+
+export interface TreatmentDescriptionProps {
+  html: string;
+  /** The width the text may take. */
+  width: number;
+}
+
+const visitors: DomVisitorCallbacks = { onElement: cleanHtmlElement };
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, href) => {
+      const address = safeLink(href);
+      if (address) openExternal(address);
+    },
+  },
+};
+
+const baseStyle: MixedStyleDeclaration = {
+  fontFamily: Fonts.PoppinsRegular,
+  fontSize: scaleFont(14),
+  color: COLOR_000000,
+};
+
+const tagsStyles: Readonly<Record<string, MixedStyleDeclaration>> = {
+  a: { color: COLOR_447bf2, textDecorationLine: 'underline' },
+};
+
+const systemFonts = Object.values(Fonts);
+
+/**
+ * A treatment's HTML description as native text: only text, headings, lists and links are kept
+ * (see `utils/htmlPolicy`), and a link opens only an http(s) address, with the system.
+ * Loaded on demand: the renderer is large and only this page needs it.
+ */
+function TreatmentDescription({ html, width }: TreatmentDescriptionProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      ignoreDomNode={dropHtmlNode}
+      domVisitors={visitors}
+      renderersProps={renderersProps}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      systemFonts={systemFonts}
+    />
+  );
+}
+
+export default memo(TreatmentDescription);
