@@ -4,6 +4,7 @@ import type { Domain } from '../../core/domain';
 import type { Player } from '../player';
 import { appointmentEndpoints } from './appointments';
 import { catalogueEndpoints, clinicFileEndpoints } from './catalogue';
+import { parseTreatmentDescription, registerVideoPages } from './media';
 import { patientEndpoints } from './patients';
 import { paymentEndpoints, registerHostedPageControl, registerPaymentPages } from './payments';
 import { seedClinic } from './seed';
@@ -50,7 +51,10 @@ export function createClinicDomain(core: Core): Domain<Player> {
     ],
 
     // The payment service's pages live on the pages' own origin, never the app's.
-    registerHostedPages: (pages) => registerPaymentPages(pages, store, core),
+    registerHostedPages: (pages) => {
+      registerPaymentPages(pages, store, core);
+      registerVideoPages(pages, store);
+    },
 
     registerControl: (control) => registerHostedPageControl(control, store),
 
@@ -81,6 +85,11 @@ export function createClinicDomain(core: Core): Domain<Player> {
               store.hostedOutcome = outcome;
             };
           },
+        },
+        {
+          // The HTML description of one treatment, by its place in the list.
+          name: 'treatmentDescription',
+          parse: (value) => parseTreatmentDescription(store, value),
         },
         {
           // The opening hours (and so the day's slots); an empty list: no hours at all.
