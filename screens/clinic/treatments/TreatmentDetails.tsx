@@ -140,7 +140,7 @@ export default function TreatmentDetails({ route }: ScreenProps) {
     ({ item, index }) => (
       <CustomPressableText
         onPress={() => toggleZoomModal(index)}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`Picture ${index + 1} of ${title}`}
         testID={`treatment_details.picture.${index}.button`}
         style={[styles.pictureBox, { width, height: areaHeight }]}
@@ -198,9 +198,9 @@ export default function TreatmentDetails({ route }: ScreenProps) {
             <CustomPressableText
               key={String(index)}
               onPress={() => scrollToIndex(index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`Show picture ${index + 1}`}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
               testID={`treatment_details.thumbnail.${index}.button`}
               style={[
                 styles.thumbnail,

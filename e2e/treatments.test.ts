@@ -1,0 +1,271 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openSession,
+  requestsUpToMarker,
+  routeNames,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
+
+const KNOWN_MOBILE = '9876543210';
+const TREATMENTS = 'treatments/getTreatmentsData';
+
+// The first treatment's description, as a hostile service might write it.
+const HOSTILE_HTML = [
+  '<p>Hello from the clinic.</p>',
+  '<script>window.__zvRan = "script"; document.title = "SCRIPT RAN"</script>',
+  '<img src="/missing.png" onerror="window.__zvRan = \'img\'">',
+  '<ul><li>First sitting</li><li>Aftercare</li></ul>',
+  '<p><a href="javascript:window.__zvRan = \'link\'">Script link</a></p>',
+  '<p><a href="https://clinic.example/aftercare">Aftercare guide</a></p>',
+].join('');
+
+interface TreatmentRow {
+  title: string;
+  imgPath: string;
+  pics: { img: string; thumbnail: string }[];
+}
+
+interface VideoRow {
+  url: string;
+}
+
+type Hooks = { __zanvoroTest: { navigate: (name: string, params?: object) => void } };
+
+function navigate(page: Page, name: string): Promise<void> {
+  return page.evaluate((route) => (window as unknown as Hooks).__zanvoroTest.navigate(route), name);
+}
+
+const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const value = await read();
+    if (done(value)) return value;
+    await settle(100);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+describe('treatments, videos and the older settings screen in the browser', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+  let rows: TreatmentRow[] = [];
+  /** The scripts the page loaded, in order. */
+  const scripts: string[] = [];
+
+  /** A read of the service's own, marked so that it is not counted as the app's. */
+  async function serviceGet<T>(path: string): Promise<T> {
+    const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
+      headers: { token, 'x-test-reader': '1' },
+    });
+    return ((await answer.json()) as { data: T }).data;
+  }
+
+  const offsetsAsked = async () =>
+    (await requestsUpToMarker(session, TREATMENTS))
+      .filter((request) => !request.headers['x-test-reader'])
+      .map((request) => Number(request.query.offset));
+
+  before(async () => {
+    // Real time: the lists draw their rows in batches on the page's own timers.
+    session = await openSession({ clock: false });
+    page = session.page;
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    await session.sandbox.control('POST', 'state', {
+      treatmentDescription: { index: 0, description: HOSTILE_HTML },
+    });
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        if (window !== window.top) return;
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    rows = [
+      ...(await serviceGet<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=0`)),
+      ...(await serviceGet<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=1`)),
+    ];
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    // The splash opens the home tabs of the stored sign-in; the clinic's screens go on top.
+    await waitForRoute(page, 'Dashboard');
+  });
+
+  after(() => session?.close());
+
+  it('pages the treatments to the end of the list, and asks nothing after the empty page', async () => {
+    await navigate(page, 'Treatments');
+    await waitForRoute(page, 'Treatments');
+    await page.getByText(rows[0].title, { exact: true }).waitFor();
+    const list = page.locator('[data-testid="treatments.list"]');
+    const seen = new Set<string>();
+    for (let tries = 0; tries < 20; tries += 1) {
+      for (const title of await page.getByTestId(/^treatments\.card\.\d+\.button$/).allInnerTexts())
+        seen.add(title.split('\n')[0]);
+      if ((await offsetsAsked()).includes(2)) break;
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      await settle(100);
+    }
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+    await page.getByText(rows[12].title, { exact: true }).waitFor();
+    for (const title of await page.getByTestId(/^treatments\.card\.\d+\.button$/).allInnerTexts())
+      seen.add(title.split('\n')[0]);
+    assert.equal(seen.size, 13);
+    assert.deepEqual(await offsetsAsked(), [0, 1, 2]);
+    // The renderer of descriptions is not loaded for the list.
+    assert.ok(!scripts.some((path) => /TreatmentDescription/.test(path)), scripts.join(' '));
+    await list.evaluate((element) => {
+      element.scrollTop = 0;
+      element.dispatchEvent(new Event('scroll'));
+    });
+  });
+
+  it("shows the sandbox's pictures and description, whose script never runs", async () => {
+    const first = rows[0];
+    await page.getByTestId('treatments.card.0.details.button').click();
+    await waitForRoute(page, 'TreamentDetails');
+    await page.getByText('Hello from the clinic.').waitFor();
+    for (const text of ['First sitting', 'Aftercare', 'Script link', 'Aftercare guide']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    assert.ok(
+      scripts.some((path) => /TreatmentDescription/.test(path)),
+      'the renderer loaded',
+    );
+
+    const pictures = await page
+      .locator('[data-testid="treatment_details.picture_list"] img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+    assert.deepEqual(
+      pictures,
+      first.pics.map((picture) => `${first.imgPath}${picture.img}`),
+    );
+    // The sandbox's pictures load.
+    await until(
+      () =>
+        page
+          .locator('[data-testid="treatment_details.thumbnails"] img')
+          .evaluateAll((images) =>
+            images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      (loaded) => loaded,
+      'the thumbnails to load',
+    );
+
+    await page.getByText('Script link', { exact: true }).click();
+    await settle(200);
+    assert.equal(await page.evaluate(() => (window as { __zvRan?: string }).__zvRan), undefined);
+    assert.notEqual(await page.title(), 'SCRIPT RAN');
+    assert.equal(await page.locator('script:not([src])').count(), 0);
+    assert.equal(session.context.pages().length, 1);
+  });
+
+  it('settles the pictures on one where no fling end comes, and opens the viewer at the pressed picture', async () => {
+    const first = rows[0];
+    const width = await page.evaluate(() => window.innerWidth);
+    const carousel = page.locator('[data-testid="treatment_details.picture_list"]');
+    await carousel.evaluate((element, left) => {
+      element.scrollLeft = left;
+      element.dispatchEvent(new Event('scroll'));
+    }, width * 1.3);
+    await page
+      .locator('[data-testid="treatment_details.thumbnail.1.button"][aria-selected="true"]')
+      .waitFor();
+
+    await page.getByTestId('treatment_details.thumbnail.2.button').click();
+    await until(
+      () => carousel.evaluate((element) => element.scrollLeft),
+      (left) => Math.abs(left - width * 2) < 2,
+      'the carousel at the third picture',
+    );
+    await page.getByTestId('treatment_details.picture.2.button').click();
+    const viewer = page.getByTestId('treatment_details.zoom');
+    await viewer.waitFor();
+    assert.equal(await page.getByTestId('treatment_details.zoom.counter').innerText(), '3 / 4');
+    assert.equal(
+      await page.getByTestId('treatment_details.zoom.picture').locator('img').getAttribute('src'),
+      `${first.imgPath}${first.pics[2].img}`,
+    );
+
+    // A downward swipe closes it.
+    const stage = await page.getByTestId('treatment_details.zoom.stage').boundingBox();
+    assert.ok(stage);
+    const x = stage.x + stage.width / 2;
+    const y = stage.y + stage.height / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + step * 30);
+    await page.mouse.up();
+    await viewer.waitFor({ state: 'detached' });
+    assert.equal(await session.currentRoute(), 'TreamentDetails');
+  });
+
+  it('opens the booking for the treatment from Book Appointment', async () => {
+    await page.getByRole('button', { name: 'Book Appointment' }).click();
+    await waitForRoute(page, 'AddAppointment');
+    const names = await routeNames(page);
+    assert.deepEqual(names.slice(-2), ['TreamentDetails', 'AddAppointment']);
+  });
+
+  it('shows one player per video, each with its own id', async () => {
+    const videos = await serviceGet<VideoRow[]>('video/getVideos');
+    await navigate(page, 'CategoryVideo');
+    await waitForRoute(page, 'CategoryVideo');
+    const frames = page.locator('[data-testid="category_video.list"] iframe');
+    await until(
+      () => frames.count(),
+      (count) => count === videos.length,
+      'a player per video',
+    );
+    const sources = await frames.evaluateAll((items) =>
+      items.map((item) => (item as HTMLIFrameElement).src),
+    );
+    const ids = videos.map((video) => /[?&]v=([A-Za-z0-9_-]{11})/.exec(video.url)?.[1]);
+    assert.deepEqual(
+      sources,
+      ids.map((id) => `${session.sandbox.pagesUrl}embed/${id}`),
+    );
+    // The one whose address goes on with "&t=42" plays the id alone.
+    assert.ok(sources.some((source) => source.endsWith('/embed/Pa1Sd3Fg5Hj')));
+    await page.frameLocator('iframe').first().getByText(`Video player: ${ids[0]}`).waitFor();
+  });
+
+  it('signs out from the older settings screen as the my-account tab does', async () => {
+    await navigate(page, 'Settings');
+    await waitForRoute(page, 'Settings');
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByText('Are you sure you want to logout?').waitFor();
+    // The sheet slides up in 400 ms.
+    await settle(500);
+    await requestsUpToMarker(session);
+    await session.sandbox.control('DELETE', 'requests');
+    await page.getByTestId('action_sheet.yes.button').click();
+    await waitForRoute(page, 'SendOtp');
+    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    assert.deepEqual(await requestsUpToMarker(session), []);
+    const stored = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of ['secure:userToken', '@mobile']) {
+      assert.ok(!stored.includes(key), `${key} is gone`);
+    }
+    assert.deepEqual(session.console.errors, []);
+  });
+});
