@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/browser';
@@ -384,6 +386,76 @@ const walletToTheEnd: Scenario = {
   },
 };
 
+// The HTML renderer of treatment descriptions is loaded only when a treatment's page opens.
+const RENDERER_CHUNK = /TreatmentDescription-[^/]*\.js$/;
+const RENDERER_MARK = 'TRenderEngine';
+
+/**
+ * The chunks loaded on demand: the treatment page's HTML renderer, its size, and that neither the
+ * entry chunk holds it nor the start of the app (splash, sign-in confirmed, dashboard) loads it.
+ */
+const onDemand: Scenario = {
+  name: 'lazy chunks',
+  repeat: 'once',
+  run: async (bench) => {
+    const { all, entry } = bundleSizes(bench.outDir);
+    const renderer = all.filter((file) => RENDERER_CHUNK.test(file.file));
+    const entryHoldsIt = entry.some((file) =>
+      readFileSync(file.file, 'utf8').includes(RENDERER_MARK),
+    );
+    const mobile = '9876543210';
+    const { token } = await bench.sandbox.control<{ token: string }>('POST', 'session', { mobile });
+    const { context, page } = await freshPage(bench, {
+      'secure:userToken': token,
+      '@mobile': mobile,
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    try {
+      await page.goto(bench.sandbox.url);
+      await page.locator('[data-testid="dashboard.timer.text"]').waitFor({ timeout: 20_000 });
+      await sleep(1000);
+    } finally {
+      await context.close();
+    }
+    const loadedRenderer = scripts.filter((script) => RENDERER_CHUNK.test(script));
+    return {
+      figures: [
+        {
+          name: 'HTML renderer, raw',
+          value: renderer.reduce((total, file) => total + file.raw, 0) / KIB,
+          unit: 'KiB',
+        },
+        {
+          name: 'HTML renderer, gzip',
+          value: renderer.reduce((total, file) => total + file.gzip, 0) / KIB,
+          unit: 'KiB',
+        },
+        {
+          name: 'scripts up to the dashboard',
+          value: scripts.length,
+          unit: 'files',
+          digits: 0,
+        },
+      ],
+      checks: [
+        {
+          name: 'HTML renderer: a chunk of its own, not in the entry chunk',
+          ok: renderer.length === 1 && !entryHoldsIt,
+          detail: `${renderer.length} chunks; entry holds it: ${entryHoldsIt}`,
+        },
+        {
+          name: 'HTML renderer: not loaded on the way to the dashboard',
+          ok: loadedRenderer.length === 0,
+          detail: loadedRenderer.join(', '),
+        },
+      ],
+    };
+  },
+};
+
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
 export const scenarios: Scenario[] = [
   bundle,
@@ -391,4 +463,5 @@ export const scenarios: Scenario[] = [
   idleDashboard,
   walletToTheEnd,
   dashboardUnderOpenBets,
+  onDemand,
 ];
