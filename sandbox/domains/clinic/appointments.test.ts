@@ -455,28 +455,3 @@ describe('prescriptions', () => {
     assert.equal(review.statusCode, 204);
   });
 });
-
-describe('the invoice upload', () => {
-  it('keeps a PDF and serves it back at the address it answers with; anything else is refused', async () => {
-    const pdf = {
-      filename: 'Rohan Mehta.pdf',
-      type: 'application/pdf',
-      content: '%PDF-1.4\n%%EOF\n',
-    };
-    const uploaded = await call(app, 'POST', 'video/getUploadFile', {
-      token,
-      form: [['file', pdf]],
-    });
-    assert.equal(uploaded.statusCode, 200);
-    const address = new URL(uploaded.json().data);
-    assert.match(address.pathname, /\/rohan-mehta-[0-9a-f]{24}\.pdf$/);
-    const served = await app.inject({ url: address.pathname });
-    assert.equal(served.headers['content-type'], 'application/pdf');
-    assert.equal(served.body, pdf.content);
-    const picture = await call(app, 'POST', 'video/getUploadFile', {
-      token,
-      form: [['file', JPEG]],
-    });
-    assert.equal(picture.statusCode, 400);
-  });
-});

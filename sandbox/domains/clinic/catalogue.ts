@@ -11,6 +11,7 @@ import { makePng } from '../../core/files';
 import { page } from '../../core/paging';
 import { ONE_FILE, uploadUrl } from '../../core/uploads';
 import type { Player } from '../player';
+import { isPdfDocument } from './pdfCheck';
 import { CLINIC_FILES, treatmentRow } from './records';
 import type { ClinicStore } from './store';
 
@@ -93,6 +94,7 @@ export function catalogueEndpoints(store: ClinicStore, core: Core): Endpoint<Pla
   function getUploadFile(context: Context) {
     const file = context.files.file;
     if (!file || file.buffer.length === 0) throw new ApiError(400, 'Please attach the PDF file.');
+    if (!isPdfDocument(file.buffer)) throw new ApiError(400, 'The file must be a PDF document.');
     // Kept on disk against the player's quota, under a name that is unguessable: the files are
     // served without a token, as the app downloads them.
     const name = core.uploads.storePdf(
