@@ -1,5 +1,218 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { memo, useCallback, useEffect, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-export default function Transaction() {
-  return <RoutePlaceholder name="Transaction" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import { AppConfig } from '@/config/AppConfig';
+import Card from '@/components/Card';
+import Header from '@/components/Header';
+import NoResult from '@/components/NoResult';
+import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
+import Ionicon from '@/components/icons/Ionicon';
+import { usePagedList } from '@/hooks/usePagedList';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { PagedList } from '@/store/types';
+import UiService from '@/ui/UiService';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_000000, COLOR_606060, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
+
+import {
+  flipFlag,
+  isPaid,
+  isTreatmentRow,
+  transactionType,
+  type TransactionRow,
+} from './invoiceRules';
+
+const selectTransactions = (state: RootState) =>
+  state.payment.transactions as PagedList<TransactionRow>;
+const selectMore = (state: RootState) => state.payment.loadMoreRows;
+
+interface CardProps {
+  row: TransactionRow;
+  index: number;
+  expanded: boolean;
+  onToggle: (index: number) => void;
+  onInvoice: (row: TransactionRow) => void;
 }
+
+function Line({ label, value }: { label: string; value: unknown }) {
+  return (
+    <Text style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value === null || value === undefined ? '' : String(value)}</Text>
+    </Text>
+  );
+}
+
+/** One transaction: a band with its order and status, its lines, and the invoice when opened. */
+const TransactionCard = memo(function TransactionCard({
+  row,
+  index,
+  expanded,
+  onToggle,
+  onInvoice,
+}: CardProps) {
+  const Chevron = expanded ? ChevronUpIcon : ChevronDownIcon;
+  return (
+    <Card style={styles.card} testID={`transaction.card.${index}`}>
+      <Pressable
+        onPress={() => onToggle(index)}
+        accessibilityRole="button"
+        accessibilityLabel={`Transaction ${row.order_id ?? ''}`}
+        accessibilityState={{ expanded }}
+        testID={`transaction.card.${index}.toggle.button`}
+      >
+        <View style={styles.band}>
+          <View style={styles.bandText}>
+            <Text style={styles.order} numberOfLines={1} ellipsizeMode="tail">
+              {row.order_id ?? ''}
+            </Text>
+            <Text style={styles.status} numberOfLines={3}>
+              <Text style={styles.statusLabel}>Status: </Text>
+              <Text style={styles.value}>{row.payment_status_name ?? ''}</Text>
+            </Text>
+          </View>
+          <Chevron />
+        </View>
+        <View style={styles.lines}>
+          <Line label="Patient Name: " value={row.name} />
+          <Line label="Patient Contact: " value={row.mobile} />
+          <Line label="Amount: " value={`${AppConfig.CURRENCY} ${row.amount ?? ''}`} />
+          <Line label="Transaction Type: " value={transactionType(row)} />
+          {isTreatmentRow(row) ? <Line label="Treatment: " value={row.title} /> : null}
+        </View>
+      </Pressable>
+      {expanded && isPaid(row) ? (
+        <Pressable
+          style={styles.invoiceRow}
+          onPress={() => onInvoice(row)}
+          accessibilityRole="button"
+          accessibilityLabel="Generate Invoice"
+          testID={`transaction.card.${index}.invoice.button`}
+        >
+          <Ionicon name="cloud-download-outline" size={30} color="#5d76c5" />
+          <Text style={styles.invoiceText}>Generate Invoice</Text>
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+});
+
+/** The user's payment transactions, ten a page; a paid one opens its invoice. */
+export default function Transaction() {
+  const dispatch = useAppDispatch();
+  const { rows, refreshing, restart, loadMore } = usePagedList<TransactionRow>({
+    select: selectTransactions,
+    selectMore,
+    type: ActionTypes.GET_TRANSACTION_DATA,
+    load: ActionCreators.getTransactionData,
+  });
+  // One flag per row position, kept across reloads.
+  const [expanded, setExpanded] = useState<boolean[]>([]);
+
+  useEffect(() => {
+    void restart();
+    return () => {
+      dispatch(clearField(ActionTypes.GET_TRANSACTION_DATA));
+    };
+  }, [dispatch, restart]);
+
+  const handleToggle = useCallback((index: number) => {
+    setExpanded((flags) => flipFlag(flags, index));
+  }, []);
+
+  const handleInvoice = useCallback((row: TransactionRow) => {
+    UiService.navigate('Invoice', { item: row });
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<TransactionRow>>(
+    ({ item, index }) => (
+      <TransactionCard
+        row={item}
+        index={index}
+        expanded={expanded[index] === true}
+        onToggle={handleToggle}
+        onInvoice={handleInvoice}
+      />
+    ),
+    [expanded, handleToggle, handleInvoice],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header text="Transaction(s)" icon style={styles.header} />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={_keyExtractor}
+        extraData={expanded}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        ListEmptyComponent={<NoResult />}
+        showsVerticalScrollIndicator={false}
+        testID="transaction.list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void restart({ spinner: true })}
+            tintColor={COLOR_000000}
+            colors={[COLOR_000000]}
+            testID="transaction.refresh"
+          />
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  list: { flex: 1 },
+  content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
+  emptyContent: { flexGrow: 1 },
+  card: { marginTop: scaleSize(12), overflow: 'hidden' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#aebbe2',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: scaleSize(12),
+    paddingVertical: scaleSize(8),
+  },
+  bandText: { flex: 1, marginRight: scaleSize(8) },
+  order: { fontFamily: Fonts.PoppinsSemiBold, fontSize: 14, color: COLOR_000000 },
+  status: { marginTop: scaleSize(2) },
+  statusLabel: { fontFamily: Fonts.PoppinsRegular, fontSize: 14, color: COLOR_000000 },
+  lines: { paddingHorizontal: scaleSize(12), paddingVertical: scaleSize(10) },
+  line: { marginTop: scaleSize(2) },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: 14, color: COLOR_606060 },
+  value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: 14, color: COLOR_000000 },
+  invoiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#d6ddf0',
+    paddingVertical: scaleSize(8),
+  },
+  invoiceText: {
+    marginLeft: scaleSize(8),
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: 14,
+    color: COLOR_000000,
+  },
+});

@@ -1,0 +1,142 @@
+/* The transaction cards' and the bill's rules: what a row shows, the bill's amounts, file names. */
+
+/** The clinic that issued the bill. */
+export interface Company {
+  name?: string | null;
+  address?: string | null;
+  city?: string | null;
+  state?: string | null;
+  pincode?: string | null;
+  mobile?: string | null;
+  email?: string | null;
+  gst?: string | null;
+}
+
+/** One payment transaction as the service lists it (the fields the screens read). */
+export interface TransactionRow {
+  id?: string | number;
+  order_id?: string;
+  date?: string;
+  payment_status?: string | number;
+  payment_status_name?: string;
+  name?: string;
+  mobile?: string;
+  amount?: string;
+  treatment_id?: string | number | null;
+  title?: string | null;
+  txn_head_name?: string;
+  address?: string | null;
+  city_name?: string;
+  state_name?: string;
+  pincode?: string;
+  code?: string;
+  company?: Company | null;
+}
+
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** A fresh copy of the flags with the one at `index` inverted (rows never flipped are closed). */
+export function flipFlag(flags: readonly boolean[], index: number): boolean[] {
+  const next = [...flags];
+  next[index] = !flags[index];
+  return Array.from(next, (flag) => flag === true);
+}
+
+/** Only a paid transaction ("1") has an invoice. */
+export function isPaid(row: TransactionRow): boolean {
+  return text(row.payment_status) === '1';
+}
+
+/** A row is a treatment's advance unless its `treatment_id` is null (a missing one counts). */
+export function isTreatmentRow(row: TransactionRow): boolean {
+  return row.treatment_id !== null;
+}
+
+/** What the card's "Transaction Type: " line names. */
+export function transactionType(row: TransactionRow): string {
+  return isTreatmentRow(row) ? 'Treatment Advance Amount' : text(row.txn_head_name);
+}
+
+/**
+ * The amount text read as a decimal number, in its shortest form: "500.00" gives "500", "12.50"
+ * gives "12.5". A text that is no number is shown as it came.
+ */
+export function amountAsNumber(amount: unknown): string {
+  const written = text(amount).trim();
+  const value = Number(written);
+  if (written === '' || !Number.isFinite(value)) return text(amount);
+  return String(value);
+}
+
+/** The clinic's two address lines; none when the clinic has no address. */
+export function clinicAddressLines(company: Company | null | undefined): [string, string] | null {
+  if (!company?.address) return null;
+  return [
+    `${text(company.address)}, ${text(company.city)}`,
+    `${text(company.state)} - ${text(company.pincode)}`,
+  ];
+}
+
+/** The buyer's address line; none when the row has no address. */
+export function buyerAddressLine(row: TransactionRow): string | null {
+  if (!row.address) return null;
+  return `Address : ${text(row.address)}, ${text(row.city_name)}, ${text(row.state_name)} - ${text(row.pincode)}`;
+}
+
+// Control characters, and the characters no file system of the phones or the browsers takes in a
+// file name.
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f<>:"|?*]/g;
+const MAX_NAME_LENGTH = 80;
+
+/**
+ * The file name of the uploaded PDF, made from the patient's name: the name can neither reach
+ * another folder ("/", "\", "..") nor carry control characters; an empty result is "invoice".
+ */
+export function invoiceFileName(name: unknown): string {
+  const base = text(name)
+    .replace(UNSAFE_IN_NAME, '')
+    .replace(/[/\\]+/g, ' ')
+    .replace(/\.{2,}/g, '.')
+    .replace(/\s+/g, ' ')
+    .trim()
+    // No hidden file, no name that ends in a dot.
+    .replace(/^[.\s]+|[.\s]+$/g, '')
+    .slice(0, MAX_NAME_LENGTH)
+    .trim();
+  return `${base || 'invoice'}.pdf`;
+}
+
+/** The saved copy's file name: "subscription_fees", a time stamp of `now`, ".pdf". */
+export function downloadFileName(now: Date): string {
+  return `subscription_fees${Math.floor(now.getTime() + now.getSeconds() / 2)}.pdf`;
+}
+
+/**
+ * The picture's path the converter is given: for a file address, what follows its last "///"
+ * (file:///a/b.png gives a/b.png); any other address (a browser's data address, whose base64 text
+ * may itself hold "///") is passed whole.
+ */
+export function imagePathOf(address: string): string {
+  if (!/^file:/i.test(address)) return address;
+  const at = address.lastIndexOf('///');
+  return at < 0 ? address : address.slice(at + 3);
+}
+
+/**
+ * The address the service's copy is fetched from: the reply's address, encoded once (characters
+ * an address may not hold are percent-encoded, escapes already there are kept), and only when it
+ * lies on the service's own origin. Null for anything else.
+ */
+export function serviceDownloadAddress(address: unknown, serviceOrigin: string): string | null {
+  if (typeof address !== 'string' || address.trim() === '') return null;
+  try {
+    const service = new URL(serviceOrigin);
+    const url = new URL(address.trim(), service);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (url.origin !== service.origin || url.username || url.password) return null;
+    return url.href;
+  } catch {
+    return null;
+  }
+}
