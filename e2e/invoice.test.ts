@@ -1,0 +1,219 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
+
+import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
+import type { Page } from 'playwright-core';
+
+import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+
+const KNOWN_MOBILE = '9876543210';
+const TRANSACTIONS = 'transaction/getConsumerTransactionData';
+const UPLOAD = 'video/getUploadFile';
+
+interface Row {
+  id: string;
+  order_id: string;
+  date: string;
+  payment_status: string;
+  payment_status_name: string;
+  name: string;
+  mobile: string;
+  code: string;
+  amount: string;
+  address: string;
+  city_name: string;
+  state_name: string;
+  pincode: string;
+  txn_head_name: string;
+  company: { name: string; address: string; city: string; state: string; pincode: string };
+}
+
+interface Part {
+  name: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+/** Real time for the page to draw what it just received. */
+const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function navigate(page: Page, name: string, params?: object): Promise<void> {
+  return page.evaluate(
+    ([route, given]) =>
+      (
+        window as unknown as { __zanvoroTest: { navigate: (n: string, p?: object) => void } }
+      ).__zanvoroTest.navigate(route as string, given as object | undefined),
+    [name, params] as const,
+  );
+}
+
+const list = (page: Page) => page.locator('[data-testid="transaction.list"]');
+
+async function scrollToEnd(page: Page) {
+  await list(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+const uiDate = (date: string) => date.split('-').reverse().join('-');
+
+describe('the transactions and an invoice', () => {
+  let session: Session;
+  let page: Page;
+  let token = '';
+  let rows: Row[] = [];
+
+  /** Every transaction as the service lists them, page by page to its 204 (the test's own reads). */
+  async function serviceRows(): Promise<Row[]> {
+    const all: Row[] = [];
+    for (let offset = 0; ; offset += 1) {
+      const answer = await fetch(
+        `${session.sandbox.url}ws/${TRANSACTIONS}?pagination=1&limit=10&offset=${offset}`,
+        { headers: { token, 'x-test-reader': '1' } },
+      );
+      if (answer.status === 204) return all;
+      all.push(...((await answer.json()) as { data: Row[] }).data);
+    }
+  }
+
+  const offsetsAsked = async () =>
+    (await session.requests(TRANSACTIONS))
+      .filter((request) => !request.headers['x-test-reader'])
+      .map((request) => Number(request.query.offset));
+
+  before(async () => {
+    session = await openSession({ clock: false });
+    page = session.page;
+    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    }));
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await waitForRoute(page, 'Dashboard');
+    rows = await serviceRows();
+  });
+
+  after(() => session?.close());
+
+  it('pages the list as it is scrolled, to the service’s 204, and asks nothing after it', async () => {
+    assert.ok(rows.length > 10 && rows.length <= 20, 'two pages of transactions');
+    await navigate(page, 'Transaction');
+    await waitForRoute(page, 'Transaction');
+    await page.getByText('Transaction(s)', { exact: true }).waitFor();
+    const first = page.getByTestId('transaction.card.0');
+    await first.getByText(rows[0].order_id, { exact: true }).waitFor();
+    await first.getByText(`₹ ${rows[0].amount}`).waitFor();
+
+    for (let tries = 0; tries < 40 && !(await offsetsAsked()).includes(2); tries += 1) {
+      await scrollToEnd(page);
+      await settle(150);
+    }
+    for (let n = 0; n < 3; n += 1) {
+      await scrollToEnd(page);
+      await settle(50);
+    }
+    assert.deepEqual(await offsetsAsked(), [0, 1, 2]);
+    const last = page.getByTestId(`transaction.card.${rows.length - 1}`);
+    await last.getByText(rows[rows.length - 1].order_id, { exact: true }).waitFor();
+  });
+
+  it('opens a paid row’s bill with the service’s figures; an unpaid row offers none', async () => {
+    const unpaid = rows.findIndex((row) => row.payment_status !== '1');
+    assert.ok(unpaid >= 0, 'an unpaid transaction');
+    await page.getByTestId(`transaction.card.${unpaid}.toggle.button`).click();
+    await page.getByTestId(`transaction.card.${unpaid}.toggle.button`).click();
+    await settle();
+    assert.equal(await page.getByRole('button', { name: 'Generate Invoice' }).count(), 0);
+
+    const paid = rows.findIndex((row) => row.payment_status === '1' && row.amount === '500.00');
+    assert.ok(paid >= 0, 'a paid transaction of 500.00');
+    const row = rows[paid];
+    await page.getByTestId(`transaction.card.${paid}.toggle.button`).click();
+    await page.getByTestId(`transaction.card.${paid}.invoice.button`).click();
+    await waitForRoute(page, 'Invoice');
+
+    const bill = page.getByTestId('invoice.bill.view');
+    await bill.getByText(` INVOICE NO. : ${row.id}`).waitFor();
+    const shown = await bill.innerText();
+    for (const expected of [
+      'BILL INVOICE',
+      ` DATE : ${uiDate(row.date)}`,
+      row.company.name,
+      `${row.company.address}, ${row.company.city}`,
+      `${row.company.state} - ${row.company.pincode}`,
+      `Name : ${row.name}`,
+      `Address : ${row.address}, ${row.city_name}, ${row.state_name} - ${row.pincode}`,
+      `Phone: ${row.mobile}`,
+      `Code: ${row.code}`,
+      row.txn_head_name,
+      'Total Amount (INR- in words): Rupees Five Hundred  only',
+      'Authorised Signatory',
+    ]) {
+      assert.ok(shown.includes(expected), `the bill shows "${expected}":\n${shown}`);
+    }
+    // The item and total rows show the amount as a number, the grand total as the service sent it.
+    assert.equal(await bill.getByText('₹ 500', { exact: true }).count(), 3);
+    assert.equal(await bill.getByText('₹ 500.00', { exact: true }).count(), 1);
+  });
+
+  it('"Download" uploads a real PDF and the browser receives it, holding the bill’s picture', async () => {
+    const row = rows.find(
+      (candidate) => candidate.payment_status === '1' && candidate.amount === '500.00',
+    )!;
+    await session.sandbox.control('DELETE', 'requests');
+    const bill = await page.getByTestId('invoice.bill.view').boundingBox();
+    assert.ok(bill);
+
+    const downloaded = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const download = await downloaded;
+    assert.match(download.suggestedFilename(), /^subscription_fees\d+\.pdf$/);
+    await page.getByRole('alertdialog').getByText('Receipt downloaded successfully').waitFor();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+
+    // One upload, of the patient's PDF, which the sandbox took (it refuses one that does not parse).
+    const uploads = await session.requests(UPLOAD);
+    assert.equal(uploads.length, 1);
+    const parts = uploads[0].body as Part[];
+    assert.deepEqual(
+      parts.map(({ name, filename, mimetype }) => ({ name, filename, mimetype })),
+      [{ name: 'file', filename: `${row.name}.pdf`, mimetype: 'application/pdf' }],
+    );
+
+    const bytes = await readFile(await download.path());
+    assert.equal(bytes.length, parts[0].size, 'the service’s copy of the uploaded file');
+    assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+    const pdf = await PDFDocument.load(bytes);
+    assert.equal(pdf.getPageCount(), 1);
+
+    // The page's one picture is the bill, at the page's pixel density.
+    const resources = pdf.getPage(0).node.Resources();
+    const pictures = resources?.lookup(PDFName.of('XObject'), PDFDict);
+    assert.ok(pictures);
+    const [ref] = pictures.values();
+    const picture = pdf.context.lookup(ref);
+    assert.ok(picture instanceof PDFRawStream, 'the picture is a stream of its own');
+    const size = (key: string) => picture.dict.lookup(PDFName.of(key), PDFNumber).asNumber();
+    assert.equal(picture.dict.lookup(PDFName.of('Subtype')), PDFName.of('Image'));
+    assert.ok(Math.abs(size('Width') - bill.width * 2) <= 2, `width ${size('Width')}`);
+    assert.ok(Math.abs(size('Height') - bill.height * 2) <= 2, `height ${size('Height')}`);
+    // Drawn, not blank: the bill's black text and rules are in its pixels.
+    const pixels = inflateSync(picture.contents);
+    let dark = 0;
+    for (let i = 0; i < pixels.length; i += 3)
+      if (pixels[i] + pixels[i + 1] + pixels[i + 2] < 150) dark += 1;
+    assert.ok(dark > pixels.length / 3 / 100, `dark pixels: ${dark}`);
+    assert.deepEqual(session.console.errors, []);
+  });
+});
