@@ -146,7 +146,7 @@ function check(bytes: Buffer): boolean {
   for (let offset: number | null = Number(start[1]); offset !== null;) {
     if (visited.has(offset) || offset >= bytes.length) return false;
     visited.add(offset);
-    const section = text.startsWith('xref', offset)
+    const section: Section | null = text.startsWith('xref', offset)
       ? readTable(text, offset)
       : readStream(bytes, text, offset);
     if (!section) return false;
