@@ -456,6 +456,51 @@ const onDemand: Scenario = {
   },
 };
 
+// Texts only the invoice's heavy code holds, found in the exported chunks: the PDF library and
+// the view capture (its browser build draws the page with html2canvas).
+const INVOICE_CODE = [
+  { name: 'the PDF library', marker: 'PDFDocument' },
+  { name: 'the view capture', marker: 'Starting document clone' },
+];
+
+/**
+ * Where the invoice's code lives: the chunks that hold the PDF library and the view capture, which
+ * the invoice loads when it opens, and a check that the first screen's chunks hold neither.
+ */
+const invoiceCode: Scenario = {
+  name: 'invoice code',
+  repeat: 'once',
+  run: async ({ outDir }) => {
+    const { all, entry } = bundleSizes(outDir);
+    const holding = (marker: string) =>
+      all.filter((file) => readFileSync(file.file, 'utf8').includes(marker));
+    const figures: Figure[] = [];
+    const checks: Check[] = [];
+    for (const { name, marker } of INVOICE_CODE) {
+      const files = holding(marker);
+      const inEntry = files.filter((file) => entry.includes(file));
+      figures.push(
+        {
+          name: `${name}: its chunks, raw`,
+          value: files.reduce((sum, file) => sum + file.raw, 0) / KIB,
+          unit: 'KiB',
+        },
+        {
+          name: `${name}: its chunks, gzip`,
+          value: files.reduce((sum, file) => sum + file.gzip, 0) / KIB,
+          unit: 'KiB',
+        },
+      );
+      checks.push({
+        name: `invoice: ${name} is exported, outside the first screen's chunks`,
+        ok: files.length > 0 && inEntry.length === 0,
+        detail: files.length ? `in ${inEntry.map((file) => file.file).join(', ')}` : 'not found',
+      });
+    }
+    return { figures, checks };
+  },
+};
+
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
 export const scenarios: Scenario[] = [
   bundle,
@@ -464,4 +509,5 @@ export const scenarios: Scenario[] = [
   walletToTheEnd,
   dashboardUnderOpenBets,
   onDemand,
+  invoiceCode,
 ];
