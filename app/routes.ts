@@ -1,20 +1,6 @@
 import type { ComponentType } from 'react';
 
 import Account from '@/screens/profile/Account';
-import AddAppointment from '@/screens/clinic/appointments/AddAppointment';
-import FilterAppointmentModal from '@/screens/clinic/appointments/FilterAppointmentModal';
-import SearchAppointmentModal from '@/screens/clinic/appointments/SearchAppointmentModal';
-import ViewAttachment from '@/screens/clinic/appointments/ViewAttachment';
-import AddPatient from '@/screens/clinic/patients/AddPatient';
-import Patient from '@/screens/clinic/patients/Patient';
-import SearchPatientModal from '@/screens/clinic/patients/SearchPatientModal';
-import PaymentGateway from '@/screens/clinic/payments/PaymentGateway';
-import PaymentOption from '@/screens/clinic/payments/PaymentOption';
-import Prescription from '@/screens/clinic/payments/Prescription';
-import Scanner from '@/screens/clinic/payments/Scanner';
-import Invoice from '@/screens/clinic/transactions/Invoice';
-import Transaction from '@/screens/clinic/transactions/Transaction';
-import TreatmentDetails from '@/screens/clinic/treatments/TreatmentDetails';
 import Webview from '@/screens/document/Webview';
 import GameSchedules from '@/screens/games/GameSchedules';
 import Games from '@/screens/games/Games';
@@ -33,6 +19,28 @@ import QR from '@/screens/wallet/QR';
 import Wallet from '@/screens/wallet/Wallet';
 import Withdrawals from '@/screens/wallet/Withdrawals';
 import type { RouteParams, ScreenProps } from '@/ui/screenProps';
+
+import { lazyScreen } from './lazyScreen';
+
+/* The clinic wing has no road from the start route: its screens load when first opened. */
+const AddAppointment = lazyScreen(() => import('@/screens/clinic/appointments/AddAppointment'));
+const FilterAppointmentModal = lazyScreen(
+  () => import('@/screens/clinic/appointments/FilterAppointmentModal'),
+);
+const SearchAppointmentModal = lazyScreen(
+  () => import('@/screens/clinic/appointments/SearchAppointmentModal'),
+);
+const ViewAttachment = lazyScreen(() => import('@/screens/clinic/appointments/ViewAttachment'));
+const AddPatient = lazyScreen(() => import('@/screens/clinic/patients/AddPatient'));
+const Patient = lazyScreen(() => import('@/screens/clinic/patients/Patient'));
+const SearchPatientModal = lazyScreen(() => import('@/screens/clinic/patients/SearchPatientModal'));
+const PaymentGateway = lazyScreen(() => import('@/screens/clinic/payments/PaymentGateway'));
+const PaymentOption = lazyScreen(() => import('@/screens/clinic/payments/PaymentOption'));
+const Prescription = lazyScreen(() => import('@/screens/clinic/payments/Prescription'));
+const Scanner = lazyScreen(() => import('@/screens/clinic/payments/Scanner'));
+const Invoice = lazyScreen(() => import('@/screens/clinic/transactions/Invoice'));
+const Transaction = lazyScreen(() => import('@/screens/clinic/transactions/Transaction'));
+const TreatmentDetails = lazyScreen(() => import('@/screens/clinic/treatments/TreatmentDetails'));
 
 export interface RouteEntry {
   name: string;

@@ -1,9 +1,10 @@
-import Appointment from '@/screens/clinic/appointments/Appointment';
-import Settings from '@/screens/clinic/settings/Settings';
-import Treatments from '@/screens/clinic/treatments/Treatments';
-import CategoryVideo from '@/screens/clinic/videos/CategoryVideo';
-
+import { lazyScreen } from './lazyScreen';
 import type { RouteEntry } from './routes';
+
+const Appointment = lazyScreen(() => import('@/screens/clinic/appointments/Appointment'));
+const Settings = lazyScreen(() => import('@/screens/clinic/settings/Settings'));
+const Treatments = lazyScreen(() => import('@/screens/clinic/treatments/Treatments'));
+const CategoryVideo = lazyScreen(() => import('@/screens/clinic/videos/CategoryVideo'));
 
 /**
  * The screens that no navigator mounts, registered under their own names in web test builds so
