@@ -24,6 +24,12 @@ jest.mock('@/actions', () => ({
 }));
 
 const filterAppointmentData = ActionCreators.filterAppointmentData as jest.Mock;
+
+// The calendar library is large: load it once before the tests (a cold jest cache transforms it
+// first), so no test's own time pays for it.
+beforeAll(() => {
+  jest.requireActual('./RangeCalendar');
+}, 120000);
 const SLIDE = 400;
 
 function WithSheet() {

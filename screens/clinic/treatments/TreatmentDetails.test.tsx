@@ -109,6 +109,12 @@ const selected = () =>
     .getAllByLabelText(/^Show picture \d+$/)
     .map((thumb) => thumb.props.accessibilityState?.selected === true);
 
+// The HTML renderer is large: load it once before the tests (a cold jest cache transforms it
+// first), so no test's own time pays for it.
+beforeAll(() => {
+  jest.requireActual('./TreatmentDescription');
+}, 120000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
