@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// The card checkout runs its scripted sheet in tests: the vendor's native SDK is never loaded.
+process.env.EXPO_PUBLIC_SCRIPTED_CHECKOUT = '1';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
