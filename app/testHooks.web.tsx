@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import ActionBottomSheet from '@/components/ActionBottomSheet';
 import Button from '@/components/Button';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
+import { setCheckoutScript, type CheckoutScript } from '@/platform/checkoutScript';
 import { prepareDateFormat } from '@/utils/dates';
 import { scaleSize } from '@/utils/theme';
 
@@ -88,6 +89,12 @@ export function installTestHooks(): void {
     },
     /** Opens the sheet again without touching its title or content. */
     reopenSheet: () => UiService.open(),
+    /**
+     * Scripts the card checkout: `handler(options, pay)` answers each opening with the success
+     * result or `{ error: 'failed' | 'cancelled' }`; `pay()` pays as the default does. Without a
+     * handler (or with null) each opening pays through the sandbox's gateway stand-in.
+     */
+    checkout: (handler?: CheckoutScript | null) => setCheckoutScript(handler ?? null),
   };
 }
 
