@@ -1,5 +1,429 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function AddAppointment() {
-  return <RoutePlaceholder name="AddAppointment" />;
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import { AppConfig } from '@/config/AppConfig';
+import UiService from '@/ui/UiService';
+import { backAction } from '@/ui/backAction';
+import type { ScreenProps } from '@/ui/screenProps';
+import Button from '@/components/Button';
+import Card from '@/components/Card';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
+import Header from '@/components/Header';
+import ImagePicker from '@/components/ImagePicker';
+import TextArea from '@/components/TextArea';
+import TextInput from '@/components/TextInput';
+import { AddPictureIcon, CloseCircleIcon } from '@/components/icons';
+import { openSheet } from '@/components/sheets';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useLatest } from '@/hooks/useLatest';
+import { useReply } from '@/hooks/useReply';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import { subscribeBackKey } from '@/platform/backKey';
+import { openCheckout } from '@/platform/checkout';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
+import type { FileRecord } from '@/utils/misc';
+import { replyFailure } from '@/utils/reply';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import {
+  CHECKOUT_FAILED,
+  PICK_DATE_FIRST,
+  bookingDisabled,
+  bookingForm,
+  cardOrderOf,
+  checkoutOptions,
+  clinicTimingRows,
+  feeOfType,
+  openingValues,
+  refusalText,
+  slotDuration,
+  timingLine,
+  verificationBody,
+  withPicked,
+  type CardOrder,
+  type ChosenPatient,
+  type Fee,
+} from './AddAppointmentRules';
+import {
+  AppointmentSlots,
+  AppointmentType,
+  PatientModel,
+  type SelectHandler,
+} from './AddAppointmentSheets';
+
+type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
+
+/**
+ * Booking a clinic appointment for one of the user's patients, and paying its fee by card: a new
+ * booking, a reschedule (`item`: the appointment) or the booking of a treatment (`isTreat`, `item`:
+ * the treatment). The appointment counts as paid only once the service has verified the payment.
+ */
+export default function AddAppointment({ route }: ScreenProps) {
+  const dispatch = useAppDispatch();
+  const masterData = useAppSelector((state) => state.payment.masterData);
+  const clinicTimings = useAppSelector((state) => state.meta.clinicTimings);
+
+  const [opening] = useState(() => openingValues(route.params, AppConfig.IP_PORT));
+  const [date, setDate] = useState('');
+  const [startTime, setStartTime] = useState('');
+  const [endTime, setEndTime] = useState('');
+  const [remark, setRemark] = useState(opening.remark);
+  const [patient, setPatient] = useState({ label: opening.patientLabel, id: opening.patientId });
+  // A treatment is booked as a face-to-face visit for the treatment's own booking fee.
+  const [type, setType] = useState(() =>
+    opening.isTreatment ? { id: 2, name: 'Face to Face' } : { id: -1, name: '' },
+  );
+  const [fee, setFee] = useState<Fee>(() => (opening.isTreatment ? opening.advance : 0));
+  const [pictures, setPictures] = useState<FileRecord[]>(opening.pictures);
+
+  const picker = useRef<DatePickerHandle>(null);
+  const releaseBackKey = useRef<(() => void) | null>(null);
+  // The fee of the booking in flight: the checkout charges it and the verification names it.
+  const bookedFee = useRef<Fee>(undefined);
+  const masterRef = useLatest(masterData);
+
+  const disabled = bookingDisabled({
+    date,
+    patientLabel: patient.label,
+    startTime,
+    typeName: type.name,
+  });
+
+  /** Drops the booking's replies and hands the back key back to the stack. */
+  const handleUnmount = useCallback(() => {
+    dispatch(clearField(ActionTypes.ADD_APPOINTMENT));
+    dispatch(clearField(ActionTypes.UPDATE_APPOINTMENT));
+    dispatch(clearField(ActionTypes.VERIFY_APPOINTMENT));
+    releaseBackKey.current?.();
+    releaseBackKey.current = null;
+  }, [dispatch]);
+
+  useEffect(() => {
+    dispatch(ActionCreators.getMasterData());
+    dispatch(ActionCreators.getClinicTimingData());
+    releaseBackKey.current = subscribeBackKey(backAction);
+    return handleUnmount;
+  }, [dispatch, handleUnmount]);
+
+  // The type and fee follow the master data: the one held at mount, then each new answer.
+  useReply(
+    (state) => state.payment.masterData,
+    (reply) => {
+      if (opening.isTreatment) return;
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      setType((current) => ({ ...current, id: 2 }));
+      setFee(feeOfType(reply, 2)?.fee);
+    },
+    { includeHeld: true },
+  );
+
+  /** A completed booking: the appointment list is emptied and the form gives way to it. */
+  const handleCallBack = () => {
+    handleUnmount();
+    dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
+    // The slot is booked now: the same request cannot be sent again from this form.
+    setStartTime('');
+    setEndTime('');
+    UiService.goBack();
+    UiService.navigate('Appointment');
+  };
+
+  const verify = useServiceCall({
+    select: (state) => state.appointment.verifyAppointmentData,
+    type: ActionTypes.VERIFY_APPOINTMENT,
+    clearOnMount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      handleUnmount();
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      verify.clear();
+      UiService.showToast(
+        typeof reply.message === 'string' ? reply.message : '',
+        TesslyToastType.SUCCESS,
+      );
+      handleCallBack();
+    },
+  });
+
+  /** The card checkout for a booked order, then the service's check of the payment. */
+  const payFor = async (order: CardOrder) => {
+    const charged = bookedFee.current;
+    const outcome = await openCheckout(
+      checkoutOptions(order, charged, {
+        key: AppConfig.RAZORPAY_KEY,
+        logo: AppConfig.RAZORPAY_LOGO,
+      }),
+    );
+    if (outcome.status === 'refused') {
+      UiService.showToast(refusalText(outcome.problem), TesslyToastType.ERROR);
+      return;
+    }
+    if (outcome.status !== 'completed') {
+      UiService.showToast(CHECKOUT_FAILED, TesslyToastType.ERROR);
+      return;
+    }
+    // Sent even when the form has been left meanwhile: the payment was made and must be checked.
+    await verify.send((call) =>
+      ActionCreators.verifyAppointment(verificationBody(order, outcome.proof, charged), call),
+    );
+  };
+
+  // The guard stays closed from the press until the checkout and its verification have ended.
+  const booking = useServiceCall({
+    select: (state) => state.appointment.addAppointmentData,
+    type: ActionTypes.ADD_APPOINTMENT,
+    clearOnMount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      return payFor(cardOrderOf(reply.orderDetails));
+    },
+  });
+
+  // No screen sends an update of an appointment; its answer is still acted on.
+  useReply(
+    (state) => state.appointment.updateAppointmentData,
+    (reply) => {
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      handleUnmount();
+      dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
+      dispatch(ActionCreators.getAppointmentData({ pagination: false }));
+      UiService.goBack();
+      UiService.navigate('Appointment');
+    },
+  );
+
+  const getPatient = (choice: ChosenPatient) =>
+    setPatient({ label: choice.name, id: String(choice.id) });
+
+  const onSelect: SelectHandler = (id, name, kind) => {
+    UiService.close();
+    if (kind === 'appointment_type') {
+      setType({ id: Number(id), name });
+      const found = feeOfType(masterRef.current, id);
+      if (found) setFee(found.fee);
+      return;
+    }
+    setStartTime(name);
+    setEndTime(addMinutes(name, slotDuration(masterRef.current) as number));
+  };
+
+  // A slot belongs to its day: another day drops it.
+  const handleDate = (picked: Date) => {
+    const next = prepareDateFormat(picked);
+    if (next !== date) {
+      setStartTime('');
+      setEndTime('');
+    }
+    setDate(next);
+  };
+
+  const handleDropdown = (which: Dropdown) => {
+    if (which === 'date') {
+      picker.current?.openDatePicker();
+    } else if (which === 'patient') {
+      openSheet('', <PatientModel getPatient={getPatient} />);
+    } else if (which === 'appointment_type') {
+      openSheet(
+        '',
+        <AppointmentType onSelect={onSelect} type="appointment_type" count={clinicTimings.count} />,
+      );
+    } else if (date === '') {
+      UiService.showToast(PICK_DATE_FIRST, TesslyToastType.ERROR);
+    } else {
+      openSheet('', <AppointmentSlots onSelect={onSelect} type="appointment_slot" date={date} />);
+    }
+  };
+
+  const getDocuments = (picked: unknown) => setPictures((held) => withPicked(held, picked));
+
+  const handleAddPicture = () => {
+    if (!opening.canAddPictures) return;
+    openSheet('', <ImagePicker documents={false} maxSize={5} getImageData={getDocuments} />);
+  };
+
+  const handleClose = (position: number) =>
+    setPictures((held) => held.filter((_, index) => index !== position));
+
+  const handleSubmit = () => {
+    if (disabled) return;
+    const form = bookingForm({
+      patientId: patient.id,
+      date,
+      startTime,
+      endTime,
+      remark,
+      typeId: type.id,
+      treatmentId: opening.treatmentId,
+      isTreatment: opening.isTreatment,
+      pictures,
+    });
+    if (booking.isPending()) return;
+    bookedFee.current = fee;
+    void booking.send((call) => ActionCreators.addAppointment(form, call));
+  };
+
+  const timings = clinicTimingRows(clinicTimings);
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <Header text="Appointment Details" icon style={styles.header} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+      >
+        {timings.length > 0 && (
+          <Card style={styles.feeCard} testID="add_appointment.fee.card">
+            {opening.isTreatment && <Text style={styles.bold}>{opening.treatmentTitle}</Text>}
+            <Text style={styles.bold}>{`Appointment Fess: ₹ ${fee ?? ''}`}</Text>
+            <Text style={styles.bold}>Clinic Timings:</Text>
+            {timings.map((timing, index) => (
+              <Text key={index} style={styles.regular}>
+                {timingLine(timing)}
+              </Text>
+            ))}
+          </Card>
+        )}
+        <DatePicker
+          ref={picker}
+          getDate={handleDate}
+          minimumDate={new Date()}
+          testID="add_appointment.date.picker"
+          accessibilityLabel="Appointment date"
+        />
+        <TextInput
+          type="dropdown"
+          handleBottomSheetToggle={() => handleDropdown('patient')}
+          inputProps={{
+            placeholderText: 'Select Patient',
+            value: patient.label,
+            testID: 'add_appointment.patient',
+          }}
+        />
+        <TextInput
+          type="dropdown"
+          rightIcon="calendar"
+          handleBottomSheetToggle={() => handleDropdown('date')}
+          inputProps={{
+            placeholderText: 'Select Date',
+            value: date ? prepareDateFormat(date, 'UI') : '',
+            testID: 'add_appointment.date',
+          }}
+        />
+        <TextInput
+          type="dropdown"
+          rightIcon="calendar"
+          handleBottomSheetToggle={() => handleDropdown('timeSlot')}
+          inputProps={{
+            placeholderText: 'Select Time Slots',
+            value: startTime ? tConvert(startTime, true) : '',
+            testID: 'add_appointment.slot',
+          }}
+        />
+        {!opening.isTreatment && (
+          <TextInput
+            type="dropdown"
+            handleBottomSheetToggle={() => handleDropdown('appointment_type')}
+            inputProps={{
+              placeholderText: 'Select Appointment Type',
+              value: type.name,
+              testID: 'add_appointment.type',
+            }}
+          />
+        )}
+        <TextArea
+          placeholderText="Enter Remark"
+          attrName="remark"
+          value={remark}
+          getText={(_attrName, text) => setRemark(text)}
+          testID="add_appointment.remark.input"
+        />
+        <View style={styles.pictures}>
+          <CustomPressableText
+            style={styles.addTile}
+            onPress={handleAddPicture}
+            accessibilityRole="button"
+            accessibilityLabel="Add pictures"
+            testID="add_appointment.add_picture.button"
+          >
+            <AddPictureIcon />
+          </CustomPressableText>
+          {pictures.map((picture, index) => (
+            <View key={`${index}:${picture.uri}`} style={styles.thumbnail}>
+              <Image
+                source={{ uri: picture.uri }}
+                style={styles.thumbnailImage}
+                testID="add_appointment.picture.image"
+              />
+              <CustomPressableText
+                style={styles.remove}
+                onPress={() => handleClose(index)}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove picture ${index + 1}`}
+                testID="add_appointment.remove_picture.button"
+              >
+                <CloseCircleIcon />
+              </CustomPressableText>
+            </View>
+          ))}
+        </View>
+        <View style={styles.row}>
+          <Button
+            text="Book Appointment"
+            disabled={disabled}
+            busy={booking.busy || verify.busy}
+            handlePress={handleSubmit}
+            testID="add_appointment.book.button"
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
+  feeCard: { padding: scaleSize(12), marginTop: scaleSize(16), marginBottom: scaleSize(20) },
+  bold: { fontFamily: Fonts.PoppinsBold, fontSize: scaleFont(14), color: COLOR_000000 },
+  regular: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_000000 },
+  pictures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginTop: scaleSize(20),
+    gap: scaleSize(12),
+  },
+  addTile: {
+    width: 80,
+    height: 80,
+    backgroundColor: '#F1F1F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumbnail: { width: 80, height: 80 },
+  thumbnailImage: { width: 80, height: 80, borderRadius: 6 },
+  remove: { position: 'absolute', top: -10, right: -10 },
+  row: { flexDirection: 'row' },
+});

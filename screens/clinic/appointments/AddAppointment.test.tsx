@@ -1,0 +1,414 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ActionCreators } from '@/actions';
+import DatePicker from '@/components/DatePicker';
+import { TesslyToastType } from '@/components/toastTypes';
+import type { CheckoutOutcome } from '@/platform/checkout';
+import { createAppStore, type AppStore } from '@/store';
+import UiService from '@/ui/UiService';
+
+import { deferred, endRequests, flush, renderScreen, reply } from '@/test/render';
+
+import AddAppointment from './AddAppointment';
+import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE, PICK_DATE_FIRST } from './AddAppointmentRules';
+
+jest.mock('@/actions', () => {
+  const { openRequest } = jest.requireActual('@/test/render');
+  return {
+    appointmentForm: jest.requireActual('@/actions').appointmentForm,
+    ActionCreators: {
+      getMasterData: openRequest('GET_MASTER_DATA'),
+      getClinicTimingData: openRequest('GET_CLINIC_DATA'),
+      addAppointment: openRequest('ADD_APPOINTMENT'),
+      verifyAppointment: openRequest('VERIFY_APPOINTMENT'),
+      getAppointmentData: openRequest('GET_APPOINTMENT_DATA'),
+    },
+  };
+});
+
+const mockOpenCheckout = jest.fn();
+jest.mock('@/platform/checkout', () => ({
+  openCheckout: (...args: unknown[]) => mockOpenCheckout(...args),
+}));
+
+const mockReleaseBackKey = jest.fn();
+jest.mock('@/platform/backKey', () => ({ subscribeBackKey: jest.fn(() => mockReleaseBackKey) }));
+
+const creators = ActionCreators as unknown as Record<string, jest.Mock>;
+
+const MASTER = {
+  error: false,
+  data: {
+    appointment_fee: '19.99',
+    face_to_face_appointment_fee: 700,
+    medicine_consulting_fees: 300,
+    meeting_slot_duration: 30,
+  },
+};
+const TIMINGS = {
+  error: false,
+  data: [
+    { part_of_day: 'Morning', open: '09:00:00', close: '13:00:00' },
+    { part_of_day: 'Evening', open: '17:00', close: '21:00' },
+  ],
+  count: 2,
+};
+const ORDER = {
+  order_id: 'order_Abc123',
+  local_order_id: 'ZVA77',
+  consumer_email: 'aarav@example.com',
+  consumer_mobile: '9876543210',
+  consumer_name: 'Aarav Sharma',
+};
+const PROOF = {
+  razorpay_order_id: 'order_Abc123',
+  razorpay_payment_id: 'pay_Xyz789',
+  razorpay_signature: 'f00d',
+};
+
+const book = () => screen.getByTestId('add_appointment.book.button');
+const shownValue = (field: string) => screen.getByTestId(`add_appointment.${field}`).props.value;
+
+/** The content last put into the bottom sheet. */
+function sheetContent<P>(): ReactElement<P> {
+  return (UiService.setBottomSheetChildren as jest.Mock).mock.calls.at(-1)[0];
+}
+
+async function openForm(options: { params?: Record<string, unknown>; store?: AppStore } = {}) {
+  const store = options.store ?? createAppStore();
+  renderScreen('AddAppointment', AddAppointment, { store, params: options.params });
+  await flush();
+  return store;
+}
+
+async function withAnswers(store: AppStore, master: object = MASTER) {
+  reply(store, 'GET_MASTER_DATA', master as Record<string, unknown>);
+  reply(store, 'GET_CLINIC_DATA', TIMINGS);
+  await flush();
+}
+
+function choosePatient() {
+  fireEvent.press(screen.getByTestId('add_appointment.patient.dropdown'));
+  const content = sheetContent<{ getPatient: (p: object) => void }>();
+  act(() => content.props.getPatient({ name: 'P-0041 - Meera Iyer', id: 41 }));
+}
+
+function chooseDate(day: Date) {
+  act(() => screen.UNSAFE_getByType(DatePicker).props.getDate(day));
+}
+
+function chooseSlot(slot: string) {
+  fireEvent.press(screen.getByTestId('add_appointment.slot.dropdown'));
+  const content = sheetContent<{ onSelect: (...a: unknown[]) => void; date: string }>();
+  act(() => content.props.onSelect('0', slot, 'appointment_slot'));
+  return content.props.date;
+}
+
+function chooseType(id: number, name: string) {
+  fireEvent.press(screen.getByTestId('add_appointment.type.dropdown'));
+  const content = sheetContent<{ onSelect: (...a: unknown[]) => void }>();
+  act(() => content.props.onSelect(id, name, 'appointment_type'));
+}
+
+async function filledForm(options: { master?: object } = {}) {
+  const store = await openForm();
+  await withAnswers(store, options.master);
+  choosePatient();
+  chooseDate(new Date(2026, 2, 11));
+  chooseSlot('09:30:00');
+  chooseType(1, 'Online');
+  await flush();
+  return store;
+}
+
+/** The checkout stays open until the test ends it. */
+function heldCheckout() {
+  const held = deferred<CheckoutOutcome>();
+  mockOpenCheckout.mockImplementation(() => held.promise);
+  return held;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  mockOpenCheckout.mockReset();
+  for (const name of [
+    'showToast',
+    'open',
+    'close',
+    'goBack',
+    'navigate',
+    'setBottomSheetChildren',
+    'setBottomSheetTitle',
+  ] as const) {
+    jest.spyOn(UiService, name).mockImplementation(() => {});
+  }
+});
+
+afterEach(() => {
+  endRequests();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('AddAppointment: the form', () => {
+  it('loads the master data, then the timings; the fee card shows the type fee and the hours', async () => {
+    const store = await openForm();
+    expect(creators.getMasterData.mock.invocationCallOrder[0]).toBeLessThan(
+      creators.getClinicTimingData.mock.invocationCallOrder[0],
+    );
+    expect(screen.queryByTestId('add_appointment.fee.card')).toBeNull();
+    await withAnswers(store);
+    expect(screen.getByText('Appointment Fess: ₹ 700')).toBeTruthy();
+    expect(screen.getByText('Morning: 9:00 AM - 1:00 PM')).toBeTruthy();
+    expect(screen.getByText('Evening: 5:00 PM - 9:00 PM')).toBeTruthy();
+    chooseType(3, 'Medicine only');
+    expect(screen.getByText('Appointment Fess: ₹ 300')).toBeTruthy();
+    expect(shownValue('type')).toBe('Medicine only');
+  });
+
+  it('toasts a failed master data answer; a type chosen then has no fee', async () => {
+    const store = await openForm();
+    await withAnswers(store, { error: true, message: 'Network Error' });
+    expect(UiService.showToast).toHaveBeenCalledWith('Network Error', TesslyToastType.ERROR);
+    chooseType(1, 'Online');
+    expect(screen.getByText('Appointment Fess: ₹')).toBeTruthy();
+  });
+
+  it('enables Book Appointment once a patient, a date, a slot and a type are chosen', async () => {
+    const store = await openForm();
+    await withAnswers(store);
+    expect(book()).toBeDisabled();
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    expect(chooseSlot('23:30:00')).toBe('2026-03-11');
+    expect(book()).toBeDisabled();
+    chooseType(1, 'Online');
+    expect(book()).toBeEnabled();
+    expect(shownValue('patient')).toBe('P-0041 - Meera Iyer');
+    expect(shownValue('date')).toBe('11-03-2026');
+    expect(shownValue('slot')).toBe('11:30 PM');
+    expect(UiService.close).toHaveBeenCalledTimes(2);
+
+    fireEvent.changeText(screen.getByTestId('add_appointment.remark.input'), 'Knee pain');
+    fireEvent.press(book());
+    const [form, call] = creators.addAppointment.mock.calls[0];
+    expect(form).toEqual([
+      ['patient_id', '41'],
+      ['appointment_date', '2026-03-11'],
+      ['appointment_start_time', '23:30:00'],
+      ['appointment_end_time', '00:00'],
+      ['clinic_remark', 'Knee pain'],
+      ['appointment_type', 1],
+      ['treatment_id', ''],
+      ['isTreatment', 'false'],
+    ]);
+    expect(call.idempotencyKey).toEqual(expect.any(String));
+  });
+
+  it('drops the slot when the date changes, and opens the slot sheet only once a date is chosen', async () => {
+    const store = await openForm();
+    await withAnswers(store);
+    fireEvent.press(screen.getByTestId('add_appointment.slot.dropdown'));
+    expect(UiService.showToast).toHaveBeenCalledWith(PICK_DATE_FIRST, TesslyToastType.ERROR);
+    expect(UiService.setBottomSheetChildren).not.toHaveBeenCalled();
+
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    chooseDate(new Date(2026, 2, 11));
+    expect(shownValue('slot')).toBe('9:30 AM');
+    chooseDate(new Date(2026, 2, 12));
+    expect(shownValue('slot')).toBe('');
+    expect(chooseSlot('10:00:00')).toBe('2026-03-12');
+  });
+
+  it('adds picked pictures before those held, and removes one by its mark', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('add_appointment.add_picture.button'));
+    const picker = sheetContent<{ getImageData: (p: unknown) => void; maxSize: number }>();
+    expect(picker.props.maxSize).toBe(5);
+    const pic = (name: string) => ({ uri: `file:///${name}.jpg`, type: 'image/jpeg', name });
+    act(() => picker.props.getImageData([pic('a'), pic('b'), pic('c')]));
+    act(() => picker.props.getImageData([pic('d'), pic('e')]));
+    const uris = () =>
+      screen.getAllByTestId('add_appointment.picture.image').map((i) => i.props.source.uri);
+    expect(uris()).toEqual(['d', 'e', 'a', 'b', 'c'].map((n) => `file:///${n}.jpg`));
+    fireEvent.press(screen.getByLabelText('Remove picture 2'));
+    expect(uris()).toEqual(['d', 'a', 'b', 'c'].map((n) => `file:///${n}.jpg`));
+  });
+});
+
+describe('AddAppointment: booking and paying', () => {
+  it('sends one booking for five presses, and nothing while the checkout is open', async () => {
+    const store = await filledForm();
+    const checkout = heldCheckout();
+    for (let i = 0; i < 5; i += 1) fireEvent.press(book());
+    expect(creators.addAppointment).toHaveBeenCalledTimes(1);
+    expect(book()).toBeBusy();
+
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    expect(mockOpenCheckout).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 5; i += 1) fireEvent.press(book());
+    expect(creators.addAppointment).toHaveBeenCalledTimes(1);
+    expect(book()).toBeBusy();
+
+    await act(async () => checkout.resolve({ status: 'failed', reason: 'cancelled' }));
+    await flush();
+    fireEvent.press(book());
+    expect(creators.addAppointment).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the checkout for the rounded fee; only the verified payment counts as done', async () => {
+    const store = await filledForm();
+    const checkout = heldCheckout();
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    expect(mockOpenCheckout.mock.calls[0][0]).toMatchObject({
+      amount: 1999,
+      currency: 'INR',
+      order_id: 'order_Abc123',
+      prefill: { email: 'aarav@example.com', contact: '9876543210', name: 'Aarav Sharma' },
+    });
+
+    await act(async () => checkout.resolve({ status: 'completed', proof: PROOF }));
+    await flush();
+    const [body, call] = creators.verifyAppointment.mock.calls[0];
+    expect(body).toEqual({
+      order_idrazor: 'order_Abc123',
+      ...PROOF,
+      order_id: 'ZVA77',
+      shopid: 6,
+      amount: '19.99',
+    });
+    expect(call.idempotencyKey).toEqual(expect.any(String));
+    expect(call.idempotencyKey).not.toBe(creators.addAppointment.mock.calls[0][1].idempotencyKey);
+    // The checkout's word alone is not a payment.
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    expect(UiService.goBack).not.toHaveBeenCalled();
+    expect(book()).toBeBusy();
+
+    store.dispatch({ type: 'GET_APPOINTMENT_DATA', payload: { error: false, data: [{ id: 1 }] } });
+    reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(store.getState().appointment.appointments).toEqual({});
+    expect(store.getState().appointment.addAppointmentData).toEqual({});
+    expect(UiService.goBack).toHaveBeenCalledTimes(1);
+    expect(UiService.navigate).toHaveBeenCalledWith('Appointment');
+    expect(mockReleaseBackKey).toHaveBeenCalled();
+    // The booked slot is gone from the form: the same request cannot be sent twice.
+    expect(book()).toBeDisabled();
+  });
+
+  it.each([
+    [{ status: 'failed', reason: 'cancelled' }, CHECKOUT_FAILED],
+    [{ status: 'failed', reason: 'failed' }, CHECKOUT_FAILED],
+    [{ status: 'refused', problem: 'key' }, NO_CHECKOUT_KEY],
+    [{ status: 'refused', problem: 'amount' }, NO_FEE],
+    [{ status: 'refused', problem: 'order' }, CHECKOUT_FAILED],
+  ])('a checkout ending %j shows its reason and verifies nothing', async (outcome, text) => {
+    const store = await filledForm();
+    mockOpenCheckout.mockResolvedValue(outcome);
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(text, TesslyToastType.ERROR);
+    expect(creators.verifyAppointment).not.toHaveBeenCalled();
+    expect(book()).toBeEnabled();
+  });
+
+  it('a booking the service refuses is toasted and opens no checkout', async () => {
+    const store = await filledForm();
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', {
+      error: true,
+      message: 'This time slot has just been booked.',
+    });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'This time slot has just been booked.',
+      TesslyToastType.ERROR,
+    );
+    expect(mockOpenCheckout).not.toHaveBeenCalled();
+    expect(book()).toBeEnabled();
+  });
+
+  it('a refused verification is toasted and the form stays as filled', async () => {
+    const store = await filledForm();
+    mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    reply(store, 'VERIFY_APPOINTMENT', {
+      error: true,
+      message: 'The signature could not be verified.',
+    });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'The signature could not be verified.',
+      TesslyToastType.ERROR,
+    );
+    expect(UiService.goBack).not.toHaveBeenCalled();
+    expect(store.getState().appointment.verifyAppointmentData).toEqual({});
+    expect(mockReleaseBackKey).toHaveBeenCalled();
+    expect(shownValue('slot')).toBe('9:30 AM');
+    expect(book()).toBeEnabled();
+  });
+});
+
+describe('AddAppointment: opened for a reschedule or a treatment', () => {
+  it('a reschedule starts with the patient, the remark and the stored pictures of the service', async () => {
+    await openForm({
+      params: {
+        item: {
+          patient: { id: 41, code: 'P-0041', name: 'Meera Iyer' },
+          clinic_remark: 'Follow-up',
+          attachments: [
+            { file: 'http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg' },
+            { file: 'http://elsewhere.example/b.jpg' },
+          ],
+        },
+      },
+    });
+    expect(shownValue('patient')).toBe('P-0041 - Meera Iyer');
+    expect(screen.getByTestId('add_appointment.remark.input').props.value).toBe('Follow-up');
+    expect(
+      screen.getAllByTestId('add_appointment.picture.image').map((i) => i.props.source.uri),
+    ).toEqual(['http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg']);
+    fireEvent.press(screen.getByTestId('add_appointment.add_picture.button'));
+    expect(UiService.setBottomSheetChildren).not.toHaveBeenCalled();
+    expect(shownValue('date')).toBe('');
+  });
+
+  it('a treatment is booked face to face for its own fee, without the type field', async () => {
+    const store = await openForm({
+      params: {
+        isTreat: true,
+        item: { id: 9, title: 'Hair Fall', appointment_advance: '1500.00' },
+      },
+    });
+    await withAnswers(store);
+    expect(screen.queryByTestId('add_appointment.type.dropdown')).toBeNull();
+    expect(screen.getByText('Hair Fall')).toBeTruthy();
+    expect(screen.getByText('Appointment Fess: ₹ 1500.00')).toBeTruthy();
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    fireEvent.press(book());
+    const [form] = creators.addAppointment.mock.calls[0];
+    expect(form.slice(5)).toEqual([
+      ['appointment_type', 2],
+      ['treatment_id', '9'],
+      ['isTreatment', 'true'],
+    ]);
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    expect(mockOpenCheckout.mock.calls[0][0].amount).toBe(150000);
+  });
+});

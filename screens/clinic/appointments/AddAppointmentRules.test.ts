@@ -1,0 +1,244 @@
+import {
+  appointmentTypes,
+  bookingForm,
+  cardOrderOf,
+  checkoutAmount,
+  checkoutOptions,
+  feeOfType,
+  matchingPatients,
+  openingValues,
+  sameOrigin,
+  verificationBody,
+  withPicked,
+} from './AddAppointmentRules';
+
+const ORIGIN = 'http://127.0.0.1:8088/';
+
+describe('the fee in paise', () => {
+  it.each([
+    [350, 35000],
+    ['350', 35000],
+    ['19.99', 1999],
+    [19.99, 1999],
+    [1.1, 110],
+    [0.1 + 0.2, 30],
+    ['1500.00', 150000],
+    [1, 100],
+    [0, 0],
+    [undefined, null],
+    ['', null],
+    ['abc', null],
+    [-5, null],
+    ['-5', null],
+  ] as const)('%j rupees is %j paise', (fee, paise) => {
+    expect(checkoutAmount(fee)).toBe(paise);
+  });
+});
+
+describe('types and their fees', () => {
+  const master = {
+    error: false,
+    data: {
+      appointment_fee: 500,
+      face_to_face_appointment_fee: '700.50',
+      medicine_consulting_fees: 300,
+      meeting_slot_duration: 30,
+    },
+  };
+
+  it.each([
+    [2, ['Online', 'Medicine only']],
+    [0, ['Online', 'Face to face']],
+    [undefined, ['Online', 'Face to face']],
+  ])('with a timings count of %j the sheet offers %j', (count, names) => {
+    expect(appointmentTypes(count).map((type) => type.name)).toEqual(names);
+  });
+
+  it.each([
+    [1, { fee: 500 }],
+    [2, { fee: '700.50' }],
+    ['3', { fee: 300 }],
+    [7, null],
+  ])('type %j takes %j', (id, fee) => {
+    expect(feeOfType(master, id)).toEqual(fee);
+  });
+
+  it('finds no fee in a failed master data answer', () => {
+    expect(feeOfType({ error: true, message: 'Network Error' }, 1)).toEqual({ fee: undefined });
+  });
+});
+
+describe('pictures', () => {
+  const picture = (name: string) => ({ uri: `file:///${name}`, type: 'image/jpeg', name });
+
+  it('puts a new pick before those held, a camera picture counting as a list of one', () => {
+    const first = withPicked([], [picture('a'), picture('b'), picture('c')]);
+    const second = withPicked(first, [picture('d'), picture('e')]);
+    expect(second.map((p) => p.name)).toEqual(['d', 'e', 'a', 'b', 'c']);
+    expect(withPicked(second, picture('cam')).map((p) => p.name)[0]).toBe('cam');
+    expect(withPicked(second, undefined)).toHaveLength(5);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg', true],
+    ['HTTP://127.0.0.1:8088/x.jpg', true],
+    ['http://127.0.0.1:8089/x.jpg', false],
+    ['https://127.0.0.1:8088/x.jpg', false],
+    ['http://127.0.0.1:8088@evil.example/x.jpg', false],
+    ['http://evil.example/x.jpg?http://127.0.0.1:8088/', false],
+    ['file:///data/x.jpg', false],
+    ['photos/x.jpg', false],
+  ])('%s is on the service origin: %s', (address, same) => {
+    expect(sameOrigin(address, ORIGIN)).toBe(same);
+  });
+
+  it('treats a default port as the same origin', () => {
+    expect(sameOrigin('https://clinic.example:443/a.jpg', 'https://clinic.example/')).toBe(true);
+  });
+});
+
+describe('the form as opened', () => {
+  it('a reschedule takes the patient, the remark and only the pictures of the service', () => {
+    const values = openingValues(
+      {
+        item: {
+          patient: { id: 41, code: 'P-0041', name: 'Meera Iyer' },
+          clinic_remark: 'Follow-up',
+          attachments: [
+            { file: 'http://127.0.0.1:8088/ws/application/uploads/photos/scan.1.jpg' },
+            { file: 'http://tracker.example/steal.jpg' },
+            { file: '' },
+            { uri: 'http://127.0.0.1:8088/only-uri.jpg' },
+          ],
+        },
+      },
+      ORIGIN,
+    );
+    expect(values).toMatchObject({
+      isTreatment: false,
+      patientId: '41',
+      patientLabel: 'P-0041 - Meera Iyer',
+      remark: 'Follow-up',
+      canAddPictures: false,
+    });
+    expect(values.pictures).toEqual([
+      {
+        uri: 'http://127.0.0.1:8088/ws/application/uploads/photos/scan.1.jpg',
+        name: 'scan.1.jpg',
+        type: '1',
+      },
+    ]);
+  });
+
+  it('a treatment booking takes the title, id and booking fee, and no patient', () => {
+    expect(
+      openingValues(
+        { isTreat: true, item: { id: 9, title: 'Hair Fall', appointment_advance: '1500.00' } },
+        ORIGIN,
+      ),
+    ).toMatchObject({
+      isTreatment: true,
+      treatmentTitle: 'Hair Fall',
+      treatmentId: '9',
+      advance: '1500.00',
+      patientLabel: '',
+      canAddPictures: false,
+    });
+  });
+
+  it('a new booking starts empty and may add pictures', () => {
+    expect(openingValues({}, ORIGIN)).toMatchObject({ patientLabel: '', canAddPictures: true });
+  });
+});
+
+describe('the booking, the checkout and the verification', () => {
+  const order = cardOrderOf({
+    order_id: 'order_Abc123',
+    local_order_id: 'ZVA77',
+    consumer_email: 'aarav@example.com',
+    consumer_mobile: 9876543210,
+    consumer_name: 'Aarav Sharma',
+  });
+
+  it("sends the form's parts in order, the newest picture first", () => {
+    const pictures = [
+      { uri: 'file:///new.jpg', type: 'image/jpeg', name: 'new.jpg' },
+      { uri: 'file:///old.jpg', type: 'image/jpeg', name: 'old.jpg' },
+    ];
+    const form = bookingForm({
+      patientId: '41',
+      date: '2026-03-11',
+      startTime: '23:30:00',
+      endTime: '00:30',
+      remark: '',
+      typeId: 2,
+      treatmentId: '9',
+      isTreatment: true,
+      pictures,
+    });
+    expect(form).toEqual([
+      ['patient_id', '41'],
+      ['appointment_date', '2026-03-11'],
+      ['appointment_start_time', '23:30:00'],
+      ['appointment_end_time', '00:30'],
+      ['clinic_remark', ''],
+      ['appointment_type', 2],
+      ['treatment_id', '9'],
+      ['isTreatment', 'true'],
+      ['images[0]', pictures[0]],
+      ['images[1]', pictures[1]],
+    ]);
+  });
+
+  it('opens the checkout for 100 times the fee and has the fee itself verified', () => {
+    const options = checkoutOptions(order, 350, { key: 'rzp_test_key', logo: 'https://logo' });
+    expect(options).toEqual({
+      description: 'Orvessa',
+      image: 'https://logo',
+      currency: 'INR',
+      key: 'rzp_test_key',
+      amount: 35000,
+      name: 'Orvessa',
+      order_id: 'order_Abc123',
+      prefill: { email: 'aarav@example.com', contact: '9876543210', name: 'Aarav Sharma' },
+      theme: { color: '#9AAADB' },
+    });
+    const proof = {
+      razorpay_order_id: 'order_Abc123',
+      razorpay_payment_id: 'pay_Xyz789',
+      razorpay_signature: 'f00d',
+    };
+    const body = verificationBody(order, proof, 350);
+    expect(Object.entries(body)).toEqual([
+      ['order_idrazor', 'order_Abc123'],
+      ['razorpay_order_id', 'order_Abc123'],
+      ['razorpay_payment_id', 'pay_Xyz789'],
+      ['razorpay_signature', 'f00d'],
+      ['order_id', 'ZVA77'],
+      ['shopid', 6],
+      ['amount', 350],
+    ]);
+  });
+
+  it('a missing fee gives an amount the checkout refuses', () => {
+    expect(checkoutOptions(order, undefined, { key: 'k', logo: '' }).amount).toBe(0);
+  });
+});
+
+describe('the patient search', () => {
+  const patients = [
+    { id: 1, code: 'P-0001', name: 'MEERA IYER' },
+    { id: 2, code: 'P-0002', name: 'Rohan Das' },
+    { id: 3, code: 'Q-0003', name: 'Anil Kumar' },
+  ];
+
+  it.each([
+    ['', [1, 2, 3]],
+    ['meera', [1]],
+    ['p-000', [1, 2]],
+    ['q', [3]],
+    ['zz', []],
+  ])('%j finds %j', (search, ids) => {
+    expect(matchingPatients(patients, search).map((p) => p.id)).toEqual(ids);
+  });
+});

@@ -1,0 +1,268 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { ActionCreators } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import UiService from '@/ui/UiService';
+import Button from '@/components/Button';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import NoResult from '@/components/NoResult';
+import TextInput from '@/components/TextInput';
+import { ChevronRightIcon } from '@/components/icons';
+import { useReply } from '@/hooks/useReply';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { convertTo12Hour } from '@/utils/dates';
+import { _keyExtractor } from '@/utils/misc';
+import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import {
+  appointmentTypes,
+  matchingPatients,
+  type ChosenPatient,
+  type PatientRow,
+} from './AddAppointmentRules';
+
+/*
+ * The three sheets of the booking form, each the content of the app's bottom sheet: the patients
+ * with a local search, the appointment types, and the day's time slots.
+ */
+
+export type SheetKind = 'appointment_type' | 'appointment_slot';
+
+/** A choice of the type or slot sheet: the id, the name (the slot's text) and the sheet's kind. */
+export type SelectHandler = (id: number | string, name: string, kind: SheetKind) => void;
+
+function patientRows(data: unknown): PatientRow[] {
+  return Array.isArray(data) ? (data as PatientRow[]) : [];
+}
+
+/** The user's patients; a press chooses one. With none, a way to add one. */
+export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatient) => void }) {
+  const dispatch = useAppDispatch();
+  const [patients, setPatients] = useState<PatientRow[]>([]);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    // The whole list is loaded afresh: a page held from the patient list would otherwise be
+    // followed by every patient again.
+    dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
+    dispatch(ActionCreators.getPatientData({ pagination: false }));
+    return () => {
+      dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
+    };
+  }, [dispatch]);
+
+  useReply(
+    (state) => state.patient.patients,
+    (reply) => {
+      if (!reply.error) setPatients(patientRows(reply.data));
+    },
+  );
+
+  const shown = matchingPatients(patients, search);
+
+  const handleItemSelect = (patient: PatientRow) => {
+    getPatient({ name: `${patient.code} - ${patient.name}`, id: patient.id });
+    UiService.close();
+  };
+
+  const handleNavigate = () => {
+    UiService.close();
+    UiService.navigate('AddPatient');
+  };
+
+  return (
+    <View style={styles.panel} testID="patient_model.view">
+      {patients.length > 0 && (
+        <View>
+          <Text style={styles.heading}>Patient Details</Text>
+          <TextInput
+            inputProps={{
+              placeholder: 'Search here...',
+              placeholderTextColor: 'rgba(0,0,0,0.5)',
+              attrName: 'search',
+              value: search,
+              onChangeHandler: (attrName, text) => {
+                if (attrName === 'search') setSearch(text);
+              },
+              testID: 'patient_model.search.input',
+            }}
+          />
+          <Text style={styles.caption}>Select Patient</Text>
+        </View>
+      )}
+      {shown.length > 0 ? (
+        <FlatList
+          data={shown}
+          keyExtractor={_keyExtractor}
+          keyboardShouldPersistTaps="handled"
+          style={styles.list}
+          renderItem={({ item }) => (
+            <CustomPressableText
+              style={styles.patientRow}
+              onPress={() => handleItemSelect(item)}
+              accessibilityRole="button"
+              accessibilityLabel={`${item.code} - ${item.name}`}
+              testID="patient_model.patient.button"
+            >
+              <Text style={styles.patientText}>{`${item.code} - ${item.name}`}</Text>
+              <ChevronRightIcon />
+            </CustomPressableText>
+          )}
+        />
+      ) : (
+        <View style={styles.empty}>
+          <NoResult />
+          <View style={styles.buttonRow}>
+            <Button
+              text="Add Patient"
+              handlePress={handleNavigate}
+              testID="patient_model.add_patient.button"
+            />
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The appointment types: two lists, chosen by whether the clinic has opening hours. */
+export function AppointmentType({
+  onSelect,
+  type,
+  count,
+}: {
+  onSelect: SelectHandler;
+  type: 'appointment_type';
+  count: unknown;
+}) {
+  return (
+    <View style={styles.panel} testID="appointment_type.view">
+      <Text style={styles.title}>Select Appointment Type</Text>
+      {appointmentTypes(count).map((item) => (
+        <CustomPressableText
+          key={item.id}
+          style={styles.typeRow}
+          onPress={() => onSelect(item.id, item.name, type)}
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          testID="appointment_type.type.button"
+        >
+          <Text style={styles.patientText}>{item.name}</Text>
+        </CustomPressableText>
+      ))}
+    </View>
+  );
+}
+
+interface SlotRow {
+  slot?: unknown;
+  status?: unknown;
+}
+
+function slotRows(slotsData: unknown): SlotRow[] {
+  const body = (slotsData as { data?: unknown } | null | undefined)?.data;
+  const list = (body as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(list) ? (list as SlotRow[]) : [];
+}
+
+/** The slots of the day, three to a row; only an available one can be chosen. */
+export function AppointmentSlots({
+  onSelect,
+  type,
+  date,
+}: {
+  onSelect: SelectHandler;
+  type: 'appointment_slot';
+  date: string;
+}) {
+  const dispatch = useAppDispatch();
+  const slots = slotRows(useAppSelector((state) => state.appointment.appointmentSlotsData));
+
+  useEffect(() => {
+    dispatch(clearField(ActionTypes.GET_APPOINTMENT_SLOTS));
+    dispatch(ActionCreators.getAppointmentSlots({ date }));
+  }, [dispatch, date]);
+
+  return (
+    <View style={styles.panel} testID="appointment_slots.view">
+      <Text style={styles.title}>Kindly Select Avaialable Slot</Text>
+      <FlatList
+        data={slots}
+        numColumns={3}
+        keyExtractor={_keyExtractor}
+        style={styles.list}
+        renderItem={({ item }) => {
+          const slot = String(item.slot ?? '');
+          const available = item.status === 'available';
+          const text = convertTo12Hour(slot);
+          return (
+            <CustomPressableText
+              style={styles.cell}
+              onPress={() => {
+                if (available) onSelect('0', slot, type);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={available ? text : `${text} (not available)`}
+              testID={
+                available ? 'appointment_slots.available.button' : 'appointment_slots.taken.button'
+              }
+            >
+              <View style={[styles.slotBox, available ? styles.free : styles.taken]}>
+                <Text style={[styles.slotText, available ? styles.freeText : styles.takenText]}>
+                  {text}
+                </Text>
+              </View>
+            </CustomPressableText>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: COLOR_FFFFFF,
+    paddingHorizontal: scaleSize(16),
+    paddingBottom: scaleSize(24),
+  },
+  heading: {
+    textAlign: 'center',
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: scaleFont(18),
+    color: COLOR_000000,
+    marginBottom: scaleSize(10),
+  },
+  caption: {
+    fontFamily: Fonts.PoppinsRegular,
+    fontSize: scaleFont(12),
+    color: 'rgba(0,0,0,0.5)',
+  },
+  title: {
+    textAlign: 'center',
+    fontFamily: Fonts.PoppinsSemiBold,
+    fontSize: scaleFont(14),
+    color: COLOR_000000,
+    marginBottom: scaleSize(12),
+  },
+  list: { maxHeight: scaleSize(360) },
+  patientRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: scaleSize(12),
+  },
+  patientText: { color: 'black', fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14) },
+  typeRow: { paddingVertical: scaleSize(12) },
+  empty: { alignItems: 'stretch' },
+  buttonRow: { flexDirection: 'row' },
+  cell: { flex: 1 / 3, padding: scaleSize(4) },
+  slotBox: { borderRadius: 6, paddingVertical: scaleSize(8), alignItems: 'center' },
+  slotText: { fontSize: scaleFont(16), fontFamily: Fonts.PoppinsRegular },
+  free: { backgroundColor: 'lightgreen' },
+  freeText: { color: 'green' },
+  taken: { backgroundColor: '#FF7F7F' },
+  takenText: { color: 'red' },
+});
