@@ -3,6 +3,7 @@ import { ControlError } from '../../core/controlInput';
 import type { Domain } from '../../core/domain';
 import type { Player } from '../player';
 import { appointmentEndpoints } from './appointments';
+import { clinicFeesKnob, registerCardOrderControl } from './bookingControl';
 import { catalogueEndpoints, clinicFileEndpoints } from './catalogue';
 import { parseTreatmentDescription, registerVideoPages } from './media';
 import { patientEndpoints } from './patients';
@@ -56,13 +57,17 @@ export function createClinicDomain(core: Core): Domain<Player> {
       registerVideoPages(pages, store);
     },
 
-    registerControl: (control) => registerHostedPageControl(control, store),
+    registerControl: (control) => {
+      registerHostedPageControl(control, store);
+      registerCardOrderControl(control, store);
+    },
 
     state: {
       summary: () => ({
         clinic: {
           hostedPaymentOutcome: store.hostedOutcome,
           clinicTimings: store.timings,
+          clinicFees: store.fees,
         },
       }),
       playerFields: (player) => ({
@@ -70,6 +75,7 @@ export function createClinicDomain(core: Core): Domain<Player> {
         appointments: store.appointmentsOf(player.id).length,
       }),
       knobs: [
+        clinicFeesKnob(store),
         {
           // The final title of the hosted payment page once the payer presses "Pay".
           name: 'hostedPaymentOutcome',
