@@ -2,7 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const env = { ...process.env, CI: 'true', EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_HOOKS: '1' };
+const env = {
+  ...process.env,
+  CI: 'true',
+  EXPO_OFFLINE: '1',
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+  // The card checkout opens only with a key; the sandbox's gateway stand-in takes any.
+  EXPO_PUBLIC_RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || 'rzp_test_sandbox',
+};
 
 if (!process.env.E2E_SKIP_BUILD) {
   const build = spawnSync(

@@ -1,0 +1,291 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+
+const KNOWN_MOBILE = '9876543210';
+const BOOKING = 'appointment/addConsumerAppointmentData';
+const VERIFICATION = 'appointment/verifyPayment';
+const PICTURE = path.resolve(__dirname, '..', 'assets', 'images', 'wallet', 'zv_qr.jpg');
+const CHECKOUT_FAILED = 'There is some problem while placing order.Try again after some time.';
+
+interface CardOrderRow {
+  orderId: string;
+  localOrderId: string;
+  amount: string;
+  paid: boolean;
+  feePaid: boolean;
+  appointmentStatus: string;
+}
+
+interface Part {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+type HookWindow = Window & {
+  __zanvoroTest: {
+    navigate: (name: string, params?: object) => void;
+    goBack: () => void;
+    currentRoute: () => string | undefined;
+    checkout: (handler?: unknown) => void;
+  };
+  /** Every options record the scripted checkout was opened with. */
+  __checkoutSeen: Record<string, unknown>[];
+  /** Ends the held checkout: pays it as the default script does. */
+  __releaseCheckout?: () => void;
+};
+
+/** A day as the date field takes it, "YYYY-MM-DD", `ahead` days after today. */
+function dayAhead(ahead: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + ahead);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/**
+ * Scripts the checkout: each opening is recorded; "pay" pays through the gateway stand-in, "hold"
+ * waits for `__releaseCheckout` before paying, and "failed" or "cancelled" end without a payment.
+ */
+function scriptCheckout(page: Page, mode: 'pay' | 'hold' | 'failed' | 'cancelled') {
+  return page.evaluate((how) => {
+    const w = window as unknown as HookWindow;
+    w.__checkoutSeen = [];
+    w.__zanvoroTest.checkout((options: Record<string, unknown>, pay: () => Promise<unknown>) => {
+      w.__checkoutSeen.push(options);
+      if (how === 'pay') return pay();
+      if (how === 'hold') {
+        return new Promise((resolve) => {
+          w.__releaseCheckout = () => resolve(pay());
+        });
+      }
+      return { error: how };
+    });
+  }, mode);
+}
+
+const checkoutsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as HookWindow).__checkoutSeen);
+
+describe('booking an appointment and paying its fee by card', () => {
+  let session: Session;
+  let page: Page;
+
+  const cardOrders = () => session.sandbox.control<CardOrderRow[]>('GET', 'cardOrders');
+  const bookButton = () => page.getByRole('button', { name: 'Book Appointment' });
+  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
+
+  /** Opens a fresh booking form, its fee card drawn from the master data and the timings. */
+  async function openBooking() {
+    await page.evaluate(() => {
+      const hooks = (window as unknown as HookWindow).__zanvoroTest;
+      if (hooks.currentRoute() === 'AddAppointment') hooks.goBack();
+      hooks.navigate('AddAppointment');
+    });
+    await waitForRoute(page, 'AddAppointment');
+    await page.getByText('Appointment Details').waitFor();
+    await page.getByText('Clinic Timings:').waitFor();
+  }
+
+  async function choosePatient() {
+    await page.getByRole('button', { name: 'Select Patient', exact: true }).click();
+    await page.getByText('Patient Details').waitFor();
+    const first = page.getByTestId('patient_model.patient.button').first();
+    const label = await first.getAttribute('aria-label');
+    await first.click();
+    await page.getByText('Patient Details').waitFor({ state: 'detached' });
+    assert.equal(await field('Select Patient').inputValue(), label);
+  }
+
+  async function chooseDate(day: string) {
+    await page.getByRole('button', { name: 'Select Date', exact: true }).click();
+    await page.getByTestId('add_appointment.date.picker').fill(day);
+    await page.getByTestId('add_appointment.date.picker.proceed').click();
+    const [year, month, date] = day.split('-');
+    assert.equal(await field('Select Date').inputValue(), `${date}-${month}-${year}`);
+  }
+
+  /** Chooses the first free slot of the day; yields its text ("9:30 AM"). */
+  async function chooseSlot(): Promise<string> {
+    await page.getByRole('button', { name: 'Select Time Slots', exact: true }).click();
+    await page.getByText('Kindly Select Avaialable Slot').waitFor();
+    const free = page.getByTestId('appointment_slots.available.button').first();
+    await free.waitFor();
+    const text = (await free.innerText()).trim();
+    await free.click();
+    await page.getByText('Kindly Select Avaialable Slot').waitFor({ state: 'detached' });
+    assert.equal(await field('Select Time Slots').inputValue(), text);
+    return text;
+  }
+
+  async function chooseType(name: string) {
+    await page.getByRole('button', { name: 'Select Appointment Type', exact: true }).click();
+    await page.getByTestId('appointment_type.view').waitFor();
+    await page.getByRole('button', { name, exact: true }).click();
+    await page.getByTestId('appointment_type.view').waitFor({ state: 'detached' });
+    assert.equal(await field('Select Appointment Type').inputValue(), name);
+  }
+
+  async function fillForm(day = dayAhead(1)) {
+    await choosePatient();
+    await chooseDate(day);
+    await chooseSlot();
+    await chooseType('Online');
+    assert.equal(await bookButton().isDisabled(), false);
+  }
+
+  /** Presses "Book Appointment" `times` times in one go, whatever lies over it. */
+  const pressBook = (times: number) =>
+    page.evaluate((count) => {
+      const button = document.querySelector<HTMLElement>(
+        '[data-testid="add_appointment.book.button"]',
+      );
+      for (let i = 0; i < count; i += 1) button?.click();
+    }, times);
+
+  before(async () => {
+    session = await openSession({ clock: false });
+    page = session.page;
+    const { token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
+      mobile: KNOWN_MOBILE,
+    });
+    await page.addInitScript(
+      ([storedToken, storedMobile]) => {
+        localStorage.setItem('secure:userToken', storedToken);
+        localStorage.setItem('@mobile', storedMobile);
+      },
+      [token, KNOWN_MOBILE],
+    );
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await waitForRoute(page, 'Dashboard');
+  });
+
+  after(() => session?.close());
+
+  it('asks for a date before the slots, and drops the chosen slot when the date changes', async () => {
+    await openBooking();
+    await page.getByRole('button', { name: 'Select Time Slots', exact: true }).click();
+    await page.getByText('Please select a date first.').waitFor();
+    assert.equal(await page.getByText('Kindly Select Avaialable Slot').count(), 0);
+
+    await chooseDate(dayAhead(1));
+    await chooseSlot();
+    await chooseDate(dayAhead(2));
+    assert.equal(await field('Select Time Slots').inputValue(), '');
+    const slotRequests = await session.requests('Master/getSlotsPerDay');
+    assert.deepEqual(slotRequests.at(-1)?.body, { date: dayAhead(1) });
+  });
+
+  it('books once for five presses, pays, and counts as paid only once the service verified it', async () => {
+    await session.sandbox.control('POST', 'state', { clinicFees: { online: 19.99 } });
+    await openBooking();
+    await page.getByText('Appointment Fess: ₹ 700').waitFor();
+    await fillForm();
+    await page.getByText('Appointment Fess: ₹ 19.99').waitFor();
+    await page.getByLabel('Enter Remark').fill('Knee pain since Monday');
+    await page.getByRole('button', { name: 'Add pictures' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByTestId('add_appointment.picture.image').first().waitFor();
+
+    await scriptCheckout(page, 'hold');
+    await pressBook(5);
+    await page.waitForFunction(() => (window as unknown as HookWindow).__checkoutSeen.length === 1);
+    // The checkout is open: the form sends nothing more.
+    await pressBook(5);
+    const [order] = await cardOrders();
+    assert.equal(order.paid, false);
+    const verified = page.waitForResponse((r) => r.url().includes(`/ws/${VERIFICATION}`));
+    await page.evaluate(() => (window as unknown as HookWindow).__releaseCheckout?.());
+    assert.equal((await verified).status(), 200);
+    await page.getByText('Payment successful. Your appointment is booked.').waitFor();
+    await waitForRoute(page, 'Appointment');
+
+    const bookings = await requestsUpToMarker(session, BOOKING);
+    assert.equal(bookings.length, 1, 'ten presses, one booking');
+    const parts = bookings[0].body as Part[];
+    assert.deepEqual(
+      parts.map((part) => part.name),
+      [
+        'patient_id',
+        'appointment_date',
+        'appointment_start_time',
+        'appointment_end_time',
+        'clinic_remark',
+        'appointment_type',
+        'treatment_id',
+        'isTreatment',
+        'images[0]',
+      ],
+    );
+    assert.deepEqual(
+      parts.slice(4, 8).map((part) => part.value),
+      ['Knee pain since Monday', '1', '', 'false'],
+    );
+    assert.match(parts[8].mimetype ?? '', /^image\//);
+
+    const [options] = await checkoutsSeen(page);
+    assert.deepEqual(
+      [options.amount, options.currency, options.order_id, options.name, options.description],
+      [1999, 'INR', order.orderId, 'Orvessa', 'Orvessa'],
+    );
+    assert.deepEqual(options.theme, { color: '#9AAADB' });
+    assert.equal((options.prefill as { contact: string }).contact, KNOWN_MOBILE);
+
+    const verifications = await session.requests(VERIFICATION);
+    assert.equal(verifications.length, 1);
+    const body = verifications[0].body as Record<string, unknown>;
+    assert.deepEqual(Object.keys(body), [
+      'order_idrazor',
+      'razorpay_order_id',
+      'razorpay_payment_id',
+      'razorpay_signature',
+      'order_id',
+      'shopid',
+      'amount',
+    ]);
+    assert.deepEqual(
+      [body.order_idrazor, body.razorpay_order_id, body.order_id, body.shopid, body.amount],
+      [order.orderId, order.orderId, order.localOrderId, 6, 19.99],
+    );
+    const bookingKey = bookings[0].headers['idempotency-key'];
+    const verificationKey = verifications[0].headers['idempotency-key'];
+    assert.ok(bookingKey && verificationKey && bookingKey !== verificationKey);
+
+    const [paid] = await cardOrders();
+    assert.deepEqual(
+      [paid.orderId, paid.amount, paid.paid, paid.feePaid, paid.appointmentStatus],
+      [order.orderId, '19.99', true, true, 'Booked'],
+    );
+    assert.deepEqual(session.console.errors, []);
+  });
+
+  for (const ending of ['cancelled', 'failed'] as const) {
+    it(`a checkout ${ending} says so, verifies nothing and leaves the order unpaid`, async () => {
+      await openBooking();
+      await fillForm(dayAhead(3));
+      await scriptCheckout(page, ending);
+      const before = (await session.requests(VERIFICATION)).length;
+      await bookButton().click();
+      await page.getByText(CHECKOUT_FAILED).waitFor();
+      assert.equal((await checkoutsSeen(page)).length, 1);
+      assert.equal((await requestsUpToMarker(session, VERIFICATION)).length, before);
+      const [order] = await cardOrders();
+      assert.deepEqual(
+        [order.paid, order.feePaid, order.appointmentStatus],
+        [false, false, 'Booked Pending Payment'],
+      );
+      assert.equal(await session.currentRoute(), 'AddAppointment');
+      assert.notEqual(await field('Select Time Slots').inputValue(), '', 'the form stays filled');
+    });
+  }
+});
