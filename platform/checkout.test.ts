@@ -144,8 +144,8 @@ describe('the scripted checkout', () => {
     (globalThis as { fetch: unknown }).fetch = fetchMock;
     await expect(openCheckout(OPTIONS)).resolves.toEqual({ status: 'completed', proof: PROOF });
     const [url, init] = fetchMock.mock.calls[0] as unknown as [string, RequestInit];
-    expect(url).toMatch(/\/checkout\/payments$/);
-    expect(JSON.parse(String(init.body))).toEqual({ order_id: 'order_Abc123' });
+    expect(url).toBe('http://127.0.0.1:8089/checkout/payments');
+    expect(init.body).toBe('order_id=order_Abc123');
   });
 
   it('a refused or unreachable gateway is a failure', async () => {

@@ -1,4 +1,4 @@
-import { AppConfig } from '@/config/AppConfig';
+import { AppConfig, nextPortOrigin } from '@/config/AppConfig';
 
 import type { CheckoutOptions, CheckoutSheet } from './checkoutCore';
 
@@ -30,13 +30,16 @@ export function setCheckoutScript(next: CheckoutScript | null): void {
   script = typeof next === 'function' ? next : null;
 }
 
-/** Pays the order at the gateway stand-in of the service's origin. */
+/** The sandbox's gateway stand-in, among its pages on the service's next port. */
+const GATEWAY = `${nextPortOrigin(AppConfig.IP_PORT)}checkout/payments`;
+
+/** Pays the order at the gateway stand-in, as a plain form (the gateway is another origin). */
 async function payAtGateway(orderId: string): Promise<CheckoutScriptAnswer> {
   try {
-    const response = await fetch(`${AppConfig.IP_PORT}checkout/payments`, {
+    const response = await fetch(GATEWAY, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ order_id: orderId }),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `order_id=${encodeURIComponent(orderId)}`,
     });
     if (!response.ok) return { error: 'failed' };
     return (await response.json()) as CheckoutScriptAnswer;

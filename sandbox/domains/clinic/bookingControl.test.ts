@@ -3,6 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { pagesServerOf } from '../../core/server';
 import { call, control, signIn, startSandbox } from '../../testing';
 
 // The sandbox clock stands at 10:15 on 2026-03-10.
@@ -54,7 +55,7 @@ async function bookOnline() {
 
 async function verifyPaid(order: { order_id: string; local_order_id: string }, amount: number) {
   const proof = (
-    await app.inject({
+    await pagesServerOf(app).inject({
       method: 'POST',
       url: '/checkout/payments',
       payload: { order_id: order.order_id },

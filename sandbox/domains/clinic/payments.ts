@@ -318,6 +318,10 @@ export function registerPaymentPages(app: FastifyInstance, store: ClinicStore, c
 
     // The checkout pays an order it was opened for: a payment id and the gateway's signature.
     scope.post(CHECKOUT_PATH, async (request, reply) => {
+      // The app's scripted checkout posts a plain form from the service's origin and reads this.
+      if (request.headers.origin === core.origins.service) {
+        reply.header('access-control-allow-origin', core.origins.service);
+      }
       const { order_id: orderId } = formBody(request.body);
       const order: CardOrder | undefined = store.cardOrders.get(orderId ?? '');
       if (!order) return reply.code(400).send({ error: true, message: 'Unknown order.' });
