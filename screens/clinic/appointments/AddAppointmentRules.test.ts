@@ -7,7 +7,6 @@ import {
   feeOfType,
   matchingPatients,
   openingValues,
-  sameOrigin,
   verificationBody,
   withPicked,
 } from './AddAppointmentRules';
@@ -78,23 +77,6 @@ describe('pictures', () => {
     expect(withPicked(second, picture('cam')).map((p) => p.name)[0]).toBe('cam');
     expect(withPicked(second, undefined)).toHaveLength(5);
   });
-
-  it.each([
-    ['http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg', true],
-    ['HTTP://127.0.0.1:8088/x.jpg', true],
-    ['http://127.0.0.1:8089/x.jpg', false],
-    ['https://127.0.0.1:8088/x.jpg', false],
-    ['http://127.0.0.1:8088@evil.example/x.jpg', false],
-    ['http://evil.example/x.jpg?http://127.0.0.1:8088/', false],
-    ['file:///data/x.jpg', false],
-    ['photos/x.jpg', false],
-  ])('%s is on the service origin: %s', (address, same) => {
-    expect(sameOrigin(address, ORIGIN)).toBe(same);
-  });
-
-  it('treats a default port as the same origin', () => {
-    expect(sameOrigin('https://clinic.example:443/a.jpg', 'https://clinic.example/')).toBe(true);
-  });
 });
 
 describe('the form as opened', () => {
@@ -107,6 +89,7 @@ describe('the form as opened', () => {
           attachments: [
             { file: 'http://127.0.0.1:8088/ws/application/uploads/photos/scan.1.jpg' },
             { file: 'http://tracker.example/steal.jpg' },
+            { file: 'http://127.0.0.1:8088@tracker.example/steal.jpg' },
             { file: '' },
             { uri: 'http://127.0.0.1:8088/only-uri.jpg' },
           ],
@@ -125,7 +108,7 @@ describe('the form as opened', () => {
       {
         uri: 'http://127.0.0.1:8088/ws/application/uploads/photos/scan.1.jpg',
         name: 'scan.1.jpg',
-        type: '1',
+        type: 'image/jpeg',
       },
     ]);
   });

@@ -3,7 +3,8 @@ import type { CheckoutOptions, CheckoutProblem, CheckoutProof } from '@/platform
 import { toPaise } from '@/utils/amountCheck';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { tConvert } from '@/utils/dates';
-import { getImage, type FileRecord, type PickerItem } from '@/utils/misc';
+import { serviceFileRecord } from '@/utils/files';
+import type { FileRecord, PickerItem } from '@/utils/misc';
 import { COLOR_9AAADB } from '@/utils/theme';
 
 /*
@@ -107,25 +108,6 @@ export function withPicked(held: readonly FileRecord[], picked: unknown): FileRe
   return [...pickedRecords(picked), ...held];
 }
 
-const ORIGIN = /^(https?):\/\/([^/?#@]+)(?:[/?#]|$)/i;
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
-
-/** "scheme://host:port" of an absolute http(s) address, lower-cased, with its default port. */
-function originOf(address: string): string | null {
-  const match = ORIGIN.exec(address.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2].toLowerCase();
-  const hasPort = /:\d+$/.test(authority) && !authority.endsWith(']');
-  return `${scheme}://${hasPort ? authority : `${authority}:${DEFAULT_PORTS[scheme]}`}`;
-}
-
-/** Whether `address` is an absolute address on the same origin as `base`. */
-export function sameOrigin(address: string, base: string): boolean {
-  const own = originOf(base);
-  return own !== null && originOf(address) === own;
-}
-
 /** What a reschedule starts from: the appointment's patient, remark and stored pictures. */
 export interface ReschedulePrefill {
   patientId: string;
@@ -143,9 +125,10 @@ export function reschedulePrefill(item: unknown, serviceOrigin: string): Resched
   const patient = appointmentPatient(record);
   const attachments = Array.isArray(record.attachments) ? record.attachments : [];
   const pictures = attachments
-    .map((entry) => (isRecord(entry) && typeof entry.file === 'string' ? entry.file : ''))
-    .filter((address) => address !== '' && sameOrigin(address, serviceOrigin))
-    .map((address) => getImage(address) as FileRecord);
+    .map((entry) =>
+      isRecord(entry) ? serviceFileRecord(entry.file, 'image/jpeg', serviceOrigin) : null,
+    )
+    .filter((record): record is Required<FileRecord> => record !== null);
   return {
     patientId: patient.id,
     patientLabel: patientLabel(patient),
