@@ -6,7 +6,7 @@ import type { Player } from '../player';
 import { dashboardEndpoints } from './dashboard';
 import { registerDrawControl, settleDraws } from './draws';
 import { gameEndpoints } from './games';
-import { payoutEndpoints } from './payouts';
+import { payoutControl, payoutEndpoints } from './payouts';
 import { seedGames } from './seed';
 import { GamesStore } from './store';
 import { transactionsKnob, walletControl, walletEndpoints } from './wallet';
@@ -31,6 +31,7 @@ export function createGamesDomain(core: Core): Domain<Player> {
     registerControl: (control) => {
       registerDrawControl(control, () => store.results, core.clock);
       walletControl(store, core)(control);
+      payoutControl(store, core)(control);
     },
 
     state: {

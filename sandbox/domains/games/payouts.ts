@@ -1,12 +1,22 @@
+import type { FastifyInstance } from 'fastify';
+
 import { ApiError, ok, type Endpoint, type PlayerContext } from '../../core/api';
 import { requiredText } from '../../core/checks';
+import { ControlError, isRecord, text } from '../../core/controlInput';
 import type { Core } from '../../core/core';
 import { localDate, localDateTime } from '../../core/dates';
 import { formatMoney, parseWholeRupees } from '../../core/money';
 import { newestFirst, page } from '../../core/paging';
 import type { Player } from '../player';
 import type { GamesStore } from './store';
-import { addTransaction, type WithdrawalMethod } from './wallets';
+import {
+  addTransaction,
+  type AccountStatus,
+  type PayoutAccount,
+  type Wallet,
+  type Withdrawal,
+  type WithdrawalMethod,
+} from './wallets';
 
 // Where a player's money goes out: the payout bank account and UPI id, and withdrawals to them.
 
@@ -147,4 +157,110 @@ export function payoutEndpoints(store: GamesStore, core: Core): Endpoint<Player>
       handle: addWithdrawalReq,
     },
   ];
+}
+
+const ACCOUNT_STATUSES: readonly AccountStatus[] = ['VERIFIED', 'REJECTED', 'PENDING'];
+
+function withdrawalRow(wallet: Wallet, row: Withdrawal) {
+  return {
+    id: row.id,
+    playerId: wallet.playerId,
+    amount: formatMoney(row.amount),
+    method: row.method,
+    status: row.status,
+    reject_reason: row.rejectReason,
+    at: row.at,
+  };
+}
+
+function accountRows(wallet: Wallet) {
+  return [wallet.bank, wallet.upi]
+    .filter((row): row is PayoutAccount => row !== undefined)
+    .map((row) => ({ ...row, playerId: wallet.playerId }));
+}
+
+/**
+ * The service's side of payouts, for tests and demos. `GET /__control/payouts` lists every
+ * withdrawal (oldest first) and payout account. `POST /__control/withdrawal {decision: "success" |
+ * "reject", reason?, id?}` settles a pending withdrawal (the newest one when no id is given): a
+ * rejection needs a reason and returns the held amount to the wallet. `POST
+ * /__control/payoutAccount {id, status?}` sets an account's verification state ("VERIFIED" unless
+ * another is named).
+ */
+export function payoutControl(store: GamesStore, core: Core) {
+  const everyWithdrawal = () =>
+    [...store.wallets.values()].flatMap((wallet) =>
+      wallet.withdrawals.map((row) => ({ wallet, row })),
+    );
+
+  return (control: FastifyInstance): void => {
+    control.get('/payouts', async () => {
+      const wallets = [...store.wallets.values()];
+      return {
+        withdrawals: everyWithdrawal()
+          .sort((a, b) => a.row.at - b.row.at)
+          .map(({ wallet, row }) => withdrawalRow(wallet, row)),
+        accounts: wallets.flatMap(accountRows),
+      };
+    });
+
+    control.post('/withdrawal', async (request) => {
+      const body = request.body;
+      if (!isRecord(body)) throw new ControlError(400, 'Send {decision, reason?, id?}');
+      const decision = text(body.decision, 'decision');
+      if (decision !== 'success' && decision !== 'reject') {
+        throw new ControlError(400, 'decision must be "success" or "reject"');
+      }
+      const reason = (text(body.reason, 'reason') ?? '').trim();
+      if (decision === 'reject' && reason === '') {
+        throw new ControlError(400, 'A rejection needs a reason');
+      }
+      const id = text(body.id, 'id');
+      const pending = everyWithdrawal().filter(({ row }) => row.status === 'PENDING');
+      const found =
+        id === undefined
+          ? pending.sort((a, b) => b.row.at - a.row.at || Number(b.row.id) - Number(a.row.id))[0]
+          : everyWithdrawal().find(({ row }) => row.id === id);
+      if (!found) {
+        throw new ControlError(
+          404,
+          id === undefined ? 'No withdrawal is pending' : `No withdrawal has the id ${id}`,
+        );
+      }
+      const { wallet, row } = found;
+      if (row.status !== 'PENDING') {
+        throw new ControlError(409, `Withdrawal ${row.id} is already ${row.status}`);
+      }
+      if (decision === 'success') {
+        row.status = 'SUCCESS';
+      } else {
+        row.status = 'REJECTED';
+        row.rejectReason = reason;
+        wallet.balance += row.amount;
+        addTransaction(core.ids, wallet, {
+          head: 'Withdrawal rejected, amount returned to wallet',
+          credit: row.amount,
+          at: core.clock.now(),
+        });
+      }
+      return { error: false, withdrawal: withdrawalRow(wallet, row) };
+    });
+
+    control.post('/payoutAccount', async (request) => {
+      const body = request.body;
+      if (!isRecord(body)) throw new ControlError(400, 'Send {id, status?}');
+      const id = text(body.id, 'id');
+      if (!id) throw new ControlError(400, 'Name the account by its id');
+      const status = (text(body.status, 'status') ?? 'VERIFIED') as AccountStatus;
+      if (!ACCOUNT_STATUSES.includes(status)) {
+        throw new ControlError(400, `status must be one of ${ACCOUNT_STATUSES.join(', ')}`);
+      }
+      const account = [...store.wallets.values()]
+        .flatMap((wallet) => [wallet.bank, wallet.upi])
+        .find((row) => row?.id === id);
+      if (!account) throw new ControlError(404, `No payout account has the id ${id}`);
+      account.status = status;
+      return { error: false, account };
+    });
+  };
 }
