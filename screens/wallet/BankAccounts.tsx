@@ -1,5 +1,192 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function BankAccounts() {
-  return <RoutePlaceholder name="BankAccounts" />;
+import { ActionCreators, type FormInput } from '@/actions';
+import { clearField } from '@/actions/clearField';
+import Card from '@/components/Card';
+import { CustomPressableText } from '@/components/CustomPressableText';
+import Header from '@/components/Header';
+import Ionicon from '@/components/icons/Ionicon';
+import ListCardIcon from '@/components/ListCardIcon';
+import { openSheet } from '@/components/sheets';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppDispatch } from '@/store/hooks';
+import type { ResultEnvelope } from '@/store/types';
+import UiService from '@/ui/UiService';
+import { replyFailure } from '@/utils/reply';
+import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import BankModal from './BankModal';
+import {
+  ACCOUNT_LOOKS,
+  accountStates,
+  NO_ACCOUNT_STATES,
+  type AccountState,
+  type AccountStates,
+} from './payoutRules';
+import UPIModal from './UPIModal';
+
+function StateGlyph({ state, name }: { state: AccountState | null; name: string }) {
+  if (state === null) return null;
+  const look = ACCOUNT_LOOKS[state];
+  return (
+    <Ionicon
+      name={look.glyph}
+      size={scaleSize(19)}
+      color={look.color}
+      accessibilityLabel={look.label}
+      testID={`bank_accounts.${name}.${look.label.toLowerCase()}.icon`}
+    />
+  );
 }
+
+/** The answer to an update: its message in a toast; after a success the accounts are asked again. */
+function useUpdate(
+  select: (state: RootState) => ResultEnvelope,
+  type: typeof ActionTypes.UPDATE_BANK_ACCOUNT | typeof ActionTypes.UPDATE_UPI_ACCOUNT,
+  onSaved: () => void,
+) {
+  const update = useServiceCall({
+    select,
+    type,
+    clearOnMount: true,
+    onReply: (reply) => {
+      const failure = replyFailure(reply);
+      UiService.showToast(
+        failure ?? String(reply.message ?? ''),
+        failure === null ? TesslyToastType.SUCCESS : TesslyToastType.ERROR,
+      );
+      update.clear();
+      if (failure === null) onSaved();
+    },
+  });
+  return update;
+}
+
+/** The player's two payout accounts, each with its verification state; a press opens its form. */
+export default function BankAccounts() {
+  const dispatch = useAppDispatch();
+  const [states, setStates] = useState<AccountStates>(NO_ACCOUNT_STATES);
+
+  // Every list of the accounts updates the states, the open form's too; only this screen's own
+  // failed loads are its to show.
+  const accounts = useServiceCall({
+    select: (state) => state.profile.bankAccounts,
+    type: ActionTypes.GET_BANK_ACCOUNTS,
+    accept: 'any',
+    onReply: (reply, { own }) => {
+      const failure = replyFailure(reply);
+      if (failure !== null) {
+        if (own) UiService.showToast(failure, TesslyToastType.ERROR);
+        return;
+      }
+      setStates((current) => accountStates(reply.data, current));
+    },
+  });
+  const { send: sendAccounts } = accounts;
+  const loadAccounts = useCallback(
+    () => void sendAccounts(() => ActionCreators.getBankAccounts()),
+    [sendAccounts],
+  );
+
+  const bankUpdate = useUpdate(
+    (state) => state.profile.updateBankAccountRet,
+    ActionTypes.UPDATE_BANK_ACCOUNT,
+    loadAccounts,
+  );
+  const upiUpdate = useUpdate(
+    (state) => state.profile.updateUPIAccountRet,
+    ActionTypes.UPDATE_UPI_ACCOUNT,
+    loadAccounts,
+  );
+
+  useEffect(() => {
+    loadAccounts();
+    return () => {
+      dispatch(clearField(ActionTypes.UPDATE_UPI_ACCOUNT));
+      dispatch(clearField(ActionTypes.UPDATE_BANK_ACCOUNT));
+      dispatch(clearField(ActionTypes.GET_BANK_ACCOUNTS));
+    };
+  }, [dispatch, loadAccounts]);
+
+  const { send: sendBank } = bankUpdate;
+  const handleBank = useCallback(
+    (form: FormInput) => {
+      UiService.close();
+      void sendBank(() => ActionCreators.updateBankAccount(form));
+    },
+    [sendBank],
+  );
+
+  const { send: sendUpi } = upiUpdate;
+  const handleUPI = useCallback(
+    (form: FormInput) => {
+      UiService.close();
+      void sendUpi(() => ActionCreators.updateUPIAccount(form));
+    },
+    [sendUpi],
+  );
+
+  const onSettingItemPress = (item: 'bank' | 'upi') => {
+    if (item === 'bank') openSheet('Add/Edit Bank Details', <BankModal handleBank={handleBank} />);
+    else openSheet('Add/Edit UPI Details', <UPIModal handleUPI={handleUPI} />);
+  };
+
+  return (
+    <SafeAreaView style={styles.container}>
+      <Header text="My Account" icon style={styles.header} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <CustomPressableText
+          onPress={() => onSettingItemPress('bank')}
+          accessibilityRole="button"
+          accessibilityLabel="Bank Account"
+          testID="bank_accounts.bank.button"
+        >
+          <Card style={styles.card}>
+            <ListCardIcon />
+            <Text style={styles.label}>Bank Account</Text>
+            <StateGlyph state={states.bank} name="bank" />
+          </Card>
+        </CustomPressableText>
+        <CustomPressableText
+          onPress={() => onSettingItemPress('upi')}
+          accessibilityRole="button"
+          accessibilityLabel="UPI"
+          testID="bank_accounts.upi.button"
+          style={styles.gap}
+        >
+          <Card style={styles.card}>
+            <ListCardIcon />
+            <Text style={styles.label}>UPI</Text>
+            <StateGlyph state={states.upi} name="upi" />
+          </Card>
+        </CustomPressableText>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
+  header: { paddingHorizontal: scaleSize(16) },
+  content: { paddingHorizontal: scaleSize(16), paddingTop: scaleSize(16) },
+  gap: { marginTop: scaleSize(12) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaleSize(16),
+    paddingVertical: scaleSize(14),
+  },
+  label: {
+    flex: 1,
+    marginLeft: scaleSize(12),
+    fontFamily: Fonts.PoppinsMedium,
+    fontSize: scaleFont(14),
+    fontWeight: '500',
+    color: COLOR_000000,
+  },
+});
