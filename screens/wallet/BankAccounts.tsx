@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators, type FormInput } from '@/actions';
@@ -34,13 +34,13 @@ function StateGlyph({ state, name }: { state: AccountState | null; name: string 
   if (state === null) return null;
   const look = ACCOUNT_LOOKS[state];
   return (
-    <Ionicon
-      name={look.glyph}
-      size={scaleSize(19)}
-      color={look.color}
+    <View
+      accessible
       accessibilityLabel={look.label}
       testID={`bank_accounts.${name}.${look.label.toLowerCase()}.icon`}
-    />
+    >
+      <Ionicon name={look.glyph} size={scaleSize(19)} color={look.color} />
+    </View>
   );
 }
 

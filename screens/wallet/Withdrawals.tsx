@@ -61,12 +61,9 @@ const WithdrawalCard = memo(function WithdrawalCard({
       </View>
       {look ? (
         <View style={styles.state}>
-          <Ionicon
-            name={look.glyph}
-            size={scaleSize(19)}
-            color={look.glyphColor}
-            testID={`withdrawals.${index}.${look.text.toLowerCase()}.icon`}
-          />
+          <View testID={`withdrawals.${index}.${look.text.toLowerCase()}.icon`}>
+            <Ionicon name={look.glyph} size={scaleSize(19)} color={look.glyphColor} />
+          </View>
           <Text style={[styles.stateText, { color: look.textColor }]}>{look.text}</Text>
         </View>
       ) : null}
