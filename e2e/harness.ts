@@ -104,13 +104,23 @@ export async function waitForApp(page: Page): Promise<void> {
   );
 }
 
-/** The tokens and one-time codes found in the requests the sandbox received. */
+/** Form parts whose values are payout details: account numbers, IFSC codes and UPI ids. */
+const SECRET_PARTS = new Set(['account', 'ifsc', 'UPIId']);
+
+/** The tokens, one-time codes and payout details found in the requests the sandbox received. */
 export function secretsIn(requests: LoggedRequest[]): string[] {
   const secrets = new Set<string>();
   for (const request of requests) {
     if (request.headers.token) secrets.add(request.headers.token);
     const body = request.body as Record<string, unknown> | undefined;
     if (body && !Array.isArray(body) && typeof body.otp === 'string') secrets.add(body.otp);
+    if (Array.isArray(body)) {
+      for (const part of body as { name?: string; value?: unknown }[]) {
+        if (part.name && SECRET_PARTS.has(part.name) && typeof part.value === 'string') {
+          if (part.value.trim()) secrets.add(part.value.trim());
+        }
+      }
+    }
   }
   return [...secrets];
 }
