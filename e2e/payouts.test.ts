@@ -333,79 +333,72 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
   });
 });
 
-// A known gap: the request log shows the bank form's holder name (its part "bankHolder") in the
-// clear, since the log masking does not count that part among the names it hides, and the
-// session's personal-data check fails on it when the session closes.
-describe(
-  'the bank account form',
-  { todo: 'the request log shows the holder name of the bank form unmasked' },
-  () => {
-    let session: Session;
-    let page: Page;
-    const payoutDetails = new Set<string>();
+describe('the bank account form', () => {
+  let session: Session;
+  let page: Page;
+  const payoutDetails = new Set<string>();
 
-    before(async () => {
-      session = await signedInSession();
-      page = session.page;
-      notePayoutDetails(await accountsOf(session), payoutDetails);
-      await page.evaluate(() =>
-        (
-          window as unknown as { __zanvoroTest: { navigate: (name: string) => void } }
-        ).__zanvoroTest.navigate('BankAccounts'),
-      );
-      await waitForRoute(page, 'BankAccounts');
-      await page.getByTestId('bank_accounts.bank.verified.icon').waitFor();
-    });
+  before(async () => {
+    session = await signedInSession();
+    page = session.page;
+    notePayoutDetails(await accountsOf(session), payoutDetails);
+    await page.evaluate(() =>
+      (
+        window as unknown as { __zanvoroTest: { navigate: (name: string) => void } }
+      ).__zanvoroTest.navigate('BankAccounts'),
+    );
+    await waitForRoute(page, 'BankAccounts');
+    await page.getByTestId('bank_accounts.bank.verified.icon').waitFor();
+  });
 
-    after(() => session?.close());
+  after(() => session?.close());
 
-    it('fills the bank form from the service, posts the trimmed values once and shows the new pending state', async () => {
-      await page.getByRole('button', { name: 'Bank Account', exact: true }).click();
-      await page
-        .getByTestId('bottom_sheet.title')
-        .filter({ hasText: 'Add/Edit Bank Details' })
-        .waitFor();
-      const field = (name: string) => page.getByTestId(`bank_modal.${name}.input`);
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="bank_modal.bank_name.input"]') as HTMLInputElement)
-            ?.value === 'State Bank of India',
-      );
-      assert.deepEqual(
-        await Promise.all(
-          ['account_no', 'ifsc', 'holder_name'].map((name) => field(name).inputValue()),
-        ),
-        ['30211234567', 'SBIN0001234', 'Aarav Sharma'],
-      );
-      await field('bank_name').fill('  HDFC Bank ');
-      await field('account_no').fill(' 50100123456789 ');
-      await field('ifsc').fill('HDFC0000123  ');
-      const saved = answerOf(page, 'consumer/updateBankAccount');
-      const reloaded = answerOf(page, 'consumer/getBankAccounts');
-      await pressRapidly(page.getByTestId('bank_modal.submit.button'), 3);
-      assert.equal((await saved).status(), 200);
-      assert.equal(
-        await toast(page, 'Bank account details saved. Verification is pending.'),
-        SUCCESS_LOOK,
-      );
-      await reloaded;
-      const pending = page.getByTestId('bank_accounts.bank.pending.icon');
-      await pending.waitFor();
-      assert.equal(await glyphColour(pending), ORANGE);
-      const sent = await session.requests('consumer/updateBankAccount');
-      assert.deepEqual(partsOf(sent), [
-        [
-          ['bankName', 'HDFC Bank'],
-          ['account', '50100123456789'],
-          ['ifsc', 'HDFC0000123'],
-          ['bankHolder', 'Aarav Sharma'],
-        ],
-      ]);
-      notePayoutDetails(await accountsOf(session), payoutDetails);
-    });
+  it('fills the bank form from the service, posts the trimmed values once and shows the new pending state', async () => {
+    await page.getByRole('button', { name: 'Bank Account', exact: true }).click();
+    await page
+      .getByTestId('bottom_sheet.title')
+      .filter({ hasText: 'Add/Edit Bank Details' })
+      .waitFor();
+    const field = (name: string) => page.getByTestId(`bank_modal.${name}.input`);
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="bank_modal.bank_name.input"]') as HTMLInputElement)
+          ?.value === 'State Bank of India',
+    );
+    assert.deepEqual(
+      await Promise.all(
+        ['account_no', 'ifsc', 'holder_name'].map((name) => field(name).inputValue()),
+      ),
+      ['30211234567', 'SBIN0001234', 'Aarav Sharma'],
+    );
+    await field('bank_name').fill('  HDFC Bank ');
+    await field('account_no').fill(' 50100123456789 ');
+    await field('ifsc').fill('HDFC0000123  ');
+    const saved = answerOf(page, 'consumer/updateBankAccount');
+    const reloaded = answerOf(page, 'consumer/getBankAccounts');
+    await pressRapidly(page.getByTestId('bank_modal.submit.button'), 3);
+    assert.equal((await saved).status(), 200);
+    assert.equal(
+      await toast(page, 'Bank account details saved. Verification is pending.'),
+      SUCCESS_LOOK,
+    );
+    await reloaded;
+    const pending = page.getByTestId('bank_accounts.bank.pending.icon');
+    await pending.waitFor();
+    assert.equal(await glyphColour(pending), ORANGE);
+    const sent = await session.requests('consumer/updateBankAccount');
+    assert.deepEqual(partsOf(sent), [
+      [
+        ['bankName', 'HDFC Bank'],
+        ['account', '50100123456789'],
+        ['ifsc', 'HDFC0000123'],
+        ['bankHolder', 'Aarav Sharma'],
+      ],
+    ]);
+    notePayoutDetails(await accountsOf(session), payoutDetails);
+  });
 
-    it('logs no payout details and no uncaught error', () => {
-      assertNoPayoutDetailsLogged(session, payoutDetails);
-    });
-  },
-);
+  it('logs no payout details and no uncaught error', () => {
+    assertNoPayoutDetailsLogged(session, payoutDetails);
+  });
+});

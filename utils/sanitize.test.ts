@@ -50,6 +50,7 @@ describe('the sanitiser', () => {
     form.append('account', '001234567890');
     form.append('ifsc', 'HDFC0001234');
     form.append('UPIId', 'player@okbank');
+    form.append('bankHolder', 'Asha Rao');
     const body = maskSecrets(form);
     expectNoSecret(JSON.stringify(body));
     expect(body).toEqual([
@@ -57,7 +58,21 @@ describe('the sanitiser', () => {
       { name: 'account', value: '***' },
       { name: 'ifsc', value: '***' },
       { name: 'UPIId', value: '***' },
+      { name: 'bankHolder', value: '***' },
     ]);
+
+    // The log line masks the request's projection again: the parts keep their names.
+    expect(
+      JSON.parse(safeStringify(describeRequest({ method: 'post', data: form }))),
+    ).toMatchObject({
+      body: [
+        { name: 'bankName', value: 'HDFC' },
+        { name: 'account', value: '***' },
+        { name: 'ifsc', value: '***' },
+        { name: 'UPIId', value: '***' },
+        { name: 'bankHolder', value: '***' },
+      ],
+    });
 
     const rnForm = {
       getParts: () => [

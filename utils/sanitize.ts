@@ -66,7 +66,7 @@ const SECRET_NAME =
 
 // Whole field names of personal data: names, mobile numbers, e-mail and postal addresses, ages.
 const PERSONAL_KEYS_SOURCE =
-  '(?:(?:consumer|patient|customer|user|full|first|middle|last|display|holder|account_?holder|guardian)_?)?(?:name|mobile(?:_?(?:no|number))?|phone(?:_?(?:no|number))?|contact(?:_?(?:no|number))?|e?-?mail(?:_?id)?|address(?:_?line)?_?[0-9]?|pin_?code|age|dob|date_?of_?birth)';
+  '(?:(?:consumer|patient|customer|user|full|first|middle|last|display|holder|account_?holder|guardian)_?)?(?:name|mobile(?:_?(?:no|number))?|phone(?:_?(?:no|number))?|contact(?:_?(?:no|number))?|e?-?mail(?:_?id)?|address(?:_?line)?_?[0-9]?|pin_?code|age|dob|date_?of_?birth|(?:bank_?|account_?)?holder)';
 
 const PERSONAL_NAME = new RegExp(`^${PERSONAL_KEYS_SOURCE}$`, 'i');
 
@@ -141,29 +141,43 @@ export function maskSecrets(value: unknown, seen: WeakSet<object> = new WeakSet(
     if (value === null || typeof value !== 'object') {
       return typeof value === 'function' ? undefined : value;
     }
+    // Masked already (a log line masks what the request log's projection masked before): as is,
+    // so a form part's `name` stays the part's name.
+    if (MASKED.has(value)) return value;
     if (seen.has(value)) return '[circular]';
     seen.add(value);
-    if (isBlob(value)) {
-      const file = value as Blob & { name?: string };
-      return { file: file.name ?? 'blob', type: file.type || null, size: file.size };
-    }
-    const parts = formParts(value);
-    if (parts) {
-      return parts.map(({ name, value: part }) => ({
-        name,
-        value: isSecretName(name) ? MASK : maskSecrets(part, seen),
-      }));
-    }
-    if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
-    if (value instanceof Date) return value.toISOString();
-    const out: Record<string, unknown> = {};
-    for (const [key, field] of Object.entries(value)) {
-      out[key] = isSecretName(key) ? MASK : maskSecrets(field, seen);
-    }
-    return out;
+    return masked(maskObject(value, seen));
   } catch {
     return MASK;
   }
+}
+
+/** The copies `maskSecrets` made; masking one again changes nothing. */
+const MASKED = new WeakSet<object>();
+
+function masked<T>(copy: T): T {
+  if (copy && typeof copy === 'object') MASKED.add(copy);
+  return copy;
+}
+
+function maskObject(value: object, seen: WeakSet<object>): unknown {
+  if (isBlob(value)) {
+    const file = value as Blob & { name?: string };
+    return { file: file.name ?? 'blob', type: file.type || null, size: file.size };
+  }
+  const parts = formParts(value);
+  if (parts) {
+    return parts.map(({ name, value: part }) =>
+      masked({ name, value: isSecretName(name) ? MASK : maskSecrets(part, seen) }),
+    );
+  }
+  if (Array.isArray(value)) return value.map((item) => maskSecrets(item, seen));
+  if (value instanceof Date) return value.toISOString();
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = isSecretName(key) ? MASK : maskSecrets(field, seen);
+  }
+  return out;
 }
 
 /** JSON text of `value` that never throws (circular values, getters that throw, BigInt). */
