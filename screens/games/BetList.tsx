@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Text, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Card from '@/components/Card';
@@ -14,7 +15,6 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
 import type { PagedList } from '@/store/types';
 import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000 } from '@/utils/theme';
 
 import { gameListStyles as styles } from './gameListStyles';
 import { betLines, type BetRow } from './historyRules';
@@ -97,14 +97,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
         ListEmptyComponent={
           <NoResult heading={kind.emptyHeading} subHeading={kind.emptySubHeading} />
         }
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={handleRefresh} />}
         testID={`${kind.testID}.list`}
       />
     </View>

@@ -1,13 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Button from '@/components/Button';
@@ -154,11 +148,9 @@ export default function GameSchedules({ route }: ScreenProps) {
         }
         testID="game_schedules.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={schedules.refreshing}
             onRefresh={() => void restart({ spinner: true })}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="game_schedules.refresh"
           />
         }

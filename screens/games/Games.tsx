@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Button from '@/components/Button';
@@ -12,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { hasKeys } from '@/utils/reply';
-import { COLOR_000000, COLOR_ECEDFF, scaleSize } from '@/utils/theme';
+import { COLOR_ECEDFF, scaleSize } from '@/utils/theme';
 
 import type { GameRecord, SchedulesPayLoad } from './betRules';
 
@@ -69,13 +70,7 @@ export default function Games() {
         ListEmptyComponent={<NoResult />}
         testID="games.list"
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
-            testID="games.refresh"
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={handleRefresh} testID="games.refresh" />
         }
       />
     </View>

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Image,
   ImageBackground,
-  RefreshControl,
   ScrollView,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { useStore } from 'react-redux';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import { AppConfig } from '@/config/AppConfig';
@@ -27,7 +27,7 @@ import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { COLOR_000000, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
 import { hasKeys } from '@/utils/reply';
 
@@ -213,11 +213,9 @@ export default function Dashboard() {
         showsVerticalScrollIndicator={false}
         testID="dashboard.scroll"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={handleRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="dashboard.refresh"
           />
         }

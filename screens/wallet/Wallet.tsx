@@ -1,15 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
@@ -147,11 +141,9 @@ export default function Wallet() {
         showsVerticalScrollIndicator={false}
         testID="wallet.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={handleRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="wallet.refresh"
           />
         }

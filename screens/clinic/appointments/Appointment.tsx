@@ -3,11 +3,11 @@ import {
   FlatList,
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   StyleSheet,
   type ListRenderItem,
 } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import FloatingButton from '@/components/FloatingButton';
@@ -23,7 +23,7 @@ import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { _keyExtractor, getAmountAndAppointmentData } from '@/utils/misc';
 import { failureText } from '@/utils/reply';
-import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import { isBookingOff, type ActionKey, type AppointmentRecord } from './appointmentRules';
@@ -133,11 +133,9 @@ export default function Appointment() {
         ListEmptyComponent={<NoResult />}
         testID="appointment.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={appointments.refreshing}
             onRefresh={() => void restart({ spinner: true })}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="appointment.refresh"
           />
         }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators, type AppointmentFilter } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Header from '@/components/Header';
@@ -11,7 +12,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey, AppointmentRecord } from './appointmentRules';
@@ -92,11 +93,9 @@ export default function FilterAppointmentModal() {
         ListEmptyComponent={<NoResult />}
         testID="filter_appointment.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={onRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="filter_appointment.refresh"
           />
         }

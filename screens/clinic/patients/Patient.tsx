@@ -1,9 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import FloatingButton from '@/components/FloatingButton';
@@ -22,7 +23,7 @@ import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { failureText, hasKeys, replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import PatientCard from './PatientCard';
 import { flagsAfterDelete, toggleFlag, type PatientRecord } from './patientRules';
@@ -174,11 +175,9 @@ export default function Patient() {
         contentContainerStyle={styles.listContent}
         testID="patient.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={() => void reload({ spinner: true })}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="patient.refresh"
           />
         }

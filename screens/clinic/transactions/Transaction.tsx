@@ -1,14 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import { AppConfig } from '@/config/AppConfig';
@@ -165,11 +158,9 @@ export default function Transaction() {
         showsVerticalScrollIndicator={false}
         testID="transaction.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={() => void restart({ spinner: true })}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="transaction.refresh"
           />
         }

@@ -1,13 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
@@ -170,11 +164,9 @@ export default function Treatments() {
         showsVerticalScrollIndicator={false}
         testID="treatments.list"
         refreshControl={
-          <RefreshControl
+          <PullToRefresh
             refreshing={refreshing}
             onRefresh={handleRefresh}
-            tintColor={COLOR_000000}
-            colors={[COLOR_000000]}
             testID="treatments.refresh"
           />
         }
