@@ -144,3 +144,27 @@ describe('usePagedList', () => {
     },
   );
 });
+
+describe('usePagedList staleness and removal', () => {
+  it('is stale until its first restart, and again once someone else empties the list', async () => {
+    const { hook, asked, store } = setup();
+    expect(hook.result.current.isStale()).toBe(true);
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    expect(hook.result.current.isStale()).toBe(false);
+    await act(async () => void hook.result.current.restart());
+    expect(hook.result.current.isStale()).toBe(false);
+    act(() => {
+      store.dispatch({ type: ActionTypes.GET_TRANSACTIONS, payload: {} });
+    });
+    expect(hook.result.current.isStale()).toBe(true);
+  });
+
+  it('restarts nothing once the screen has gone', async () => {
+    const { hook, load } = setup();
+    const { restart } = hook.result.current;
+    hook.unmount();
+    await act(async () => void restart());
+    expect(load).not.toHaveBeenCalled();
+  });
+});

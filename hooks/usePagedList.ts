@@ -42,6 +42,11 @@ export interface PagedListState<Row> {
    * list (an empty page, `isFinished`). A failed page is asked for again on the next call.
    */
   loadMore: () => Promise<void>;
+  /**
+   * True before the first restart and whenever someone else has emptied the list since (a form
+   * that saved a record, say): the screen restarts it when it shows again.
+   */
+  isStale: () => boolean;
 }
 
 /**
@@ -66,6 +71,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
   // slice's flag says: some creators store that page without `isFinished`.
   const endedIn = useRef<number | null>(null);
   const spinnerOf = useRef<number | null>(null);
+  // True until the first restart, and again once another screen has emptied the list.
+  const stale = useRef(true);
+  const restarting = useRef(false);
   const mounted = useRef(true);
 
   // Whoever empties the list restarts its paging.
@@ -78,6 +86,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
       if (!hasKeys(next)) {
         counter.current = 0;
         generation.current += 1;
+        if (!restarting.current) stale.current = true;
       }
     });
   }, [store, optionsRef]);
@@ -123,7 +132,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
 
   const restart = useCallback(
     async ({ spinner = false }: { spinner?: boolean } = {}) => {
-      store.dispatch(clearField(optionsRef.current.type));
+      // A screen that has gone restarts nothing (a callback run by a screen above it, say).
+      if (!mounted.current) return;
+      restarting.current = true;
+      try {
+        store.dispatch(clearField(optionsRef.current.type));
+      } finally {
+        restarting.current = false;
+      }
+      stale.current = false;
       // Emptying the list restarted it (above), also when it was empty already.
       counter.current = 0;
       generation.current += 1;
@@ -139,5 +156,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     [list],
   );
 
-  return { rows, list, refreshing, restart, loadMore: askPage };
+  const isStale = useCallback(() => stale.current, []);
+
+  return { rows, list, refreshing, restart, loadMore: askPage, isStale };
 }

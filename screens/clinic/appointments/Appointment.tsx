@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -37,7 +37,6 @@ export default function Appointment() {
   const dispatch = useAppDispatch();
   const [flags, handleExpandColapse] = useExpandedFlags();
   const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
-  const mounted = useRef(true);
 
   const appointments = usePagedList<AppointmentRecord>({
     select: (state) => state.appointment.appointments as PagedList<AppointmentRecord>,
@@ -48,18 +47,15 @@ export default function Appointment() {
   const { restart, loadMore } = appointments;
 
   useEffect(() => {
-    mounted.current = true;
     void restart();
-    return () => {
-      mounted.current = false;
-      dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
-    };
+    return () => void dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
   }, [dispatch, restart]);
 
   // Run by the payment screens once a payment has ended, while they lie over this screen.
   const handleCallBack = useCallback(() => {
     dispatch(clearField(ActionTypes.COLLECT_PAYMENT));
-    if (mounted.current) void restart();
+    // Nothing when this screen has gone meanwhile: a list that is not shown restarts nothing.
+    void restart();
     UiService.navigate('AppointmentTab');
   }, [dispatch, restart]);
 

@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'react-redux';
 
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
@@ -46,8 +45,7 @@ export function confirmDelete(row: PatientRecord, onYes: (id: unknown) => void):
 /** The patients the signed-in user keeps with the clinic, ten a page. */
 export default function Patient() {
   const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const { rows, list, refreshing, restart, loadMore } = usePagedList<PatientRecord>({
+  const { rows, list, refreshing, restart, loadMore, isStale } = usePagedList<PatientRecord>({
     select: selectPatients,
     selectMore,
     type: ActionTypes.GET_PATIENT_DATA,
@@ -58,38 +56,12 @@ export default function Patient() {
   // The cards as they stood when a delete succeeded, until the reloaded list arrives.
   const beforeDelete = useRef<{ rows: PatientRecord[]; flags: boolean[] } | null>(null);
 
-  // Whether the list must load its first page when the screen shows next: at first, and once
-  // another screen has emptied it (the form after it saved a patient). Emptied by this screen's
-  // own restart it is loading already.
-  const stale = useRef(true);
-  const ownRestart = useRef(false);
-  const reload = useCallback(
-    (options?: { spinner?: boolean }) => {
-      ownRestart.current = true;
-      try {
-        return restart(options);
-      } finally {
-        ownRestart.current = false;
-      }
-    },
-    [restart],
-  );
-
-  useEffect(() => {
-    let held = hasKeys(selectPatients(store.getState()));
-    return store.subscribe(() => {
-      const now = hasKeys(selectPatients(store.getState()));
-      if (held && !now && !ownRestart.current) stale.current = true;
-      held = now;
-    });
-  }, [store]);
-
+  // The list loads its first page when the screen shows: at first, and once another screen has
+  // emptied it (the form after it saved a patient).
   useFocusEffect(
     useCallback(() => {
-      if (!stale.current) return;
-      stale.current = false;
-      void reload();
-    }, [reload]),
+      if (isStale()) void restart();
+    }, [isStale, restart]),
   );
 
   useEffect(() => subscribeBackKey(backAction), []);
@@ -113,7 +85,7 @@ export default function Patient() {
       beforeDelete.current = { rows, flags };
       // Cleared once every screen watching the result has seen it.
       void Promise.resolve().then(() => remove.clear());
-      void reload();
+      void restart();
     },
   });
 
@@ -177,7 +149,7 @@ export default function Patient() {
         refreshControl={
           <PullToRefresh
             refreshing={refreshing}
-            onRefresh={() => void reload({ spinner: true })}
+            onRefresh={() => void restart({ spinner: true })}
             testID="patient.refresh"
           />
         }
