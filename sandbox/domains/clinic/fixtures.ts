@@ -1,7 +1,7 @@
-import type { IdSequence } from '../../core/core';
-import { atLocal, DAY, dateOfDay, HOUR, today } from '../../core/dates';
-import { rupees } from '../../core/money';
-import { EXISTING_PLAYER_ID } from '../player/players';
+import type { IdSequence } from '@/sandbox/core/core';
+import { atLocal, DAY, dateOfDay, HOUR, today } from '@/sandbox/core/dates';
+import { rupees } from '@/sandbox/core/money';
+import { EXISTING_PLAYER_ID } from '@/sandbox/domains/player/players';
 import { CLINIC_FILES } from './records';
 import { clockTime } from './schedule';
 import type { Appointment, ClinicStore, Medicine, Patient, Treatment } from './store';

@@ -8,7 +8,7 @@ import { catalogueEndpoints, clinicFileEndpoints } from './catalogue';
 import { parseTreatmentDescription, registerVideoPages } from './media';
 import { patientEndpoints } from './patients';
 import { paymentEndpoints, registerHostedPageControl, registerPaymentPages } from './payments';
-import { seedClinic } from './seed';
+import { seedClinic } from './fixtures';
 import { ClinicStore, type ClinicTiming, type HostedOutcome } from './store';
 
 const OUTCOMES: readonly HostedOutcome[] = ['SUCCESS', 'FAILED', 'ABORTED'];

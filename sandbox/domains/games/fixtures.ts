@@ -1,7 +1,7 @@
-import type { IdSequence } from '../../core/core';
-import { atLocal, HOUR, today } from '../../core/dates';
-import { rupees } from '../../core/money';
-import { EXISTING_PLAYER_ID, SECOND_PLAYER_ID } from '../player/players';
+import type { IdSequence } from '@/sandbox/core/core';
+import { atLocal, HOUR, today } from '@/sandbox/core/dates';
+import { rupees } from '@/sandbox/core/money';
+import { EXISTING_PLAYER_ID, SECOND_PLAYER_ID } from '@/sandbox/domains/player/players';
 import { GAMES, gameItems, schedulesOfGame } from './schedules';
 import { DrawBook, DrawQueue, winningsOf } from './draws';
 import type { GamesStore } from './store';

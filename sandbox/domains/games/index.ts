@@ -7,7 +7,7 @@ import { dashboardEndpoints } from './dashboard';
 import { registerDrawControl, settleDraws } from './draws';
 import { gameEndpoints } from './games';
 import { payoutControl, payoutEndpoints } from './payouts';
-import { seedGames } from './seed';
+import { seedGames } from './fixtures';
 import { GamesStore } from './store';
 import { transactionsKnob, walletControl, walletEndpoints } from './wallet';
 
