@@ -14,6 +14,7 @@ import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -27,7 +28,7 @@ import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import { isBookingOff, type ActionKey, type AppointmentRecord } from './appointmentRules';
-import { handleCardAction, useExpandedFlags } from './cardActions';
+import { handleCardAction } from './cardActions';
 
 /**
  * The consumer's clinic appointments, ten a page, as cards that open on a press to their actions:
@@ -35,7 +36,7 @@ import { handleCardAction, useExpandedFlags } from './cardActions';
  */
 export default function Appointment() {
   const dispatch = useAppDispatch();
-  const [flags, handleExpandColapse] = useExpandedFlags();
+  const [flags, handleExpandColapse] = useCardFlags();
   const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
 
   const appointments = usePagedList<AppointmentRecord>({

@@ -10,13 +10,14 @@ import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey, AppointmentRecord } from './appointmentRules';
-import { handleCardAction, useExpandedFlags } from './cardActions';
+import { handleCardAction } from './cardActions';
 import FilterBottomSheet from './FilterBottomSheet';
 
 function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
@@ -31,7 +32,7 @@ export default function FilterAppointmentModal() {
   const [filteredData, setFilteredData] = useState<AppointmentFilter>({});
   const lastFilter = useLatest(filteredData);
   const [refreshing, setRefreshing] = useState(false);
-  const [flags, handleExpandColapse] = useExpandedFlags();
+  const [flags, handleExpandColapse] = useCardFlags();
 
   useEffect(
     () => () => {

@@ -5,6 +5,7 @@ import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import NoResult from '@/components/NoResult';
 import SearchBar from '@/components/SearchBar';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -13,7 +14,7 @@ import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey, AppointmentRecord } from './appointmentRules';
-import { handleCardAction, useExpandedFlags } from './cardActions';
+import { handleCardAction } from './cardActions';
 
 /** The wait after the last keystroke before the service is asked. */
 const SEARCH_WAIT_MS = 1000;
@@ -27,7 +28,7 @@ function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
 export default function SearchAppointmentModal() {
   const dispatch = useAppDispatch();
   const searched = useAppSelector((state) => state.appointment.searchedAppointments);
-  const [flags, handleExpandColapse] = useExpandedFlags();
+  const [flags, handleExpandColapse] = useCardFlags();
 
   useEffect(
     () => () => {

@@ -1,5 +1,3 @@
-import { useCallback, useState } from 'react';
-
 import { confirm } from '@/components/sheets';
 import { openUrl } from '@/platform/openUrl';
 import UiService from '@/ui/UiService';
@@ -37,20 +35,4 @@ export function handleCardAction(
     case 'view_attachment':
       UiService.navigate('ViewAttachment', { item });
   }
-}
-
-/**
- * One open-or-closed flag per row position, all closed at first; they belong to positions, so a
- * reload of the rows leaves them as they were.
- */
-export function useExpandedFlags(): [boolean[], (index: number) => void] {
-  const [flags, setFlags] = useState<boolean[]>([]);
-  const handleExpandColapse = useCallback((index: number) => {
-    setFlags((current) => {
-      const next = [...current];
-      next[index] = !next[index];
-      return next;
-    });
-  }, []);
-  return [flags, handleExpandColapse];
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import { confirm } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
@@ -25,7 +26,7 @@ import { failureText, hasKeys, replyFailure } from '@/utils/reply';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import PatientCard from './PatientCard';
-import { flagsAfterDelete, toggleFlag, type PatientRecord } from './patientRules';
+import { flagsAfterDelete, type PatientRecord } from './patientRules';
 
 export const selectPatients = (state: RootState) =>
   state.patient.patients as PagedList<PatientRecord>;
@@ -52,7 +53,7 @@ export default function Patient() {
     load: ActionCreators.getPatientData,
   });
   const focused = useIsFocused();
-  const [flags, setFlags] = useState<boolean[]>([]);
+  const [flags, handleToggle, setFlags] = useCardFlags();
   // The cards as they stood when a delete succeeded, until the reloaded list arrives.
   const beforeDelete = useRef<{ rows: PatientRecord[]; flags: boolean[] } | null>(null);
 
@@ -94,11 +95,7 @@ export default function Patient() {
     if (!before || !hasKeys(list)) return;
     beforeDelete.current = null;
     setFlags(flagsAfterDelete(before.rows, before.flags, rows));
-  }, [list, rows]);
-
-  const handleToggle = useCallback((index: number) => {
-    setFlags((current) => toggleFlag(current, index));
-  }, []);
+  }, [list, rows, setFlags]);
 
   const handleUpdate = useCallback((row: PatientRecord) => {
     UiService.navigate('AddPatient', { item: row });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import NoResult from '@/components/NoResult';
 import SearchBar from '@/components/SearchBar';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
@@ -20,7 +21,7 @@ import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import { confirmDelete, selectDeleteResult } from './Patient';
 import PatientCard from './PatientCard';
-import { toggleFlag, type PatientRecord } from './patientRules';
+import type { PatientRecord } from './patientRules';
 
 /** The wait after the last keystroke before the text is searched for. */
 export const SEARCH_WAIT_MS = 1000;
@@ -36,7 +37,7 @@ export default function SearchPatientModal() {
     hasKeys(searched) && !searched.error && Array.isArray(searched.data)
       ? (searched.data as PatientRecord[])
       : [];
-  const [flags, setFlags] = useState<boolean[]>([]);
+  const [flags, handleToggle] = useCardFlags();
   // Only the latest settled text's answer is shown; it counts up with every search and clear.
   const latest = useRef(0);
 
@@ -71,10 +72,6 @@ export default function SearchPatientModal() {
       if (reply.error !== true) UiService.goBack();
     },
   });
-
-  const handleToggle = useCallback((index: number) => {
-    setFlags((current) => toggleFlag(current, index));
-  }, []);
 
   const handleUpdate = useCallback((row: PatientRecord) => {
     UiService.navigate('AddPatient', { item: row });

@@ -7,7 +7,6 @@ import {
   formFields,
   formFromRecord,
   matchingPlaces,
-  toggleFlag,
 } from './patientRules';
 
 const ROHAN = {
@@ -56,13 +55,6 @@ describe('the patient card', () => {
 });
 
 describe('open cards', () => {
-  it('flips one flag in a fresh list, the others closed', () => {
-    const flags = [true];
-    expect(toggleFlag(flags, 2)).toEqual([true, false, true]);
-    expect(toggleFlag([true, false, true], 0)).toEqual([false, false, true]);
-    expect(flags).toEqual([true]);
-  });
-
   it('after a delete each patient keeps its own card, and the one below the deleted does not open', () => {
     const a = { id: '1' };
     const b = { id: '2' };

@@ -47,14 +47,6 @@ export function addressLine(row: PatientRecord): string | null {
   return `${text(row.address)}, ${text(row.city_name)}, ${text(row.state_name)} - ${text(row.pincode)}`;
 }
 
-/** The flags with the one at `index` inverted (a fresh list; missing flags count as closed). */
-export function toggleFlag(flags: readonly boolean[], index: number): boolean[] {
-  const next = [...flags];
-  for (let i = next.length; i <= index; i += 1) next[i] = false;
-  next[index] = !next[index];
-  return next;
-}
-
 /**
  * The flags for a list reloaded after a delete: each remaining patient keeps its own open or
  * closed card wherever it now stands, so no row inherits the card of the patient that went.

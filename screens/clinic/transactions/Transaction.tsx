@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import PullToRefresh from '@/components/PullToRefresh';
@@ -10,6 +10,7 @@ import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
 import Ionicon from '@/components/icons/Ionicon';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -19,13 +20,7 @@ import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_000000, COLOR_606060, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
 
-import {
-  flipFlag,
-  isPaid,
-  isTreatmentRow,
-  transactionType,
-  type TransactionRow,
-} from './invoiceRules';
+import { isPaid, isTreatmentRow, transactionType, type TransactionRow } from './invoiceRules';
 
 const selectTransactions = (state: RootState) =>
   state.payment.transactions as PagedList<TransactionRow>;
@@ -112,7 +107,7 @@ export default function Transaction() {
     load: ActionCreators.getTransactionData,
   });
   // One flag per row position, kept across reloads.
-  const [expanded, setExpanded] = useState<boolean[]>([]);
+  const [expanded, handleToggle] = useCardFlags();
 
   useEffect(() => {
     void restart();
@@ -120,10 +115,6 @@ export default function Transaction() {
       dispatch(clearField(ActionTypes.GET_TRANSACTION_DATA));
     };
   }, [dispatch, restart]);
-
-  const handleToggle = useCallback((index: number) => {
-    setExpanded((flags) => flipFlag(flags, index));
-  }, []);
 
   const handleInvoice = useCallback((row: TransactionRow) => {
     UiService.navigate('Invoice', { item: row });

@@ -5,7 +5,6 @@ import {
   buyerAddressLine,
   clinicAddressLines,
   downloadFileName,
-  flipFlag,
   imagePathOf,
   invoiceFileName,
   serviceDownloadAddress,
@@ -83,12 +82,6 @@ describe('what a transaction shows', () => {
     const buyer = { address: 'Plot 8', city_name: 'Pune', state_name: 'Maharashtra', pincode: '1' };
     expect(buyerAddressLine(buyer)).toBe('Address : Plot 8, Pune, Maharashtra - 1');
     expect(buyerAddressLine({ ...buyer, address: null })).toBeNull();
-  });
-
-  it('flips one card and leaves the others as they were', () => {
-    expect(flipFlag([], 2)).toEqual([false, false, true]);
-    expect(flipFlag([false, false, true], 2)).toEqual([false, false, false]);
-    expect(flipFlag([true], 1)).toEqual([true, true]);
   });
 });
 

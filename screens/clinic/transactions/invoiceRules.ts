@@ -36,13 +36,6 @@ export interface TransactionRow {
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-/** A fresh copy of the flags with the one at `index` inverted (rows never flipped are closed). */
-export function flipFlag(flags: readonly boolean[], index: number): boolean[] {
-  const next = [...flags];
-  next[index] = !flags[index];
-  return Array.from(next, (flag) => flag === true);
-}
-
 /** Only a paid transaction ("1") has an invoice. */
 export function isPaid(row: TransactionRow): boolean {
   return text(row.payment_status) === '1';

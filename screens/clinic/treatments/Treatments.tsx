@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import PullToRefresh from '@/components/PullToRefresh';
@@ -9,6 +9,7 @@ import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import ReturnCoverPhoto from '@/components/ReturnCoverPhoto';
 import { ChevronDownIcon, ChevronUpIcon, MaterialIcon } from '@/components/icons';
+import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -20,7 +21,6 @@ import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils
 import {
   durationText,
   feeText,
-  toggledFlags,
   type TreatmentPicture,
   type TreatmentRecord,
 } from './treatmentRules';
@@ -111,7 +111,7 @@ export default function Treatments() {
     type: ActionTypes.GET_TREATMENTS_DATA,
     load: ActionCreators.getTreatmentsData,
   });
-  const [expanded, setExpanded] = useState<boolean[]>([]);
+  const [expanded, onToggle] = useCardFlags();
 
   // The rows of an earlier visit stay in the store: this visit starts the list again rather than
   // adding its first page to them a second time.
@@ -126,10 +126,6 @@ export default function Treatments() {
   const handleEndReached = useCallback(() => {
     void loadMore();
   }, [loadMore]);
-
-  const onToggle = useCallback((index: number) => {
-    setExpanded((flags) => toggledFlags(flags, index));
-  }, []);
 
   const handleButtonPress = useCallback((action: 'details', row: TreatmentRecord) => {
     if (action === 'details') UiService.navigate('TreamentDetails', { itemObj: row });

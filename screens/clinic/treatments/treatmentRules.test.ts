@@ -3,7 +3,6 @@ import {
   restingIndex,
   thumbnailAddresses,
   thumbnailStripOffset,
-  toggledFlags,
   zoomPictureList,
 } from './treatmentRules';
 
@@ -63,15 +62,5 @@ describe('restingIndex', () => {
 
   it('is 0 without pictures', () => {
     expect(restingIndex(500, 375, 0)).toBe(0);
-  });
-});
-
-describe('toggledFlags', () => {
-  it('flips one row in a fresh list, the rows before it closed', () => {
-    const flags: boolean[] = [];
-    const once = toggledFlags(flags, 2);
-    expect(once).toEqual([false, false, true]);
-    expect(flags).toEqual([]);
-    expect(toggledFlags(once, 2)).toEqual([false, false, false]);
   });
 });

@@ -68,11 +68,3 @@ export function restingIndex(offset: number, pageWidth: number, count: number): 
   if (count <= 0 || pageWidth <= 0) return 0;
   return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
 }
-
-/** Flips row `index`'s flag in a fresh copy of the list (rows not yet flipped are closed). */
-export function toggledFlags(flags: readonly boolean[], index: number): boolean[] {
-  const next = [...flags];
-  next[index] = !next[index];
-  for (let i = 0; i < next.length; i += 1) next[i] = next[i] === true;
-  return next;
-}
