@@ -3,9 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 // 20 March 2024, 10:00 in Asia/Kolkata: every seeded appointment falls in March.
 const START = Date.UTC(2024, 2, 20, 4, 30, 0);
 const LIST = 'appointment/getConsumerAppointmentData';
@@ -154,16 +160,7 @@ describe('the appointment screens', () => {
   before(async () => {
     session = await openSession({ now: START });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await page.clock.runFor(3000);

@@ -3,10 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 import type { LoggedRequest } from './sandbox';
 
-const KNOWN_MOBILE = '9876543210';
 // 10:00 in Asia/Kolkata: Saturn's 10:00-11:59:59 window is open and takes 20 to 2000.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 const BET_PATH = 'Game/submitBet';
@@ -84,18 +90,7 @@ describe('a bet from the dashboard to the bets', () => {
   before(async () => {
     session = await openSession({ now: START, clock: false });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session, { firstLoadOnly: true }));
   });
 
   after(() => session?.close());

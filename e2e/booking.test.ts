@@ -4,9 +4,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  KNOWN_MOBILE,
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const BOOKING = 'appointment/addConsumerAppointmentData';
 const VERIFICATION = 'appointment/verifyPayment';
 const PICTURE = path.resolve(__dirname, '..', 'assets', 'images', 'wallet', 'zv_qr.jpg');
@@ -153,16 +160,7 @@ describe('booking an appointment and paying its fee by card', () => {
   before(async () => {
     session = await openSession({ clock: false });
     page = session.page;
-    const { token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    });
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    await storeSignIn(session);
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await waitForRoute(page, 'Dashboard');

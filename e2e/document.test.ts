@@ -3,9 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 
 type Probe = Record<string, string>;
@@ -63,17 +62,7 @@ describe('the document page in the browser', () => {
     session = await openSession({ now: START });
     page = session.page;
     await page.clock.pauseAt(START + 1000);
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        if (window !== window.top) return;
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     viewer = `${session.sandbox.pagesUrl}viewer`;
     await page.goto(session.sandbox.url);
     await waitForApp(page);

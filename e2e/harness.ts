@@ -77,6 +77,39 @@ export async function openSession(
   };
 }
 
+/** The seeded player the signed-in roads start as. */
+export const KNOWN_MOBILE = '9876543210';
+
+/**
+ * Leaves a stored sign-in in the page, as a passed code check does: a fresh session token for
+ * `mobile` (the sandbox's default player when none is named) and the mobile number. Frames never
+ * get one. With `firstLoadOnly`, only the tab's first load finds it, so a reload sees what the app
+ * itself left in storage.
+ */
+export async function storeSignIn(
+  session: Pick<Session, 'sandbox' | 'page'>,
+  options: { mobile?: string; firstLoadOnly?: boolean } = {},
+): Promise<{ token: string; mobile: string }> {
+  const signedIn = await session.sandbox.control<{ token: string; mobile: string }>(
+    'POST',
+    'session',
+    options.mobile === undefined ? {} : { mobile: options.mobile },
+  );
+  await session.page.addInitScript(
+    ([storedToken, storedMobile, firstLoadOnly]) => {
+      if (window !== window.top) return;
+      if (firstLoadOnly) {
+        if (sessionStorage.getItem('signed-in')) return;
+        sessionStorage.setItem('signed-in', '1');
+      }
+      localStorage.setItem('secure:userToken', storedToken);
+      localStorage.setItem('@mobile', storedMobile);
+    },
+    [signedIn.token, signedIn.mobile, options.firstLoadOnly === true] as const,
+  );
+  return signedIn;
+}
+
 export type TestWindow = Window & {
   __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
 };

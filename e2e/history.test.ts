@@ -3,9 +3,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 // 10:15 in Asia/Kolkata on Tuesday 5 March 2024: the 10:00-11:59:59 windows are open.
 const START = Date.UTC(2024, 2, 5, 4, 45, 0);
 const TODAY = '2024-03-05';
@@ -150,16 +156,7 @@ describe('bets, winnings and results of a signed-in player', () => {
   before(async () => {
     session = await openSession({ now: START, clock: false });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await waitForRoute(page, 'Dashboard');
@@ -291,16 +288,7 @@ describe('results of a picked day', () => {
   before(async () => {
     session = await openSession({ now: START });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await page.clock.runFor(3000);

@@ -5,16 +5,17 @@ import type { Page, Response } from 'playwright-core';
 
 import { findSecrets } from './browser';
 import {
+  KNOWN_MOBILE,
   openSession,
   requestsUpToMarker,
   routeNames,
   secretsIn,
+  storeSignIn,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 // 10:00 in Asia/Kolkata: the 10:00-11:59:59 windows of the two-hourly games are open.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 
@@ -83,19 +84,8 @@ describe('the home tabs of a signed-in player', () => {
     page = session.page;
     // The page's time moves only when a test moves it.
     await page.clock.pauseAt(START + 1000);
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
     // A stored sign-in for the first load of the tab only: a reload must see what the app left.
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        sessionStorage.setItem('seeded', '1');
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session, { firstLoadOnly: true }));
   });
 
   after(() => session?.close());

@@ -6,9 +6,8 @@ import { inflateSync } from 'node:zlib';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const TRANSACTIONS = 'transaction/getConsumerTransactionData';
 const UPLOAD = 'video/getUploadFile';
 
@@ -88,16 +87,7 @@ describe('the transactions and an invoice', () => {
   before(async () => {
     session = await openSession({ clock: false });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await waitForRoute(page, 'Dashboard');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
 const WINDOW = { width: 375, height: 667 };
 // A phone with a notch and a home indicator.
@@ -45,14 +45,7 @@ describe('the app in a phone-sized window with a notch', () => {
     page = session.page;
     const cdp = await session.context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
-    const { token } = await session.sandbox.control<{ token: string }>('POST', 'session', {});
-    await page.addInitScript(
-      ([storedToken]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', '9876543210');
-      },
-      [token],
-    );
+    await storeSignIn(session);
   });
 
   after(() => session?.close());

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
 const LIST = 'patients/getConsumerPatientData';
 const ADD = 'patients/addOnlinePatientData';
@@ -64,18 +64,7 @@ describe('patients: the list, the form and the search', () => {
   before(async () => {
     session = await openSession();
     page = session.page;
-    const { token, mobile } = await session.sandbox.control<{ token: string; mobile: string }>(
-      'POST',
-      'session',
-      {},
-    );
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, mobile],
-    );
+    await storeSignIn(session);
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     // The splash moves on to the home tabs; the patient list opens over them.

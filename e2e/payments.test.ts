@@ -7,12 +7,12 @@ import {
   openSession,
   requestsUpToMarker,
   routeNames,
+  storeSignIn,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 const APPOINTMENTS_PATH = 'appointment/getConsumerAppointmentData';
 const UPI_PATH = 'transaction/storeTransactionDetails';
@@ -143,17 +143,7 @@ describe('paying the clinic in the browser', () => {
     session = await openSession({ now: START });
     page = session.page;
     await page.clock.pauseAt(START + 1000);
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        if (window !== window.top) return;
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
   });

@@ -3,10 +3,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { openSession, requestsUpToMarker, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 import type { LoggedRequest } from './sandbox';
 
-const KNOWN_MOBILE = '9876543210';
 // 10:00 in Asia/Kolkata.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 
@@ -83,18 +89,7 @@ function partsOf(requests: LoggedRequest[]): [string, unknown][][] {
 async function signedInSession(): Promise<Session> {
   const session = await openSession({ now: START });
   const { page } = session;
-  const { token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-    mobile: KNOWN_MOBILE,
-  });
-  await page.addInitScript(
-    ([storedToken, storedMobile]) => {
-      if (window !== window.top || sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('secure:userToken', storedToken);
-      localStorage.setItem('@mobile', storedMobile);
-    },
-    [token, KNOWN_MOBILE],
-  );
+  await storeSignIn(session, { firstLoadOnly: true });
   await page.goto(session.sandbox.url);
   await waitForApp(page);
   await waitForRoute(page, 'Dashboard');

@@ -5,17 +5,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { findSecrets } from './browser';
 import {
+  KNOWN_MOBILE,
   openSession,
   requestsUpToMarker,
   routeNames,
   secretsIn,
+  storeSignIn,
   waitForApp,
   waitForRoute,
   type Session,
   type TestWindow,
 } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const NEW_MOBILE = '9000000001';
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 const LOCK_TEXT =
@@ -253,18 +254,7 @@ describe('a stored sign-in', () => {
 
   before(async () => {
     session = await openSession({ now: START });
-    const { token, mobile } = await session.sandbox.control<{ token: string; mobile: string }>(
-      'POST',
-      'session',
-      { mobile: KNOWN_MOBILE },
-    );
-    await session.page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, mobile],
-    );
+    await storeSignIn(session);
   });
 
   after(() => session?.close());

@@ -7,12 +7,12 @@ import {
   openSession,
   requestsUpToMarker,
   routeNames,
+  storeSignIn,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const TREATMENTS = 'treatments/getTreatmentsData';
 
 // The first treatment's description, as a hostile service might write it.
@@ -77,20 +77,10 @@ describe('treatments, videos and the older settings screen in the browser', () =
     // Real time: the lists draw their rows in batches on the page's own timers.
     session = await openSession({ clock: false });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
+    ({ token } = await storeSignIn(session));
     await session.sandbox.control('POST', 'state', {
       treatmentDescription: { index: 0, description: HOSTILE_HTML },
     });
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        if (window !== window.top) return;
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });

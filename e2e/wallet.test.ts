@@ -4,9 +4,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
-const KNOWN_MOBILE = '9876543210';
 const TRANSACTIONS = 'Wallet/getWalletTransactions';
 const BALANCE = 'Wallet/getWalletBal';
 const TOP_UP = 'Wallet/addWallet';
@@ -139,16 +138,7 @@ describe('the wallet and a top-up', () => {
   before(async () => {
     session = await openSession({ clock: false });
     page = session.page;
-    ({ token } = await session.sandbox.control<{ token: string }>('POST', 'session', {
-      mobile: KNOWN_MOBILE,
-    }));
-    await page.addInitScript(
-      ([storedToken, storedMobile]) => {
-        localStorage.setItem('secure:userToken', storedToken);
-        localStorage.setItem('@mobile', storedMobile);
-      },
-      [token, KNOWN_MOBILE],
-    );
+    ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
     await waitForApp(page);
     await waitForRoute(page, 'Dashboard');
