@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { PageParams } from '@/api/types';
 import { AsyncKey, MOBILE_KEY, USER_TOKEN_KEY } from '@/platform/deviceStorage';
 import { secureKeyFor } from '@/platform/secureKey';
 import { createAppStore, type AppStore } from '@/store';
@@ -194,4 +195,50 @@ export function pendingPages(type: keyof typeof ActionTypes): OpenPage[] {
 /** Forgets every open page request (between tests). */
 export function dropPendingPages(): void {
   openPages.splice(0, openPages.length);
+}
+
+/** What the store holds for a page the service answered with no content (a 204). */
+export const EMPTY_PAGE = { error: false, data: [], isFinished: false };
+
+/** A page request held open: what it asked for, and the answer that ends it. */
+export interface HeldPage<A> {
+  params: PageParams;
+  offset: number;
+  answer: (reply: A) => Promise<void>;
+}
+
+/**
+ * Holds each page request of the mocked creator open until the test answers it, oldest first.
+ * `toPayload` turns the test's answer into what the creator stores under `type` (nothing when it
+ * gives undefined); the answer goes through the creator's own dispatch, as a real creator's does.
+ */
+export function holdPages<A>(
+  creator: jest.Mock,
+  type: keyof typeof ActionTypes,
+  toPayload: (reply: A, params: PageParams) => Record<string, unknown> | undefined,
+): HeldPage<A>[] {
+  const held: HeldPage<A>[] = [];
+  creator.mockImplementation(
+    (params: PageParams) => (dispatch: (action: { type: string; payload?: unknown }) => unknown) =>
+      new Promise<void>((end) => {
+        held.push({
+          params,
+          offset: params.offset ?? -1,
+          answer: (reply) =>
+            act(async () => {
+              const payload = toPayload(reply, params);
+              if (payload) dispatch({ type: ActionTypes[type], payload });
+              end();
+            }),
+        });
+      }),
+  );
+  return held;
+}
+
+/** The end-reached signal a list sends as its end comes near. */
+export function reachListEnd(testID: string): void {
+  act(() => {
+    screen.getByTestId(testID).props.onEndReached?.({ distanceFromEnd: 0 });
+  });
 }

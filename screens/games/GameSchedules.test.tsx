@@ -2,15 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import type { PageParams } from '@/api/types';
 import BottomSheet from '@/components/BottomSheet';
 import { showAlert } from '@/platform/alert';
-import { ActionTypes } from '@/store/ActionTypes';
 import { bottomSheetRef } from '@/ui/refs';
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
 
-import { endRequests, flush, renderScreen, reply } from '@/test/render';
+import {
+  endRequests,
+  flush,
+  holdPages,
+  reachListEnd,
+  renderScreen,
+  reply,
+  type HeldPage,
+} from '@/test/render';
 
 import GameSchedules from './GameSchedules';
 
@@ -29,8 +35,8 @@ jest.mock('@/actions', () => ({
 const submitBet = ActionCreators.submitBet as jest.Mock;
 const getGameSchedules = ActionCreators.getGameSchedules as jest.Mock;
 
-/** Page requests the test answers one by one, through the dispatch the list hands the creator. */
-let asked: { params: PageParams; answer: (rows: object[] | null) => Promise<void> }[] = [];
+/** Page requests that stay open until the test answers them. */
+let asked: HeldPage<object[] | null>[];
 
 function schedule(id: number, isBet: unknown, extra: object = {}) {
   return {
@@ -72,24 +78,10 @@ function SchedulesWithSheet(props: ScreenProps) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked = [];
-  getGameSchedules.mockImplementation(
-    (params: PageParams) => (dispatch: (action: object) => void) =>
-      new Promise<void>((end) => {
-        asked.push({
-          params,
-          answer: (rows) =>
-            act(async () => {
-              // null: the empty page a 204 stores.
-              dispatch({
-                type: ActionTypes.GET_GAME_SCHEDULES,
-                payload: { error: false, data: rows ?? [] },
-              });
-              end();
-            }),
-        });
-      }),
-  );
+  asked = holdPages(getGameSchedules, 'GET_GAME_SCHEDULES', (rows: object[] | null) => ({
+    error: false,
+    data: rows ?? [],
+  }));
   for (const name of ['navigate', 'showToast'] as const) {
     jest.spyOn(UiService, name).mockImplementation(() => {});
   }
@@ -109,8 +101,8 @@ async function openSchedules() {
   return result;
 }
 
-const offsets = () => asked.map((page) => page.params.offset);
-const endOfList = () => act(() => screen.getByTestId('game_schedules.list').props.onEndReached());
+const offsets = () => asked.map((page) => page.offset);
+const endOfList = () => reachListEnd('game_schedules.list');
 const startButtons = () => screen.queryAllByText('START BETTING');
 
 describe('GameSchedules paging', () => {

@@ -1,17 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
-import type { Thunk } from '@/actions/frame';
-import type { PageParams } from '@/api/types';
 import UiService from '@/ui/UiService';
-import { ActionTypes } from '@/store/ActionTypes';
 
-import { flush, goBack, pushElsewhere, renderScreen, reply } from '@/test/render';
+import {
+  EMPTY_PAGE,
+  flush,
+  goBack,
+  holdPages,
+  pushElsewhere,
+  reachListEnd,
+  renderScreen,
+  reply,
+  type HeldPage,
+} from '@/test/render';
 
 import Wallet from './Wallet';
 
-/** Page requests that stay open until the test answers them, each with its own dispatch. */
-const asked: { offset: number; answer: (rows: number) => Promise<void> }[] = [];
+/** Page requests that stay open until the test answers them with a number of rows. */
+let asked: HeldPage<number>[];
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
@@ -35,38 +42,14 @@ function rowsOf(offset: number, count: number) {
   });
 }
 
-const offsets = () => getTransactions.mock.calls.map(([params]) => (params as PageParams).offset);
-
-/** The list's end signal, as the list sends it when its end comes near. */
-function reachEnd() {
-  act(() => {
-    screen.getByTestId('wallet.list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-}
+const offsets = () => asked.map((page) => page.offset);
+const reachEnd = () => reachListEnd('wallet.list');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked.length = 0;
-  getTransactions.mockImplementation(
-    (params: PageParams): Thunk =>
-      (dispatch) =>
-        new Promise<void>((end) => {
-          const offset = params.offset ?? -1;
-          asked.push({
-            offset,
-            answer: (count) =>
-              act(async () => {
-                dispatch({
-                  type: ActionTypes.GET_TRANSACTIONS,
-                  payload: count
-                    ? { error: false, data: rowsOf(offset, count) }
-                    : { error: false, data: [], isFinished: false },
-                });
-                end();
-              }),
-          });
-        }),
+  asked = holdPages(getTransactions, 'GET_TRANSACTIONS', (count: number, { offset = -1 }) =>
+    count ? { error: false, data: rowsOf(offset, count) } : EMPTY_PAGE,
   );
   jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
 });

@@ -1,12 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
-import type { Dispatch } from '@/actions/frame';
-import type { PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, goBack, pushElsewhere, renderScreen } from '@/test/render';
+import {
+  flush,
+  goBack,
+  holdPages,
+  pushElsewhere,
+  reachListEnd,
+  renderScreen,
+  type HeldPage,
+} from '@/test/render';
 
 import Withdrawals from './Withdrawals';
 
@@ -15,11 +21,11 @@ jest.mock('@/actions', () => ({ ActionCreators: { getWithdrawals: jest.fn() } })
 const getWithdrawals = ActionCreators.getWithdrawals as jest.Mock;
 
 /** The pages asked for, each answered when the test says, as the creator would. */
-let asked: { offset: number; answer: (payload?: Record<string, unknown>) => Promise<void> }[];
+let asked: HeldPage<Record<string, unknown> | undefined>[];
 
 const offsets = () => asked.map((page) => page.offset);
 const list = () => screen.getByTestId('withdrawals.list');
-const endReached = () => act(() => list().props.onEndReached());
+const endReached = () => reachListEnd('withdrawals.list');
 
 const rows = (from: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({
@@ -38,19 +44,10 @@ async function open() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked = [];
-  getWithdrawals.mockImplementation(
-    (params: PageParams) => (dispatch: Dispatch) =>
-      new Promise<void>((end) => {
-        asked.push({
-          offset: params.offset ?? -1,
-          answer: (payload) =>
-            act(async () => {
-              if (payload) dispatch({ type: ActionTypes.GET_WITHDRAWALS, payload });
-              end();
-            }),
-        });
-      }),
+  asked = holdPages(
+    getWithdrawals,
+    'GET_WITHDRAWALS',
+    (payload?: Record<string, unknown>) => payload,
   );
   jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
   jest.spyOn(UiService, 'navigate').mockImplementation(() => {});

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import type { PageParams } from '@/api/types';
 import BottomSheet from '@/components/BottomSheet';
 import { openUrl } from '@/platform/openUrl';
 import { createAppStore } from '@/store';
@@ -10,7 +9,16 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { bottomSheetRef } from '@/ui/refs';
 import UiService from '@/ui/UiService';
 
-import { endRequests, flush, renderScreen, reply } from '@/test/render';
+import {
+  EMPTY_PAGE,
+  endRequests,
+  flush,
+  holdPages,
+  reachListEnd,
+  renderScreen,
+  reply,
+  type HeldPage,
+} from '@/test/render';
 
 import Appointment from './Appointment';
 
@@ -27,8 +35,8 @@ const getAppointmentData = ActionCreators.getAppointmentData as jest.Mock;
 const collectPayment = ActionCreators.collectPayment as jest.Mock;
 const navigate = () => UiService.navigate as jest.Mock;
 
-/** Page requests the test answers one by one, through the dispatch the list hands the creator. */
-let asked: { params: PageParams; answer: (rows: object[] | null) => Promise<void> }[] = [];
+/** Page requests that stay open until the test answers them. */
+let asked: HeldPage<object[] | null>[];
 
 function appointment(id: number, status: string, extra: object = {}) {
   return {
@@ -70,25 +78,9 @@ function WithSheet() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked = [];
-  getAppointmentData.mockImplementation(
-    (params: PageParams) => (dispatch: (action: object) => void) =>
-      new Promise<void>((end) => {
-        asked.push({
-          params,
-          answer: (rows) =>
-            act(async () => {
-              // null: the empty page a 204 stores.
-              dispatch({
-                type: ActionTypes.GET_APPOINTMENT_DATA,
-                payload: rows
-                  ? { error: false, data: rows }
-                  : { error: false, data: [], isFinished: false },
-              });
-              end();
-            }),
-        });
-      }),
+  asked = holdPages(getAppointmentData, 'GET_APPOINTMENT_DATA', (rows: object[] | null) =>
+    // null: the empty page a 204 stores.
+    rows ? { error: false, data: rows } : EMPTY_PAGE,
   );
   for (const name of ['navigate', 'showToast'] as const) {
     jest.spyOn(UiService, name).mockImplementation(() => {});
@@ -107,8 +99,8 @@ async function openList(store = createAppStore()) {
   return result;
 }
 
-const offsets = () => asked.map((page) => page.params.offset);
-const endOfList = () => act(() => screen.getByTestId('appointment.list').props.onEndReached());
+const offsets = () => asked.map((page) => page.offset);
+const endOfList = () => reachListEnd('appointment.list');
 const cardButtons = () => screen.getAllByTestId('appointment.card.button');
 const pressAction = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 

@@ -2,13 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
-import type { Thunk } from '@/actions/frame';
-import type { PageParams } from '@/api/types';
 import { TesslyToastType } from '@/components/toastTypes';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, goBack, pushElsewhere, renderScreen, reply } from '@/test/render';
+import {
+  EMPTY_PAGE,
+  flush,
+  goBack,
+  holdPages,
+  pushElsewhere,
+  reachListEnd,
+  renderScreen,
+  reply,
+  type HeldPage,
+} from '@/test/render';
 
 import Patient from './Patient';
 
@@ -23,7 +31,7 @@ const getPatientData = ActionCreators.getPatientData as unknown as jest.Mock;
 const deletePatient = ActionCreators.deletePatient as unknown as jest.Mock;
 
 /** Page requests that stay open until the test answers them. */
-const asked: { offset: number; answer: (ids: number[]) => Promise<void> }[] = [];
+let asked: HeldPage<number[]>[];
 
 const patient = (id: number) => ({
   id: String(id),
@@ -37,40 +45,18 @@ const patient = (id: number) => ({
   photo: '',
 });
 
-const offsets = () => getPatientData.mock.calls.map(([params]) => (params as PageParams).offset);
+const offsets = () => asked.map((page) => page.offset);
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const toggles = () => screen.getAllByTestId('patient.card.toggle');
 const expanded = () => toggles().map((toggle) => toggle.props.accessibilityState?.expanded);
 
-function reachEnd() {
-  act(() => {
-    screen.getByTestId('patient.list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-}
+const reachEnd = () => reachListEnd('patient.list');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked.length = 0;
-  getPatientData.mockImplementation(
-    (params: PageParams): Thunk =>
-      (dispatch) =>
-        new Promise<void>((end) => {
-          const offset = params.offset ?? -1;
-          asked.push({
-            offset,
-            answer: (rows) =>
-              act(async () => {
-                dispatch({
-                  type: ActionTypes.GET_PATIENT_DATA,
-                  payload: rows.length
-                    ? { error: false, data: rows.map(patient) }
-                    : { error: false, data: [], isFinished: false },
-                });
-                end();
-              }),
-          });
-        }),
+  asked = holdPages(getPatientData, 'GET_PATIENT_DATA', (rows: number[]) =>
+    rows.length ? { error: false, data: rows.map(patient) } : EMPTY_PAGE,
   );
   for (const name of [
     'navigate',

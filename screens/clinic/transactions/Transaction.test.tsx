@@ -2,11 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import type { PageParams } from '@/api/types';
-import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, goBack, pushElsewhere, renderScreen } from '@/test/render';
+import {
+  EMPTY_PAGE,
+  flush,
+  goBack,
+  holdPages,
+  pushElsewhere,
+  reachListEnd,
+  renderScreen,
+  type HeldPage,
+} from '@/test/render';
 
 import Transaction from './Transaction';
 
@@ -16,8 +23,8 @@ const getTransactionData = ActionCreators.getTransactionData as jest.Mock;
 
 type Answer = { rows: object[] } | 'empty' | 'failure';
 
-/** Page requests the test answers one by one, through the dispatch the list hands the creator. */
-let asked: { params: PageParams; answer: (answer: Answer) => Promise<void> }[] = [];
+/** Page requests that stay open until the test answers them. */
+let asked: HeldPage<Answer>[];
 
 function row(id: number, extra: object = {}) {
   return {
@@ -41,25 +48,12 @@ const page = (from: number, count = 10) => Array.from({ length: count }, (_, i) 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked = [];
-  getTransactionData.mockImplementation(
-    (params: PageParams) => (dispatch: (action: object) => void) =>
-      new Promise<void>((end) => {
-        asked.push({
-          params,
-          answer: (answer) =>
-            act(async () => {
-              const payload =
-                answer === 'failure'
-                  ? { error: true, message: 'Network Error' }
-                  : answer === 'empty'
-                    ? { error: false, data: [], isFinished: false }
-                    : { error: false, data: answer.rows };
-              dispatch({ type: ActionTypes.GET_TRANSACTION_DATA, payload });
-              end();
-            }),
-        });
-      }),
+  asked = holdPages(getTransactionData, 'GET_TRANSACTION_DATA', (answer: Answer) =>
+    answer === 'failure'
+      ? { error: true, message: 'Network Error' }
+      : answer === 'empty'
+        ? EMPTY_PAGE
+        : { error: false, data: answer.rows },
   );
   jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
 });
@@ -75,8 +69,8 @@ async function open() {
   return result;
 }
 
-const offsets = () => asked.map((request) => request.params.offset);
-const endOfList = () => act(() => screen.getByTestId('transaction.list').props.onEndReached());
+const offsets = () => asked.map((page) => page.offset);
+const endOfList = () => reachListEnd('transaction.list');
 const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const spinning = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const toggle = (index: number) =>

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
-import type { Thunk } from '@/actions/frame';
-import type { PageParams } from '@/api/types';
-import { ActionTypes } from '@/store/ActionTypes';
 import { createAppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen } from '@/test/render';
+import {
+  EMPTY_PAGE,
+  flush,
+  holdPages,
+  reachListEnd,
+  renderScreen,
+  type HeldPage,
+} from '@/test/render';
 
 import Treatments from './Treatments';
 
@@ -16,7 +20,7 @@ jest.mock('@/actions', () => ({ ActionCreators: { getTreatmentsData: jest.fn() }
 const getTreatmentsData = ActionCreators.getTreatmentsData as unknown as jest.Mock;
 
 /** Page requests still open, each answered by the test with that many rows (0: a 204). */
-const asked: { offset: number; answer: (rows: number | 'error') => Promise<void> }[] = [];
+let asked: HeldPage<number | 'error'>[];
 
 const rowsOf = (offset: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -27,40 +31,21 @@ const rowsOf = (offset: number, count: number) =>
     pics: [{ img: 'a.png', thumbnail: 'a-t.png', is_cover: '1' }],
   }));
 
-const offsets = () => getTreatmentsData.mock.calls.map(([page]) => (page as PageParams).offset);
-
-function reachEnd() {
-  act(() => {
-    screen.getByTestId('treatments.list').props.onEndReached?.({ distanceFromEnd: 0 });
-  });
-}
+const offsets = () => asked.map((page) => page.offset);
+const reachEnd = () => reachListEnd('treatments.list');
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  asked.length = 0;
-  getTreatmentsData.mockImplementation(
-    (page: PageParams): Thunk =>
-      (dispatch) =>
-        new Promise<void>((end) => {
-          const offset = page.offset ?? -1;
-          asked.push({
-            offset,
-            answer: (count) =>
-              act(async () => {
-                dispatch({
-                  type: ActionTypes.GET_TREATMENTS_DATA,
-                  payload:
-                    count === 'error'
-                      ? { error: true, message: 'Network Error' }
-                      : count
-                        ? { error: false, data: rowsOf(offset, count) }
-                        : { error: false, data: [], isFinished: false },
-                });
-                end();
-              }),
-          });
-        }),
+  asked = holdPages(
+    getTreatmentsData,
+    'GET_TREATMENTS_DATA',
+    (count: number | 'error', { offset = -1 }) =>
+      count === 'error'
+        ? { error: true, message: 'Network Error' }
+        : count
+          ? { error: false, data: rowsOf(offset, count) }
+          : EMPTY_PAGE,
   );
   jest.spyOn(UiService, 'navigate').mockImplementation(() => {});
 });
