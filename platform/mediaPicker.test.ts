@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { mediaPicker } from './mediaPicker';
 
@@ -38,6 +39,39 @@ describe('the media adapter', () => {
   it('counts a failed permission request as denied', async () => {
     picker.requestCameraPermissionsAsync.mockRejectedValue(new Error('boom'));
     await expect(mediaPicker.requestCameraPermission()).resolves.toBe(false);
+  });
+
+  describe('on Android', () => {
+    const os = Platform.OS;
+    beforeEach(() => {
+      Platform.OS = 'android';
+    });
+    afterEach(() => {
+      Platform.OS = os;
+    });
+
+    it.each([
+      ['granted', true],
+      ['denied', false],
+      ['never_ask_again', false],
+    ])('asks for the camera with its own explanation (%p gives %p)', async (answer, expected) => {
+      const request = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockResolvedValue(answer as 'granted' | 'denied' | 'never_ask_again');
+      await expect(mediaPicker.requestCameraPermission()).resolves.toBe(expected);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA, {
+        title: 'Camera Permission',
+        message: 'App needs camera permission',
+        buttonPositive: 'Ok',
+      });
+      expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    });
+
+    it('counts a failed request as denied', async () => {
+      jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
+      await expect(mediaPicker.requestCameraPermission()).resolves.toBe(false);
+    });
   });
 
   it.each([

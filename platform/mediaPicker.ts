@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 /** One picked file as the platform reports it. */
 export interface PickedAsset {
@@ -15,6 +16,13 @@ export type PickOutcome =
   | { status: 'picked'; assets: PickedAsset[] }
   | { status: 'cancelled' }
   | { status: 'error'; code: PickErrorCode };
+
+/** What Android shows when it explains why the camera is wanted. */
+const CAMERA_PROMPT = {
+  title: 'Camera Permission',
+  message: 'App needs camera permission',
+  buttonPositive: 'Ok',
+};
 
 /** The compressed copy is always written as JPEG. */
 export const COMPRESSED_MIME_TYPE = 'image/jpeg';
@@ -41,9 +49,19 @@ function fromImageResult(result: ExpoImagePicker.ImagePickerResult): PickOutcome
 
 /** The camera, photo library, document picker and image compressor behind one small surface. */
 export const mediaPicker = {
-  /** Asks for the camera permission (the platform's own prompt); a failed request counts as denied. */
+  /**
+   * Asks for the camera permission: on Android with the app's own explanation, elsewhere through
+   * the platform's prompt. Only a granted answer counts; a failed request counts as denied.
+   */
   async requestCameraPermission(): Promise<boolean> {
     try {
+      if (Platform.OS === 'android') {
+        const answer = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.CAMERA,
+          CAMERA_PROMPT,
+        );
+        return answer === PermissionsAndroid.RESULTS.GRANTED;
+      }
       const answer = await ExpoImagePicker.requestCameraPermissionsAsync();
       return answer.granted;
     } catch (error) {
