@@ -13,7 +13,7 @@ export type Modules = {
   client: typeof import('@/api/client');
   storage: typeof import('@/platform/deviceStorage');
   ui: typeof import('@/ui/UiService').default;
-  secure: { __store: Map<string, string> };
+  secure: { __store: Map<string, string>; setItemAsync: jest.Mock };
   rn: typeof import('react-native');
   kv: { clear: () => Promise<void> };
 };
@@ -29,6 +29,8 @@ export interface CreatorRow {
   path: string;
   /** The JSON body, or the multipart parts in order. */
   body?: unknown;
+  /** The `token` header: the stored token unless the row names another, or none (null). */
+  token?: string | null;
   /** The `Idempotency-Key` header of a money request. */
   key?: string;
   loader: boolean;
@@ -123,7 +125,9 @@ export function describeCreatorRows(harness: Harness, rows: readonly CreatorRow[
       if (row.body && !Array.isArray(row.body)) {
         expect(Object.keys(sent.body as object)).toEqual(Object.keys(row.body));
       }
-      expect(sent.headers.token).toBe(STORED_TOKEN);
+      expect(sent.headers.token).toBe(
+        row.token === undefined ? STORED_TOKEN : (row.token ?? undefined),
+      );
       expect(sent.headers['Idempotency-Key']).toBe(row.key);
       expect(harness.events.filter((e) => e !== 'dispatch')).toEqual(
         row.loader ? ['show', 'hide'] : [],
