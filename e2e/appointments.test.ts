@@ -4,6 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import {
+  allServiceRows,
+  appOffsets,
   openSession,
   requestsUpToMarker,
   storeSignIn,
@@ -129,22 +131,11 @@ describe('the appointment screens', () => {
       });
 
   /** Every appointment of the player as the service lists them (the test's own read). */
-  async function serviceRows(): Promise<Row[]> {
-    const all: Row[] = [];
-    for (let offset = 0; ; offset += 1) {
-      const answer = await fetch(
-        `${session.sandbox.url}ws/${LIST}?pagination=1&limit=10&offset=${offset}`,
-        { headers: { token, 'x-test-reader': '1' } },
-      );
-      if (answer.status === 204) return all;
-      all.push(...((await answer.json()) as { data: Row[] }).data);
-    }
+  function serviceRows(): Promise<Row[]> {
+    return allServiceRows<Row>(session, LIST, token);
   }
 
-  const offsetsAsked = async () =>
-    (await session.requests(LIST))
-      .filter((request) => !request.headers['x-test-reader'])
-      .map((request) => Number(request.query.offset));
+  const offsetsAsked = async () => appOffsets(await session.requests(LIST));
 
   /** Opens the appointment list afresh and waits for its first page. */
   async function openList() {

@@ -110,6 +110,45 @@ export async function storeSignIn(
   return signedIn;
 }
 
+/** Marks a test's own read of the service, so that it is never counted as the app's. */
+const TEST_READER = { 'x-test-reader': '1' };
+
+/** A read of the service's own as the player `token` (marked as the test's), giving its `data`. */
+export async function serviceGet<T>(
+  session: Pick<Session, 'sandbox'>,
+  path: string,
+  token: string,
+): Promise<T> {
+  const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
+    headers: { token, ...TEST_READER },
+  });
+  return ((await answer.json()) as { data: T }).data;
+}
+
+/** Every row of a paged list as the service gives them to `token`, page by page up to its 204. */
+export async function allServiceRows<T>(
+  session: Pick<Session, 'sandbox'>,
+  path: string,
+  token: string,
+): Promise<T[]> {
+  const rows: T[] = [];
+  for (let offset = 0; ; offset += 1) {
+    const answer = await fetch(
+      `${session.sandbox.url}ws/${path}?pagination=1&limit=10&offset=${offset}`,
+      { headers: { token, ...TEST_READER } },
+    );
+    if (answer.status === 204) return rows;
+    rows.push(...((await answer.json()) as { data: T[] }).data);
+  }
+}
+
+/** The page offsets the app asked for in `requests`, oldest first (the test's own reads left out). */
+export function appOffsets(requests: LoggedRequest[]): number[] {
+  return requests
+    .filter((request) => !request.headers['x-test-reader'])
+    .map((request) => Number(request.query.offset));
+}
+
 export type TestWindow = Window & {
   __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
 };

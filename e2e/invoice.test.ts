@@ -6,7 +6,15 @@ import { inflateSync } from 'node:zlib';
 import { PDFDict, PDFDocument, PDFName, PDFNumber, PDFRawStream } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 
-import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  allServiceRows,
+  appOffsets,
+  openSession,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
 const TRANSACTIONS = 'transaction/getConsumerTransactionData';
 const UPLOAD = 'video/getUploadFile';
@@ -67,22 +75,11 @@ describe('the transactions and an invoice', () => {
   let rows: Row[] = [];
 
   /** Every transaction as the service lists them, page by page to its 204 (the test's own reads). */
-  async function serviceRows(): Promise<Row[]> {
-    const all: Row[] = [];
-    for (let offset = 0; ; offset += 1) {
-      const answer = await fetch(
-        `${session.sandbox.url}ws/${TRANSACTIONS}?pagination=1&limit=10&offset=${offset}`,
-        { headers: { token, 'x-test-reader': '1' } },
-      );
-      if (answer.status === 204) return all;
-      all.push(...((await answer.json()) as { data: Row[] }).data);
-    }
+  function serviceRows(): Promise<Row[]> {
+    return allServiceRows<Row>(session, TRANSACTIONS, token);
   }
 
-  const offsetsAsked = async () =>
-    (await session.requests(TRANSACTIONS))
-      .filter((request) => !request.headers['x-test-reader'])
-      .map((request) => Number(request.query.offset));
+  const offsetsAsked = async () => appOffsets(await session.requests(TRANSACTIONS));
 
   before(async () => {
     session = await openSession({ clock: false });

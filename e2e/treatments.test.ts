@@ -4,9 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  appOffsets,
   openSession,
   requestsUpToMarker,
   routeNames,
+  serviceGet,
   storeSignIn,
   waitForApp,
   waitForRoute,
@@ -60,18 +62,9 @@ describe('treatments, videos and the older settings screen in the browser', () =
   /** The scripts the page loaded, in order. */
   const scripts: string[] = [];
 
-  /** A read of the service's own, marked so that it is not counted as the app's. */
-  async function serviceGet<T>(path: string): Promise<T> {
-    const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
-      headers: { token, 'x-test-reader': '1' },
-    });
-    return ((await answer.json()) as { data: T }).data;
-  }
+  const read = <T>(path: string) => serviceGet<T>(session, path, token);
 
-  const offsetsAsked = async () =>
-    (await requestsUpToMarker(session, TREATMENTS))
-      .filter((request) => !request.headers['x-test-reader'])
-      .map((request) => Number(request.query.offset));
+  const offsetsAsked = async () => appOffsets(await requestsUpToMarker(session, TREATMENTS));
 
   before(async () => {
     // Real time: the lists draw their rows in batches on the page's own timers.
@@ -85,8 +78,8 @@ describe('treatments, videos and the older settings screen in the browser', () =
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     rows = [
-      ...(await serviceGet<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=0`)),
-      ...(await serviceGet<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=1`)),
+      ...(await read<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=0`)),
+      ...(await read<TreatmentRow[]>(`${TREATMENTS}?pagination=1&limit=10&offset=1`)),
     ];
     await page.goto(session.sandbox.url);
     await waitForApp(page);
@@ -217,7 +210,7 @@ describe('treatments, videos and the older settings screen in the browser', () =
   });
 
   it('shows one player per video, each with its own id', async () => {
-    const videos = await serviceGet<VideoRow[]>('video/getVideos');
+    const videos = await read<VideoRow[]>('video/getVideos');
     await navigate(page, 'CategoryVideo');
     await waitForRoute(page, 'CategoryVideo');
     const frames = page.locator('[data-testid="category_video.list"] iframe');

@@ -4,7 +4,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  allServiceRows,
+  appOffsets,
+  openSession,
+  storeSignIn,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
 
 const TRANSACTIONS = 'Wallet/getWalletTransactions';
 const BALANCE = 'Wallet/getWalletBal';
@@ -101,23 +109,12 @@ describe('the wallet and a top-up', () => {
 
   /** Every transaction of the player as the service lists them, page by page to its 204 (a read of
    * the test's own, marked so). */
-  async function serviceTransactions(): Promise<Transaction[]> {
-    const rows: Transaction[] = [];
-    for (let offset = 0; ; offset += 1) {
-      const answer = await fetch(
-        `${session.sandbox.url}ws/${TRANSACTIONS}?pagination=1&limit=10&offset=${offset}`,
-        { headers: { token, 'x-test-reader': '1' } },
-      );
-      if (answer.status === 204) return rows;
-      rows.push(...((await answer.json()) as { data: Transaction[] }).data);
-    }
+  function serviceTransactions(): Promise<Transaction[]> {
+    return allServiceRows<Transaction>(session, TRANSACTIONS, token);
   }
 
   /** The pages the app asked for (this test's own reads left out). */
-  const offsetsAsked = async () =>
-    (await session.requests(TRANSACTIONS))
-      .filter((request) => !request.headers['x-test-reader'])
-      .map((request) => Number(request.query.offset));
+  const offsetsAsked = async () => appOffsets(await session.requests(TRANSACTIONS));
 
   const balanceShown = () => page.getByTestId('wallet.balance.text').innerText();
 
