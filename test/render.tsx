@@ -13,6 +13,7 @@ import { secureKeyFor } from '@/platform/secureKey';
 import { createAppStore, type AppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { nav_ref } from '@/ui/refs';
+import UiService from '@/ui/UiService';
 
 /*
  * The one render kit of the component tests: a screen in a fresh store (and, where it navigates,
@@ -241,4 +242,9 @@ export function reachListEnd(testID: string): void {
   act(() => {
     screen.getByTestId(testID).props.onEndReached?.({ distanceFromEnd: 0 });
   });
+}
+
+/** Replaces the named `UiService` operations with spies that do nothing (restored by restoreAllMocks). */
+export function stubUi(...names: (keyof typeof UiService)[]): void {
+  for (const name of names) jest.spyOn(UiService, name).mockImplementation(() => {});
 }

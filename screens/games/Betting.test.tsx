@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { endRequests, flush, renderWithStore, reply } from '@/test/render';
+import { endRequests, flush, renderWithStore, reply, stubUi } from '@/test/render';
 
 import Betting from './Betting';
 
@@ -28,9 +28,7 @@ const BALANCE = { error: false, data: { wallet: '2500.00' } };
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of ['close', 'navigate', 'showToast'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('close', 'navigate', 'showToast');
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import {
   reachListEnd,
   renderScreen,
   reply,
+  stubUi,
   type HeldPage,
 } from '@/test/render';
 
@@ -82,9 +83,7 @@ beforeEach(() => {
     error: false,
     data: rows ?? [],
   }));
-  for (const name of ['navigate', 'showToast'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('navigate', 'showToast');
 });
 
 afterEach(() => {

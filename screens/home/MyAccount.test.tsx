@@ -9,14 +9,15 @@ import * as session from '@/services/session';
 import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
 import {
+  clearStorage,
   deferred,
+  flush,
   goBack,
   pushElsewhere,
   renderScreen,
-  clearStorage,
-  flush,
   reply,
   storeSignIn,
+  stubUi,
 } from '@/test/render';
 import MyAccount from './MyAccount';
 
@@ -56,7 +57,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await clearStorage();
-  for (const name of [
+  stubUi(
     'navigate',
     'reset',
     'open',
@@ -64,9 +65,7 @@ beforeEach(async () => {
     'setBottomSheetChildren',
     'setBottomSheetTitle',
     'showToast',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  );
 });
 
 afterEach(() => {

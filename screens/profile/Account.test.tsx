@@ -8,7 +8,7 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 
-import { endRequests, flush, renderScreen, reply } from '@/test/render';
+import { endRequests, flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import Account from './Account';
 
@@ -48,15 +48,7 @@ async function openWithRecord(record: Record<string, unknown> = RECORD) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
-    'showToast',
-    'open',
-    'close',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('showToast', 'open', 'close', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {

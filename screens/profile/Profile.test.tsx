@@ -5,7 +5,7 @@ import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { TesslyToastType } from '@/components/toastTypes';
 
-import { renderScreen, clearStorage, flush, reply, storeSignIn } from '@/test/render';
+import { clearStorage, flush, renderScreen, reply, storeSignIn, stubUi } from '@/test/render';
 import Profile from './Profile';
 
 jest.mock('@/actions', () => ({
@@ -39,15 +39,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   await clearStorage();
-  for (const name of [
-    'replace',
-    'showToast',
-    'open',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('replace', 'showToast', 'open', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {

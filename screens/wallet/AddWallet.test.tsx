@@ -7,7 +7,7 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 
-import { endRequests, flush, renderScreen, reply } from '@/test/render';
+import { endRequests, flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import AddWallet, { TOP_UP_SENT } from './AddWallet';
 import { TOP_UP_MINIMUM } from './walletRules';
@@ -57,7 +57,7 @@ async function filledForm(amount = '500') {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
+  stubUi(
     'showToast',
     'open',
     'close',
@@ -65,9 +65,7 @@ beforeEach(() => {
     'navigate',
     'setBottomSheetChildren',
     'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  );
 });
 
 afterEach(() => {

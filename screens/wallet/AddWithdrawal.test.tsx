@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen, reply } from '@/test/render';
+import { flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import AddWithdrawal from './AddWithdrawal';
 import { ABOVE_BALANCE, INVALID_AMOUNT } from './payoutRules';
@@ -58,16 +58,7 @@ async function filledForm(balance: unknown, amount: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
-    'showToast',
-    'open',
-    'close',
-    'goBack',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('showToast', 'open', 'close', 'goBack', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {

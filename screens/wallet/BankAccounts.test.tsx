@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen, renderWithStore, reply } from '@/test/render';
+import { flush, renderScreen, renderWithStore, reply, stubUi } from '@/test/render';
 
 import BankAccounts from './BankAccounts';
 import BankModal, { type BankModalProps } from './BankModal';
@@ -57,15 +57,7 @@ function sheetContent<P>(): ReactElement<P> {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
-    'showToast',
-    'open',
-    'close',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('showToast', 'open', 'close', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { CheckoutOutcome } from '@/platform/checkout';
 import { createAppStore, type AppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
-import { deferred, endRequests, flush, renderScreen, reply } from '@/test/render';
+import { deferred, endRequests, flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import AddAppointment from './AddAppointment';
 import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE, PICK_DATE_FIRST } from './AddAppointmentRules';
@@ -133,7 +133,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockOpenCheckout.mockReset();
-  for (const name of [
+  stubUi(
     'showToast',
     'open',
     'close',
@@ -141,9 +141,7 @@ beforeEach(() => {
     'navigate',
     'setBottomSheetChildren',
     'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  );
 });
 
 afterEach(() => {

@@ -17,6 +17,7 @@ import {
   reachListEnd,
   renderScreen,
   reply,
+  stubUi,
   type HeldPage,
 } from '@/test/render';
 
@@ -82,9 +83,7 @@ beforeEach(() => {
     // null: the empty page a 204 stores.
     rows ? { error: false, data: rows } : EMPTY_PAGE,
   );
-  for (const name of ['navigate', 'showToast'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('navigate', 'showToast');
 });
 
 afterEach(() => {

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen, renderWithStore, reply } from '@/test/render';
+import { flush, renderScreen, renderWithStore, reply, stubUi } from '@/test/render';
 
 import AddPatient from './AddPatient';
 import LocationBottomSheet from './LocationBottomSheet';
@@ -73,16 +73,7 @@ const sent = (creator: jest.Mock) => creator.mock.calls.at(-1)[0] as [string, un
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
-    'goBack',
-    'close',
-    'open',
-    'showToast',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('goBack', 'close', 'open', 'showToast', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {

@@ -15,6 +15,7 @@ import {
   reachListEnd,
   renderScreen,
   reply,
+  stubUi,
   type HeldPage,
 } from '@/test/render';
 
@@ -58,15 +59,7 @@ beforeEach(() => {
   asked = holdPages(getPatientData, 'GET_PATIENT_DATA', (rows: number[]) =>
     rows.length ? { error: false, data: rows.map(patient) } : EMPTY_PAGE,
   );
-  for (const name of [
-    'navigate',
-    'close',
-    'showToast',
-    'setBottomSheetChildren',
-    'open',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('navigate', 'close', 'showToast', 'setBottomSheetChildren', 'open');
   jest.spyOn(UiService, 'setBottomSheetTitle').mockImplementation(() => {});
 });
 

@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen, reply } from '@/test/render';
+import { flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import SearchPatientModal from './SearchPatientModal';
 
@@ -52,9 +52,7 @@ beforeEach(() => {
           });
         }),
   );
-  for (const name of ['goBack', 'close', 'navigate', 'setBottomSheetChildren', 'open'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('goBack', 'close', 'navigate', 'setBottomSheetChildren', 'open');
   jest.spyOn(UiService, 'setBottomSheetTitle').mockImplementation(() => {});
 });
 

@@ -6,7 +6,7 @@ import { subscribeBackKey } from '@/platform/backKey';
 import type { HostedPageChange, HostedPageProps } from '@/platform/hostedPage';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen } from '@/test/render';
+import { flush, renderScreen, stubUi } from '@/test/render';
 
 import PaymentGateway from './PaymentGateway';
 import { PAGE_REFUSED } from './paymentRules';
@@ -47,9 +47,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   pages.length = 0;
-  for (const name of ['goBack', 'showToast'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('goBack', 'showToast');
   logged = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

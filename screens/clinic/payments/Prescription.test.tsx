@@ -7,7 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
-import { endRequests, flush, renderScreen, reply } from '@/test/render';
+import { endRequests, flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import Prescription from './Prescription';
 import { QUANTITY_NOT_AVAILABLE } from './paymentRules';
@@ -62,9 +62,7 @@ const pay = () => screen.queryByTestId('prescription.pay.button');
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of ['navigate', 'showToast'] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('navigate', 'showToast');
 });
 
 afterEach(() => {

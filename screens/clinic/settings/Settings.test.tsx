@@ -4,7 +4,7 @@ import { ActionCreators } from '@/actions';
 import { createAppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
-import { flush, renderScreen, reply } from '@/test/render';
+import { flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import Settings from './Settings';
 
@@ -32,14 +32,7 @@ async function openSettings() {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  for (const name of [
-    'navigate',
-    'open',
-    'setBottomSheetChildren',
-    'setBottomSheetTitle',
-  ] as const) {
-    jest.spyOn(UiService, name).mockImplementation(() => {});
-  }
+  stubUi('navigate', 'open', 'setBottomSheetChildren', 'setBottomSheetTitle');
 });
 
 afterEach(() => {
