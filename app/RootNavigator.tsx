@@ -11,11 +11,7 @@ ignoreCallbackParamWarning();
 
 const screens = (entries: readonly RouteEntry[]) =>
   entries.map(({ name, screen }) => (
-    <Stack.Screen
-      key={name}
-      name={name as keyof RootStackParamList}
-      component={screen as ComponentType}
-    />
+    <Stack.Screen key={name} name={name} component={screen as ComponentType} />
   ));
 
 /**

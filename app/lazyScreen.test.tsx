@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
 
-const route = { key: 'k', name: 'Patient', params: { id: 7 } };
+const route = { key: 'k', name: 'Patient' as const, params: { id: 7 } };
 
 function Loaded({ route: { params } }: { route: { params?: Record<string, unknown> } }) {
   return <Text testID="loaded">{String(params?.id)}</Text>;

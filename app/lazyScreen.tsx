@@ -1,11 +1,11 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '@/ui/screenProps';
+import type { RouteName, ScreenProps } from '@/ui/screenProps';
 import { COLOR_FCFCFC } from '@/utils/theme/colors';
 
-type Screen = ComponentType<ScreenProps>;
-type ScreenModule = { default: Screen | ComponentType };
+type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
+type ScreenModule<N extends RouteName> = { default: Screen<N> | ComponentType };
 
 /**
  * A route's screen whose code loads when the route first opens, not at start: in the browser it is
@@ -13,13 +13,14 @@ type ScreenModule = { default: Screen | ComponentType };
  * once loaded, the screen renders at once on every later visit. A failed load is tried again on
  * the next visit.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): Screen {
-  let loaded: Screen | null = null;
-  let pending: Promise<Screen> | null = null;
-  const fetchScreen = (): Promise<Screen> => {
+export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenModule<N>>): Screen<N> {
+  let loaded: Screen<N> | null = null;
+  let pending: Promise<Screen<N>> | null = null;
+  const fetchScreen = (): Promise<Screen<N>> => {
     pending ??= load().then(
       (module) => {
-        loaded = module.default as Screen;
+        // A screen without a route of its own takes no props at all.
+        loaded = module.default as Screen<N>;
         return loaded;
       },
       (error: unknown) => {
@@ -30,8 +31,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>): Screen {
     return pending;
   };
 
-  function LazyScreen(props: ScreenProps) {
-    const [Loaded, setLoaded] = useState<Screen | null>(() => loaded);
+  function LazyScreen(props: ScreenProps<N>) {
+    const [Loaded, setLoaded] = useState<Screen<N> | null>(() => loaded);
     useEffect(() => {
       if (Loaded) return;
       let active = true;

@@ -18,7 +18,13 @@ import BankAccounts from '@/screens/wallet/BankAccounts';
 import QR from '@/screens/wallet/QR';
 import Wallet from '@/screens/wallet/Wallet';
 import Withdrawals from '@/screens/wallet/Withdrawals';
-import type { RouteParams, ScreenProps } from '@/ui/screenProps';
+import type { AppointmentRecord } from '@/screens/clinic/appointments/appointmentRules';
+import type { PatientRecord } from '@/screens/clinic/patients/patientRules';
+import type { TransactionRow } from '@/screens/clinic/transactions/invoiceRules';
+import type { TreatmentRecord } from '@/screens/clinic/treatments/treatmentRules';
+import type { SchedulesPayLoad } from '@/screens/games/betRules';
+import type { ScreenProps } from '@/ui/screenProps';
+import type { AmountRecord } from '@/utils/misc';
 
 import { lazyScreen } from './lazyScreen';
 
@@ -42,17 +48,73 @@ const Invoice = lazyScreen(() => import('@/screens/clinic/transactions/Invoice')
 const Transaction = lazyScreen(() => import('@/screens/clinic/transactions/Transaction'));
 const TreatmentDetails = lazyScreen(() => import('@/screens/clinic/treatments/TreatmentDetails'));
 
+/** The callback a payment screen runs, without arguments, once the payment has ended. */
+type PaymentCallback = () => void;
+
+/**
+ * Every route's params: `undefined` for a route opened without any. Service records handed on as
+ * params are the checked rows their lists hold; values a screen checks itself stay `unknown`.
+ */
+export type RootStackParamList = {
+  Splash: undefined;
+  SendOtp: undefined;
+  VerifyOtp: { mobileNumber: string };
+  Profile: { mobileNumber: string; token?: string };
+  Dashboard: { mobileNumber?: string } | undefined;
+  AddAppointment: { item?: AppointmentRecord | TreatmentRecord; isTreat?: boolean } | undefined;
+  Webview: { text: string; uri: string };
+  Patient: undefined;
+  AddPatient: { item?: PatientRecord; screenName?: 'Patient' } | undefined;
+  Prescription: { item?: AppointmentRecord; screenName?: string; id?: string | number };
+  Transaction: undefined;
+  Invoice: { item: TransactionRow };
+  PaymentGateway: { orderDetails: unknown; callback?: PaymentCallback };
+  PaymentOption: { orderDetails: unknown; callback?: PaymentCallback; data: AmountRecord };
+  Scanner: { data: AmountRecord; callback?: PaymentCallback };
+  ViewAttachment: { item: AppointmentRecord };
+  TreamentDetails: { itemObj: TreatmentRecord };
+  GetGames: undefined;
+  Account: undefined;
+  BankAccounts: undefined;
+  Withdrawals: undefined;
+  AddWithdrawal: undefined;
+  Wallet: undefined;
+  AddWallet: undefined;
+  GameSchedules: { payLoad: SchedulesPayLoad };
+  MyBets: undefined;
+  MyWinnings: undefined;
+  History: undefined;
+  QR: undefined;
+  SearchPatientModal: undefined;
+  SearchAppointmentModal: undefined;
+  FilterAppointmentModal: undefined;
+  /* Registered only by web test builds (`TEST_BUILD_ROUTES`). */
+  Appointment: undefined;
+  Treatments: undefined;
+  Settings: undefined;
+  CategoryVideo: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // The app's navigators, `UiService` and `ScreenProps` all read this one list.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
+
 export interface RouteEntry {
-  name: string;
-  screen: ComponentType<ScreenProps> | ComponentType;
+  name: keyof RootStackParamList;
+  // Each screen takes the props of its own route.
+  screen: ComponentType<ScreenProps<any>> | ComponentType;
   /** Presented as a sheet that slides up from the bottom, in the stack's second group. */
   sheet?: true;
 }
 
 /**
  * The root stack's routes, in table order: the route names are the strings other screens navigate
- * by (spelled as the service's app spells them, "GetGames", "TreamentDetails"). A new screen gets
- * its line here and nowhere else.
+ * by, spelled as they have always been spelled ("GetGames", "TreamentDetails"). A new screen gets
+ * its line here and its params in `RootStackParamList`.
  */
 export const ROUTES = [
   { name: 'Splash', screen: Splash },
@@ -89,9 +151,14 @@ export const ROUTES = [
   { name: 'FilterAppointmentModal', screen: FilterAppointmentModal, sheet: true },
 ] as const satisfies readonly RouteEntry[];
 
-export type RouteName = (typeof ROUTES)[number]['name'];
+/** The routes of every build; the test-build routes come on top. */
+export type ReleaseRouteName = (typeof ROUTES)[number]['name'];
 
-export type RootStackParamList = { [Name in RouteName]: RouteParams | undefined };
+type TestBuildRouteName = 'Appointment' | 'Treatments' | 'Settings' | 'CategoryVideo';
+
+// Every route with params has its line in the table (or is one of the test-build routes).
+type Unlisted = Exclude<keyof RootStackParamList, ReleaseRouteName | TestBuildRouteName>;
+export const EVERY_ROUTE_LISTED: [Unlisted] extends [never] ? true : Unlisted = true;
 
 /**
  * Routes that only a web test build (EXPO_PUBLIC_TEST_HOOKS=1) registers and bundles: the screens

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RouteName, UnregisteredRouteName } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
 import { showAlert } from '@/platform/alert';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
@@ -9,7 +10,9 @@ import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 import { BackArrowIcon, FilterIcon, SearchIcon } from './icons';
 
 /** Where the search button leads, by `modalType`. */
-export const SEARCH_ROUTES: Readonly<Record<string, string>> = {
+export const SEARCH_ROUTES: Readonly<
+  Record<string, Extract<RouteName, `Search${string}`> | UnregisteredRouteName>
+> = {
   patient: 'SearchPatientModal',
   appointment: 'SearchAppointmentModal',
   inventory: 'SearchInventoryModal',

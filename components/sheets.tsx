@@ -14,25 +14,25 @@ export function openSheet(title: string, content: ReactNode): void {
   UiService.open();
 }
 
-export interface ConfirmOptions {
+export interface ConfirmOptions<T> {
   heading: string;
   subHeading: string;
   /** Runs on "Yes" with `id`; it closes the sheet itself when its work is done. */
-  onYes: (id: unknown) => void;
-  id?: unknown;
+  onYes: (id: T) => void;
+  id?: T;
   yesText?: string;
   noText?: string;
 }
 
 /** A yes-or-no confirmation in the sheet; "No" closes it. */
-export function confirm({
+export function confirm<T = undefined>({
   heading,
   subHeading,
   onYes,
   id,
   yesText = 'Yes',
   noText = 'No',
-}: ConfirmOptions): void {
+}: ConfirmOptions<T>): void {
   openSheet(
     '',
     <ActionBottomSheet
@@ -40,7 +40,7 @@ export function confirm({
       subHeading={subHeading}
       yesText={yesText}
       noText={noText}
-      onPositivePress={onYes}
+      onPositivePress={() => onYes(id as T)}
       id={id}
     />,
   );

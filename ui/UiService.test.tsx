@@ -8,6 +8,12 @@ import UiService, { TOAST_DURATION } from './UiService';
 
 type Mutable<T> = { current: T };
 
+// The navigation tests mount navigators of their own, whose route names the app's list lacks.
+type AnyRoute = (name: string, params?: object) => void;
+const navigate = UiService.navigate as AnyRoute;
+const replace = UiService.replace as AnyRoute;
+const reset = UiService.reset as AnyRoute;
+
 function Named({ route }: { route: { name: string; params?: object } }) {
   return <Text testID="focused">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
@@ -39,9 +45,9 @@ describe('UiService with nothing mounted', () => {
     ['hideLoader', () => UiService.hideLoader()],
     ['showToast', () => UiService.showToast('hello', 'error')],
     ['goBack', () => UiService.goBack()],
-    ['navigate', () => UiService.navigate('SendOtp')],
-    ['replace', () => UiService.replace('SendOtp')],
-    ['reset', () => UiService.reset('SendOtp', {})],
+    ['navigate', () => navigate('SendOtp')],
+    ['replace', () => replace('SendOtp')],
+    ['reset', () => reset('SendOtp', {})],
     ['open', () => UiService.open()],
     ['close', () => UiService.close()],
     ['setBottomSheetChildren', () => UiService.setBottomSheetChildren(null)],
@@ -93,23 +99,23 @@ describe('UiService navigation', () => {
   });
 
   it('pushes a new route with an empty params record when none are given', () => {
-    act(() => UiService.navigate('B'));
+    act(() => navigate('B'));
     expect(stackNames()).toEqual(['A', 'B']);
     expect(screen.getAllByTestId('focused').at(-1)).toHaveTextContent('B {}');
   });
 
   it('navigates without the client logging a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    act(() => UiService.navigate('B', { step: 1 }));
-    act(() => UiService.navigate('A'));
+    act(() => navigate('B', { step: 1 }));
+    act(() => navigate('A'));
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });
 
   it('goes back to a route already in the stack and hands it the new params', () => {
-    act(() => UiService.navigate('B', { step: 1 }));
-    act(() => UiService.navigate('C'));
-    act(() => UiService.navigate('A', { back: true }));
+    act(() => navigate('B', { step: 1 }));
+    act(() => navigate('C'));
+    act(() => navigate('A', { back: true }));
     expect(stackNames()).toEqual(['A']);
     expect(nav_ref.getCurrentRoute()?.params).toEqual({ back: true });
   });
@@ -117,15 +123,15 @@ describe('UiService navigation', () => {
   it.each([[''], ['AppointmentTab'], ['SearchInventoryModal']])(
     'navigate to %p changes nothing',
     (name) => {
-      act(() => UiService.navigate('B'));
-      act(() => UiService.navigate(name));
+      act(() => navigate('B'));
+      act(() => navigate(name));
       expect(stackNames()).toEqual(['A', 'B']);
     },
   );
 
   it('replace swaps the focused route so going back skips it', () => {
-    act(() => UiService.navigate('B'));
-    act(() => UiService.replace('C'));
+    act(() => navigate('B'));
+    act(() => replace('C'));
     expect(stackNames()).toEqual(['A', 'C']);
     expect(nav_ref.getCurrentRoute()?.params).toEqual({});
     act(() => UiService.goBack());
@@ -133,8 +139,8 @@ describe('UiService navigation', () => {
   });
 
   it('reset leaves a single route', () => {
-    act(() => UiService.navigate('B'));
-    act(() => UiService.reset('C', { from: 'reset' }));
+    act(() => navigate('B'));
+    act(() => reset('C', { from: 'reset' }));
     expect(stackNames()).toEqual(['C']);
   });
 
@@ -168,18 +174,18 @@ describe('UiService from inside the home tabs', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    act(() => UiService.navigate('Dashboard'));
-    act(() => UiService.navigate('MyAccountTab'));
+    act(() => navigate('Dashboard'));
+    act(() => navigate('MyAccountTab'));
   });
 
   it('replace acts on the root stack: the whole tabs route gives way', () => {
-    act(() => UiService.replace('SendOtp'));
+    act(() => replace('SendOtp'));
     expect(stackNames()).toEqual(['SendOtp', 'SendOtp']);
     expect(nav_ref.getCurrentRoute()?.name).toBe('SendOtp');
   });
 
   it('navigate to a root route pushes it above the tabs', () => {
-    act(() => UiService.navigate('Wallet'));
+    act(() => navigate('Wallet'));
     expect(stackNames()).toEqual(['SendOtp', 'Dashboard', 'Wallet']);
   });
 });

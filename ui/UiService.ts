@@ -2,11 +2,10 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import type { ReactNode } from 'react';
 
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from './refs';
+import type { NavigateArgs, RouteArgs, RouteName, UnregisteredRouteName } from './screenProps';
 
 /** Every toast of the app holds for this long. */
 export const TOAST_DURATION = 3000;
-
-type Params = Record<string, unknown>;
 
 type AnyState = Pick<NavigationState, 'routeNames' | 'routes'> | undefined;
 
@@ -38,19 +37,19 @@ const UiService = {
    * Pushes a route not yet in the stack; goes back to one already there (dropping the routes above
    * it) and hands it the new params. A name no navigator registers changes nothing.
    */
-  navigate(name: string, params?: Params): void {
+  navigate<N extends RouteName | UnregisteredRouteName>(...[name, params]: NavigateArgs<N>): void {
     if (!name || !navReady()) return;
     if (!isRegistered(nav_ref.getRootState() as AnyState, name)) return;
     nav_ref.dispatch(CommonActions.navigate(name, params ?? {}, { pop: true }));
   },
   /** Replaces the focused route, so going back does not return to it. */
-  replace(name: string, params?: Params): void {
+  replace<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
     if (!name || !navReady()) return;
     if (!isRegistered(nav_ref.getRootState() as AnyState, name)) return;
     nav_ref.dispatch(StackActions.replace(name, params ?? {}));
   },
   /** Resets the root stack to the single named route. */
-  reset(name: string, params?: Params): void {
+  reset<N extends RouteName>(...[name, params]: RouteArgs<N>): void {
     if (!name || !navReady()) return;
     nav_ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params ?? {} }] }));
   },

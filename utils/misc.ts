@@ -60,11 +60,14 @@ export function getImage(address: string | null | undefined): FileRecord | Recor
 }
 
 /** `amount` and `appointment_id` (from "merchant_param1") of a "key=value&..." text, not decoded. */
-export function getAmountAndAppointmentData(text: string | null | undefined): {
+/** The amount record of a fee paid by UPI: both values as text, as the order gave them. */
+export interface AmountRecord {
   amount?: string;
   appointment_id?: string;
-} {
-  const result: { amount?: string; appointment_id?: string } = {};
+}
+
+export function getAmountAndAppointmentData(text: string | null | undefined): AmountRecord {
+  const result: AmountRecord = {};
   if (!text) return result;
   for (const pair of text.split('&')) {
     const at = pair.indexOf('=');

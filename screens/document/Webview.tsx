@@ -14,7 +14,7 @@ import { isOnViewerOrigin, PAGE_LOAD_TIMEOUT_MS } from './documentPage';
  * One page of the document viewer under a header. Only addresses on the viewer's origin are shown;
  * the loader stays up while the page loads, at most `PAGE_LOAD_TIMEOUT_MS`.
  */
-export default function Webview({ route }: ScreenProps) {
+export default function Webview({ route }: ScreenProps<'Webview'>) {
   const params = route.params ?? {};
   const text = typeof params.text === 'string' ? params.text : '';
   const uri = typeof params.uri === 'string' ? params.uri : '';

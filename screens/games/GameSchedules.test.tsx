@@ -67,7 +67,7 @@ const GAMES = [
 const SLIDE = 400;
 
 /** The schedules with the app's sheet beside them, as the root lays them out. */
-function SchedulesWithSheet(props: ScreenProps) {
+function SchedulesWithSheet(props: ScreenProps<'GameSchedules'>) {
   return (
     <>
       <GameSchedules {...props} />

@@ -46,9 +46,9 @@ interface ScheduleRow {
 }
 
 /** The draws of one game as cards; an open one offers "START BETTING", which opens the numbers. */
-export default function GameSchedules({ route }: ScreenProps) {
+export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
   const dispatch = useAppDispatch();
-  const given = route.params?.payLoad as SchedulesPayLoad | undefined;
+  const given = route.params?.payLoad;
   const payLoad = useMemo(() => given ?? ({} as SchedulesPayLoad), [given]);
   const gameId = payLoad.gameId;
   // One bet at a time from this screen: it stays closed from the press of "Submit" until the bet's

@@ -182,7 +182,7 @@ export default function Dashboard() {
   }, [dispatch, fullLoad]);
 
   const openRoute = useCallback(
-    (route: string) => {
+    (route: 'GetGames' | 'MyBets' | 'MyWinnings' | 'Withdrawals' | 'Wallet' | 'History') => {
       endTimer();
       UiService.navigate(route);
     },

@@ -32,7 +32,7 @@ import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils
 import { firstPicked, gaveSignIn } from './profileRules';
 
 /** The first profile of a new player: name, e-mail and photo, then the home tabs. */
-export default function Profile({ route }: ScreenProps) {
+export default function Profile({ route }: ScreenProps<'Profile'>) {
   const params = route.params ?? {};
   const mobileNumber = params.mobileNumber == null ? '' : String(params.mobileNumber);
   const verifyToken = typeof params.token === 'string' && params.token ? params.token : undefined;

@@ -21,7 +21,7 @@ import ResendOtp from './ResendOtp';
 const logo = require('../../assets/icon.png');
 
 /** The code screen: four cells, verification at the fourth digit, and the resend control. */
-export default function VerifyOtp({ route }: ScreenProps) {
+export default function VerifyOtp({ route }: ScreenProps<'VerifyOtp'>) {
   const mobileNumber = String(route.params?.mobileNumber ?? '');
   const [, setOtp] = useState('');
   const [errorText, setErrorText] = useState<string | null>(null);

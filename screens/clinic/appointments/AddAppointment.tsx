@@ -64,7 +64,7 @@ type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
  * booking, a reschedule (`item`: the appointment) or the booking of a treatment (`isTreat`, `item`:
  * the treatment). The appointment counts as paid only once the service has verified the payment.
  */
-export default function AddAppointment({ route }: ScreenProps) {
+export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>) {
   const dispatch = useAppDispatch();
   const masterData = useAppSelector((state) => state.payment.masterData);
   const clinicTimings = useAppSelector((state) => state.meta.clinicTimings);

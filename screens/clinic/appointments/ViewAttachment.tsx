@@ -21,8 +21,8 @@ const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
 );
 
 /** The pictures attached to one appointment, one under the other. */
-export default function ViewAttachment({ route }: ScreenProps) {
-  const item = route.params?.item as { attachments?: unknown } | undefined;
+export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>) {
+  const item = route.params?.item;
   const attachments = Array.isArray(item?.attachments)
     ? (item.attachments as AttachmentRecord[])
     : [];

@@ -5,7 +5,7 @@ import UiService from '@/ui/UiService';
 import { isMeetingLink, type ActionKey, type AppointmentRecord } from './appointmentRules';
 
 /** "Yes" of the reschedule question: the booking form opens with the appointment. */
-function handleReschedulePress(item: unknown): void {
+function handleReschedulePress(item: AppointmentRecord): void {
   UiService.close();
   UiService.navigate('AddAppointment', { item });
 }

@@ -32,7 +32,6 @@ import {
   formFields,
   formFromRecord,
   type PatientFormState,
-  type PatientRecord,
   type PickedKind,
 } from './patientRules';
 
@@ -43,9 +42,9 @@ type Dropdown = 'profile' | 'marital_status' | 'gender' | 'state' | 'city';
  * The patient form: adds a patient, or with `item` updates that patient. Sends the form as one
  * multipart request and goes back once the service has taken it.
  */
-export default function AddPatient({ route }: ScreenProps) {
+export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
   const params = route.params ?? {};
-  const [item] = useState(() => params.item as PatientRecord | undefined);
+  const [item] = useState(() => params.item);
   const updating = item !== undefined;
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<PatientFormState>(() =>

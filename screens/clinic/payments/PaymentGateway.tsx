@@ -24,7 +24,7 @@ import {
  * hides the header; 4000 ms later the screen goes back and runs the opener's callback, once.
  * Leaving earlier (back arrow, back key) runs nothing.
  */
-export default function PaymentGateway({ route }: ScreenProps) {
+export default function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>) {
   const params = route.params ?? {};
   const callbackRef = useLatest(params.callback);
   // The order is read once: the page is opened for the order this visit came with.

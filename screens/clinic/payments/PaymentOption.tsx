@@ -18,11 +18,11 @@ export const PAYMENT_OPTIONS: readonly PaymentChoice[] = [
 ];
 
 /** UPI or the hosted card and net-banking page, for an appointment's fee. */
-export default function PaymentOption({ route }: ScreenProps) {
+export default function PaymentOption({ route }: ScreenProps<'PaymentOption'>) {
   const { callback, data, orderDetails } = route.params ?? {};
 
   const handlePress = (key: PaymentChoice['key']) => {
-    if (key === 1) UiService.navigate('Scanner', { callback, data });
+    if (key === 1) UiService.navigate('Scanner', { callback, data: data ?? {} });
     else UiService.navigate('PaymentGateway', { callback, orderDetails });
   };
 

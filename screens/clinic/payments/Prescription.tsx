@@ -59,9 +59,9 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
  * The medicines prescribed at an appointment and PAY, which asks for a payment order and opens
  * the hosted payment page with it. Only an order asked for on this visit opens the page.
  */
-export default function Prescription({ route }: ScreenProps) {
+export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const params = route.params ?? {};
-  const item = params.item as { id?: string | number } | undefined;
+  const item = params.item;
   const patientMode = params.screenName === 'Patient';
   const dispatch = useAppDispatch();
   const prescriptions = useAppSelector((state) => state.appointment.prescriptions) as Envelope;
@@ -93,7 +93,7 @@ export default function Prescription({ route }: ScreenProps) {
     void review.send(() =>
       item
         ? ActionCreators.reviewPrescription(item.id as string | number)
-        : ActionCreators.getPreviousPrescriptions(params.id as string | number),
+        : ActionCreators.getPreviousPrescriptions(params.id ?? ''),
     );
     // Once per visit, with the params it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

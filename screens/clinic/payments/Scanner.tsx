@@ -25,21 +25,15 @@ import { supportLine } from './paymentRules';
 
 const clinicQr = require('../../../assets/images/clinic/scanner.jpeg') as ImageSourcePropType;
 
-/** The amount record of a fee paid by UPI: both values as text, as the order gave them. */
-interface AmountRecord {
-  amount?: string;
-  appointment_id?: string;
-}
-
 /**
  * Payment of an appointment's fee by UPI to the clinic's QR code. "Done" records the payment, once:
  * a press while the record is on its way sends nothing, and once it is recorded the opener's
  * callback runs and "Done" records nothing more. The screen stays; the callback decides what next.
  */
-export default function Scanner({ route }: ScreenProps) {
+export default function Scanner({ route }: ScreenProps<'Scanner'>) {
   const params = route.params ?? {};
   const callbackRef = useLatest(params.callback);
-  const data = (params.data ?? {}) as AmountRecord;
+  const data = params.data ?? {};
   const { height } = useWindowDimensions();
   const recorded = useRef(false);
   const [done, setDone] = useState(false);

@@ -160,8 +160,8 @@ function Bill({ item, onPictureReady }: { item: TransactionRow; onPictureReady: 
  * The bill of one transaction. The drawn bill is captured once it is laid out with its picture;
  * "Download" turns the capture into a PDF, uploads it and saves the service's copy.
  */
-export default function Invoice({ route }: ScreenProps) {
-  const item = (route.params?.item ?? {}) as TransactionRow;
+export default function Invoice({ route }: ScreenProps<'Invoice'>) {
+  const item: TransactionRow = route.params?.item ?? {};
   const bill = useRef<View>(null);
   // The captured picture's address (empty until the capture has ended), read by each press.
   const picture = useRef('');

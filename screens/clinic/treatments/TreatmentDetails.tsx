@@ -54,9 +54,9 @@ const REST_MS = 120;
 const pictureKey = (_address: string, index: number) => String(index);
 
 /** One treatment: its pictures, the zoom viewer, its details and the way to book it. */
-export default function TreatmentDetails({ route }: ScreenProps) {
+export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails'>) {
   const treatment = useMemo(
-    () => (route.params?.itemObj ?? {}) as TreatmentRecord,
+    (): TreatmentRecord => route.params?.itemObj ?? {},
     [route.params?.itemObj],
   );
   const title = typeof treatment.title === 'string' ? treatment.title : '';
