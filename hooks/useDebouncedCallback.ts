@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
+
+import { debounce } from '@/utils/misc';
 
 import { useLatest } from './useLatest';
 
@@ -18,26 +20,14 @@ export function useDebouncedCallback<A extends unknown[]>(
   wait: number,
 ): Debounced<A> {
   const operationRef = useLatest(operation);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const cancel = useCallback(() => {
-    if (timer.current === null) return;
-    clearTimeout(timer.current);
-    timer.current = null;
-  }, []);
-
-  const run = useCallback(
-    (...args: A) => {
-      cancel();
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        operationRef.current(...args);
-      }, wait);
-    },
-    [cancel, wait, operationRef],
+  const debounced = useMemo(
+    // The ref is read when a run fires, never while rendering.
+    // eslint-disable-next-line react-hooks/refs
+    () => debounce((...args: A) => operationRef.current(...args), wait),
+    [wait, operationRef],
   );
 
-  useEffect(() => cancel, [cancel]);
+  useEffect(() => debounced.cancel, [debounced]);
 
-  return useMemo(() => ({ run, cancel }), [run, cancel]);
+  return useMemo(() => ({ run: debounced, cancel: debounced.cancel }), [debounced]);
 }

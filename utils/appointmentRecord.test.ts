@@ -1,4 +1,4 @@
-import { appointmentPatient, attachmentAddresses, patientLabel } from './appointmentRecord';
+import { appointmentPatient, patientLabel } from './appointmentRecord';
 
 const patient = {
   code: 'P00171',
@@ -37,13 +37,4 @@ describe('appointmentPatient', () => {
 
 it('names a patient as code - name', () => {
   expect(patientLabel(appointmentPatient({ patient: patient }))).toBe('P00171 - Rohan Mehta');
-});
-
-it('reads each attachment by its uri, or its file where it has no uri', () => {
-  expect(
-    attachmentAddresses({
-      attachments: [{ uri: 'a.png', file: 'x.png' }, { file: 'b.png' }, {}, 'c.png'],
-    }),
-  ).toEqual(['a.png', 'b.png']);
-  expect(attachmentAddresses({})).toEqual([]);
 });

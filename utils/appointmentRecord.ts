@@ -39,14 +39,3 @@ export function appointmentPatient(record: unknown): AppointmentPatient {
 export function patientLabel(patient: { code?: unknown; name?: unknown }): string {
   return `${textOf(patient.code)} - ${textOf(patient.name)}`;
 }
-
-/**
- * The picture addresses of an appointment's attachments, in their order: each entry's `uri`, or
- * its `file` where it has no `uri`; entries with neither are left out.
- */
-export function attachmentAddresses(record: unknown): string[] {
-  const list = isRecord(record) && Array.isArray(record.attachments) ? record.attachments : [];
-  return list
-    .map((entry) => (isRecord(entry) ? textOf(entry.uri) || textOf(entry.file) : ''))
-    .filter((address) => address !== '');
-}

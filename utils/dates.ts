@@ -81,7 +81,10 @@ export function addMinutes(time: string, minutes: number | string): string {
   return `${two(Math.floor(wrapped / 60))}:${two(wrapped % 60)}`;
 }
 
-/** True when both dates denote the same instant to the millisecond. */
+/**
+ * True when both dates denote the same instant to the millisecond. Nothing calls it yet: it stays
+ * with the date helpers every screen shares.
+ */
 export function getDateDifference(first: DateInput, second: DateInput): boolean {
   return toDate(first).getTime() === toDate(second).getTime();
 }

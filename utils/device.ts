@@ -2,6 +2,7 @@ import { PixelRatio, Platform } from 'react-native';
 
 export type DensityBucket = 'mdpi' | 'hdpi' | 'xhdpi' | 'xxhdpi' | 'xxxhdpi';
 
+/** Nothing branches on iOS yet; it stays beside `isAndroid` for the first screen that must. */
 export function isIOS(): boolean {
   return Platform.OS === 'ios';
 }

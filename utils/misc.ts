@@ -49,6 +49,7 @@ export function debounce<A extends unknown[]>(
 /**
  * The file part for a file address: `name` is the text after the last "/", `type` the text between
  * the first and second "." of that name (pic.jpg gives "jpg"). An empty address gives an empty record.
+ * Nothing calls it yet: new uploads use `fileRecordFromAddress`, which checks the address's origin.
  */
 export function getImage(address: string | null | undefined): FileRecord | Record<string, never> {
   if (!address) return {};

@@ -5,7 +5,7 @@ import RenderHTML, {
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
-import { openExternal } from '@/platform/linking';
+import { openUrl } from '@/platform/openUrl';
 import { cleanHtmlElement, dropHtmlNode, safeLink } from '@/utils/htmlPolicy';
 import { COLOR_000000, COLOR_447bf2, Fonts, scaleFont } from '@/utils/theme';
 
@@ -21,7 +21,7 @@ const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event, href) => {
       const address = safeLink(href);
-      if (address) openExternal(address);
+      if (address) void openUrl(address);
     },
   },
 };

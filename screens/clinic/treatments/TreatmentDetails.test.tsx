@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { subscribeBackKey } from '@/platform/backKey';
-import { openExternal } from '@/platform/linking';
+import { openUrl } from '@/platform/openUrl';
 import UiService from '@/ui/UiService';
 
 import { flush, renderScreen } from '@/test/render';
@@ -19,7 +19,7 @@ jest.mock('@/platform/backKey', () => {
     }),
   };
 });
-jest.mock('@/platform/linking', () => ({ openExternal: jest.fn() }));
+jest.mock('@/platform/openUrl', () => ({ openUrl: jest.fn(async () => undefined) }));
 
 const backHandlers = (jest.requireMock('@/platform/backKey') as { __handlers: Set<() => boolean> })
   .__handlers;
@@ -153,9 +153,9 @@ describe('TreatmentDetails', () => {
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
 
     fireEvent.press(screen.getByText('Bad link'));
-    expect(openExternal).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Good link'));
-    expect(openExternal).toHaveBeenCalledWith('https://clinic.example/care');
+    expect(openUrl).toHaveBeenCalledWith('https://clinic.example/care');
   });
 
   it('selects a pressed thumbnail, and the picture a swipe comes to rest on', async () => {

@@ -1,5 +1,0 @@
-export * from './amounts';
-export * from './dates';
-export * from './device';
-export * from './misc';
-export * from './validation';
