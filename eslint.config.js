@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -45,6 +48,28 @@ const layerZones = Object.entries(MAY_IMPORT).flatMap(([layer, allowed]) =>
   })),
 );
 
+/*
+ * Rooms: one folder of `screens/` per area (`screens/clinic/<area>` in the clinic wing). A room
+ * imports no other room; what two rooms share moves down into components, hooks or utils.
+ */
+const screensDir = path.join(path.dirname(require.resolve('./package.json')), 'screens');
+const subfolders = (dir) =>
+  fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const ROOMS = subfolders(screensDir).flatMap((area) =>
+  area === 'clinic'
+    ? subfolders(path.join(screensDir, area)).map((sub) => `clinic/${sub}`)
+    : [area],
+);
+const roomZones = ROOMS.map((room) => ({
+  target: `./screens/${room}`,
+  from: './screens',
+  except: [`./${room}`],
+  message: `A room imports no other room: move what screens/${room} shares with it into components/, hooks/ or utils/.`,
+}));
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
 
 module.exports = defineConfig([
@@ -77,7 +102,7 @@ module.exports = defineConfig([
     files: FOLDERS.filter((folder) => folder !== 'test').map((folder) => `${folder}/**`),
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...roomZones] }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
     },

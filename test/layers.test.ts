@@ -45,6 +45,28 @@ describe('the lint rules for the layers', () => {
     ]);
   });
 
+  it.each([
+    ['screens/games/betRules.ts', "import { a } from '@/screens/home/dashboardRules';"],
+    [
+      'screens/clinic/patients/patientRules.ts',
+      "import { a } from '../appointments/appointmentRules';",
+    ],
+    ['screens/signin/otpCode.ts', "import { a } from '@/screens/profile/profileRules';"],
+  ])('refuse an import of another room in %s', async (file, line) => {
+    expect(await problems(file, `${line}\nexport const b = a;\n`)).toEqual([
+      expect.stringMatching(/^import\/no-restricted-paths: .* A room imports no other room/),
+    ]);
+  });
+
+  it('let a room import its own files', async () => {
+    expect(
+      await problems(
+        'screens/clinic/patients/Patient.tsx',
+        "import { a } from './patientRules';\nexport const b = a;\n",
+      ),
+    ).toEqual([]);
+  });
+
   it('refuse an import cycle', async () => {
     // A cycle is found from the files on disk: two short-lived modules that import each other.
     const stem = `utils/cycleFixture${process.pid}`;

@@ -112,3 +112,12 @@ export function serviceFileRecord(
   if (origin === null || origin !== originOf(serviceOrigin)) return null;
   return fileRecordFromAddress(address, fallbackType);
 }
+
+/** The one picture a picker result hands over: the record itself, or the first of a list. */
+export function firstPicked(picked: unknown): FileRecord | null {
+  const record = Array.isArray(picked) ? picked[0] : picked;
+  if (!record || typeof record !== 'object') return null;
+  const { uri, type, name } = record as Partial<FileRecord>;
+  if (typeof uri !== 'string' || uri === '') return null;
+  return { uri, type, name: typeof name === 'string' ? name : '' };
+}

@@ -20,6 +20,7 @@ import type { ScreenProps } from '@/ui/screenProps';
 import { AppConfig } from '@/config/AppConfig';
 import { convertTo12Hour, prepareDateFormat } from '@/utils/dates';
 import { _keyExtractor } from '@/utils/misc';
+import { isBetOpen } from '@/utils/schedules';
 import {
   COLOR_000000,
   COLOR_ECEDFF,
@@ -29,7 +30,6 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { isBetOpen } from '@/screens/home/dashboardRules';
 import Betting from './Betting';
 import { betPayLoad, compositeScheduleId, type SchedulesPayLoad } from './betRules';
 import GameItems from './GameItems';

@@ -30,6 +30,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
 import { hasKeys } from '@/utils/reply';
+import { isBetOpen } from '@/utils/schedules';
 
 import CountDown from './CountDown';
 import { scheduleTargetTime } from './countDown';
@@ -37,7 +38,6 @@ import { CARD_COLORS, STATUS_DOT, styles } from './Dashboard.styles';
 import {
   advanceTick,
   createLoadGate,
-  isBetOpen,
   isReturnToForeground,
   resultNumberText,
   TICK_MS,

@@ -29,8 +29,8 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import type { SettingItem } from './settingsMenu';
-import SettingsMenuList, { useSettingItemPress } from './SettingsMenuList';
+import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
+import type { SettingItem } from '@/utils/settingsMenu';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;

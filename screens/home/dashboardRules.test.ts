@@ -1,7 +1,6 @@
 import {
   advanceTick,
   createLoadGate,
-  isBetOpen,
   isReturnToForeground,
   resultNumberText,
 } from './dashboardRules';
@@ -96,18 +95,5 @@ describe('resultNumberText', () => {
     [undefined, '5', ''],
   ])('%p with title %p shows %p', (name, title, expected) => {
     expect(resultNumberText(name, title)).toBe(expected);
-  });
-});
-
-describe('isBetOpen', () => {
-  it.each([
-    ['1', true],
-    [1, true],
-    ['0', false],
-    [0, false],
-    [true, false],
-    [undefined, false],
-  ])('%p -> %p', (value, expected) => {
-    expect(isBetOpen(value)).toBe(expected);
   });
 });

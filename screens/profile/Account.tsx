@@ -15,7 +15,7 @@ import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { serviceFileRecord } from '@/utils/files';
+import { firstPicked, serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
 import { hasKeys, replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
@@ -29,7 +29,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { accountForm, firstPicked } from './profileRules';
+import { accountForm } from './profileRules';
 
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
 

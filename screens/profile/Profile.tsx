@@ -14,6 +14,7 @@ import { ActionCreators } from '@/actions';
 import type { FormInput } from '@/actions';
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
+import { firstPicked } from '@/utils/files';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import DismissKeyboard from '@/components/DismissKeyboard';
@@ -29,7 +30,7 @@ import type { FileRecord } from '@/utils/misc';
 import { FALLBACK_FAILURE, replyFailure } from '@/utils/reply';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { firstPicked, gaveSignIn } from './profileRules';
+import { gaveSignIn } from './profileRules';
 
 /** The first profile of a new player: name, e-mail and photo, then the home tabs. */
 export default function Profile({ route }: ScreenProps<'Profile'>) {

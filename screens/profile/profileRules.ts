@@ -10,15 +10,6 @@ export function gaveSignIn(stored: string | null | undefined): boolean {
   return typeof stored === 'string' && stored !== '';
 }
 
-/** The one picture a picker result hands over: the record itself, or the first of a list. */
-export function firstPicked(picked: unknown): FileRecord | null {
-  const record = Array.isArray(picked) ? picked[0] : picked;
-  if (!record || typeof record !== 'object') return null;
-  const { uri, type, name } = record as Partial<FileRecord>;
-  if (typeof uri !== 'string' || uri === '') return null;
-  return { uri, type, name: typeof name === 'string' ? name : '' };
-}
-
 /** The profile update: e-mail and name as typed, and the photo only once one is known. */
 export function accountForm(values: {
   email: string;

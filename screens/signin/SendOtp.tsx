@@ -23,7 +23,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { documentLink, TERMS_FILE } from '@/screens/document/documentLink';
+import { documentLink, TERMS_FILE } from '@/utils/documentLink';
 import { cleanMobile, isLoginDisabled } from './mobileNumber';
 
 const logo = require('../../assets/icon.png');

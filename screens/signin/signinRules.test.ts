@@ -1,4 +1,4 @@
-import { documentLink, TERMS_FILE } from '@/screens/document/documentLink';
+import { documentLink, TERMS_FILE } from '@/utils/documentLink';
 import { cleanMobile, isLoginDisabled, maskMobile } from './mobileNumber';
 import { failureText, FALLBACK_FAILURE } from '@/utils/reply';
 

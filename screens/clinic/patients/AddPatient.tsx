@@ -14,7 +14,7 @@ import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
-import { firstPicked } from '@/screens/profile/profileRules';
+import { firstPicked } from '@/utils/files';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { backAction } from '@/ui/backAction';

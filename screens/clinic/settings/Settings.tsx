@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hasKeys } from '@/utils/reply';
 import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
 
-import type { SettingItem } from '@/screens/home/settingsMenu';
-import SettingsMenuList, { useSettingItemPress } from '@/screens/home/SettingsMenuList';
+import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
+import type { SettingItem } from '@/utils/settingsMenu';
 
 /**
  * The service's settings menu without the profile card or the payout entries: the legal

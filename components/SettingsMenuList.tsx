@@ -9,15 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import Card from '@/components/Card';
-import { CustomPressableText } from '@/components/CustomPressableText';
-import { confirm } from '@/components/sheets';
 import { useSignOut } from '@/hooks/useSignOut';
 import UiService from '@/ui/UiService';
+import { documentLink } from '@/utils/documentLink';
+import { matchMenuItem, type SettingItem } from '@/utils/settingsMenu';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { documentLink } from '@/screens/document/documentLink';
-import { matchMenuItem, type SettingItem } from './settingsMenu';
+import Card from './Card';
+import { CustomPressableText } from './CustomPressableText';
+import { confirm } from './sheets';
 
 /**
  * What a press on a row of the service's settings menu does: the payout screens (unless
