@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR_F6F6F6 } from '@/utils/theme';
+import { COLOR_F6F6F6, ColorRoles } from '@/utils/theme';
 
 export interface CardProps {
   style?: StyleProp<ViewStyle>;
@@ -28,7 +28,7 @@ export default function Card({ style, onLayout, children, testID }: CardProps) {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 10,
-    backgroundColor: '#ebeef8',
+    backgroundColor: ColorRoles.card,
     borderWidth: 1,
     borderColor: COLOR_F6F6F6,
     shadowColor: 'rgb(255, 236, 178)',

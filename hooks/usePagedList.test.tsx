@@ -46,8 +46,13 @@ function pages() {
   return { load, asked };
 }
 
-function setup() {
+function setup(clears: { clearOnMount?: boolean; clearOnUnmount?: boolean } = {}) {
   const store = createAppStore();
+  // Rows a screen of an earlier visit left behind.
+  store.dispatch({
+    type: ActionTypes.GET_TRANSACTIONS,
+    payload: { error: false, data: [{ id: -1 }] },
+  });
   const source = pages();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -59,6 +64,7 @@ function setup() {
         selectMore: (state) => state.wallet.loadMoreRows,
         type: ActionTypes.GET_TRANSACTIONS,
         load: source.load,
+        ...clears,
       }),
     { wrapper },
   );
@@ -68,6 +74,18 @@ function setup() {
 }
 
 describe('usePagedList', () => {
+  it.each([
+    ['keeps the field as it finds it and leaves it', {}, [-1], [-1]],
+    ['empties it on mount', { clearOnMount: true }, [], []],
+    ['empties it when the screen goes', { clearOnUnmount: true }, [-1], []],
+  ])('%s, as asked', (_name, clears, atMount, afterUnmount) => {
+    const { store, hook, ids } = setup(clears);
+    expect(ids()).toEqual(atMount);
+    hook.unmount();
+    const left = store.getState().wallet.transactions;
+    expect((left.data ?? []).map((row) => (row as Row).id)).toEqual(afterUnmount);
+  });
+
   it('asks page by page with the paging query, one page in flight, until the service ends the list', async () => {
     const { hook, asked, ids, offsets, load } = setup();
     await act(async () => void hook.result.current.restart());

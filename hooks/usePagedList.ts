@@ -26,6 +26,10 @@ export interface PagedListOptions<Row> {
   load: (page: PageParams) => Thunk;
   /** Further query values of every page (`gameId`, `gameDate`, `is_winner`). */
   params?: Pick<PageParams, 'gameId' | 'gameDate' | 'is_winner'>;
+  /** Empty the list when the screen mounts, so rows of an earlier visit never show. */
+  clearOnMount?: boolean;
+  /** Empty the list when the screen goes. */
+  clearOnUnmount?: boolean;
 }
 
 export interface PagedListState<Row> {
@@ -93,12 +97,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
 
   useEffect(() => {
     mounted.current = true;
+    const { clearOnMount, clearOnUnmount, type } = optionsRef.current;
+    if (clearOnMount) store.dispatch(clearField(type));
     return () => {
       mounted.current = false;
       // Pages still on their way belong to nobody now.
       generation.current += 1;
+      if (clearOnUnmount) store.dispatch(clearField(type));
     };
-  }, []);
+  }, [store, optionsRef]);
 
   const askPage = useCallback(async () => {
     const gen = generation.current;

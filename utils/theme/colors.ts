@@ -7,13 +7,14 @@ export const COLOR_FFFAF8 = '#FFFAF8';
 /** Red, green, blue, then opacity (0x90). */
 export const COLOR_00000090 = '#00000090';
 export const COLOR_9AAADB = '#9AAADB';
+// The design's palette keeps these two although no screen draws with them yet.
 export const COLOR_PRIMARY_30 = 'rgba(154, 170, 219, 0.3)';
+export const COLOR_F98A6E = '#F98A6E';
 export const COLOR_447bf2 = '#447bf2';
 export const COLOR_7187CC = '#7187cc';
 export const COLOR_AAFF00 = '#AAFF00';
 export const COLOR_606060 = '#606060';
 export const COLOR_DB3131 = '#DB3131';
-export const COLOR_F98A6E = '#F98A6E';
 export const COLOR_ECEDFF = '#ECEDFF';
 export const Color_Bottom_Sheet_Overlay = 'rgba(43, 44, 53, 0.72)';
 export const TRANSPARENT = 'transparent';
@@ -26,3 +27,5 @@ export const COLOR_WARNING_START = '#FE975D';
 export const COLOR_WARNING_END = '#FFBE73';
 export const COLOR_ERROR_START = '#FE5D5D';
 export const COLOR_ERROR_END = '#FF737B';
+export const COLOR_AEBBE2 = '#AEBBE2';
+export const COLOR_EBEEF8 = '#EBEEF8';

@@ -1,0 +1,136 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { PagedListState } from '@/hooks/usePagedList';
+import { _keyExtractor } from '@/utils/misc';
+
+import NoResult from './NoResult';
+import PullToRefresh from './PullToRefresh';
+
+/** The texts of a list's empty view; absent texts are NoResult's own. */
+export interface EmptyTexts {
+  heading?: string;
+  subHeading?: string;
+}
+
+type Managed =
+  | 'data'
+  | 'keyExtractor'
+  | 'onEndReached'
+  | 'onEndReachedThreshold'
+  | 'refreshControl'
+  | 'ListEmptyComponent';
+
+interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
+  keyExtractor?: (row: Row, index: number) => string;
+  /** The empty view's texts. */
+  empty?: EmptyTexts;
+  /**
+   * When the empty view shows: `always` (the default), or `answered` — only once the list's field
+   * holds a reply, so nothing is drawn while the first page is on its way.
+   */
+  emptyWhen?: 'always' | 'answered';
+  /** Whether the field holds a reply, for `emptyWhen: 'answered'`. */
+  answered?: boolean;
+  /** The content style while the list has no rows (the empty view centres in it). */
+  emptyContentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * How far from the end (in visible lengths) the end signal fires; required where the list asks
+   * for more at its end.
+   */
+  endThreshold?: number;
+  /**
+   * False while the end signal must not ask for anything (a list hidden under another screen
+   * measures nothing and seems to end at once).
+   */
+  endEnabled?: boolean;
+  /** The end signal asks for more only once the list has rows (a failed first page waits for a pull). */
+  endOnlyWithRows?: boolean;
+  /** What the pull does; no pull without it. */
+  onRefresh?: () => void;
+  /** Whether the pull's spinner shows while the pull's load runs (`false`: the loader shows instead). */
+  pullSpinner?: boolean;
+  /** The pull control's test id. */
+  refreshTestID?: string;
+}
+
+/** A list the service hands out page by page: rows, the pull's spinner and the end come from it. */
+interface Paged<Row> {
+  paged: Pick<PagedListState<Row>, 'rows' | 'refreshing' | 'loadMore'>;
+  rows?: never;
+  refreshing?: never;
+  onEnd?: never;
+}
+
+/** A list without pages: the screen gives its rows, and its own end and pull. */
+interface Plain<Row> {
+  paged?: never;
+  rows: readonly Row[];
+  refreshing?: boolean;
+  onEnd?: () => void;
+}
+
+export type RowListProps<Row> = Common<Row> & (Paged<Row> | Plain<Row>);
+
+/**
+ * Every list of the app: its rows, the empty view, the pull, and the end signal that asks for the
+ * next page. Each list gives its own end distance and gating, as its screen's rules say.
+ */
+export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
+  const {
+    paged,
+    rows: plainRows,
+    refreshing: plainRefreshing,
+    onEnd: plainOnEnd,
+    keyExtractor = _keyExtractor,
+    empty,
+    emptyWhen = 'always',
+    answered = true,
+    contentContainerStyle,
+    emptyContentContainerStyle,
+    endThreshold,
+    endEnabled = true,
+    endOnlyWithRows = false,
+    onRefresh,
+    pullSpinner = true,
+    refreshTestID,
+    ...listProps
+  } = props;
+
+  const rows = paged ? paged.rows : (plainRows ?? []);
+  const refreshing = paged ? paged.refreshing : (plainRefreshing ?? false);
+  const loadMore = paged?.loadMore;
+  const askMore = useCallback(() => {
+    if (loadMore) void loadMore();
+    else plainOnEnd?.();
+  }, [loadMore, plainOnEnd]);
+  const hasEnd = Boolean(paged || plainOnEnd);
+  const endLive = hasEnd && endEnabled && (!endOnlyWithRows || rows.length > 0);
+
+  const emptyView = emptyWhen === 'always' || answered ? <NoResult {...empty} /> : null;
+
+  return (
+    <FlatList
+      {...listProps}
+      data={rows}
+      keyExtractor={keyExtractor}
+      contentContainerStyle={
+        rows.length === 0 && emptyContentContainerStyle
+          ? emptyContentContainerStyle
+          : contentContainerStyle
+      }
+      onEndReached={endLive ? askMore : undefined}
+      onEndReachedThreshold={endThreshold}
+      ListEmptyComponent={emptyView}
+      refreshControl={
+        onRefresh ? (
+          <PullToRefresh
+            refreshing={pullSpinner && refreshing}
+            onRefresh={onRefresh}
+            testID={refreshTestID}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
