@@ -40,13 +40,26 @@ const MAY_IMPORT = {
   utils: ['config'],
   config: [],
 };
+/*
+ * The checks of the service's replies (`actions/replies/`) are pure: the store names the rows they
+ * give as the types of its fields.
+ */
+const EXCEPT = { store: { actions: ['./replies'] } };
 const layerZones = Object.entries(MAY_IMPORT).flatMap(([layer, allowed]) =>
   FOLDERS.filter((folder) => folder !== layer && !allowed.includes(folder)).map((folder) => ({
     target: `./${layer}`,
     from: `./${folder}`,
+    except: EXCEPT[layer]?.[folder] ?? [],
     message: `The ${layer} layer may not import from ${folder}/ (layers point down).`,
   })),
 );
+// ...and so they import nothing but the pure layers.
+const replyZones = ['actions', 'services', 'api', 'ui', 'store', 'platform'].map((folder) => ({
+  target: './actions/replies',
+  from: `./${folder}`,
+  except: folder === 'actions' ? ['./replies'] : [],
+  message: 'The reply checks are pure: they may import only from utils/ and config/.',
+}));
 
 /*
  * Rooms: one folder of `screens/` per area (`screens/clinic/<area>` in the clinic wing). A room
@@ -102,7 +115,10 @@ module.exports = defineConfig([
     files: FOLDERS.filter((folder) => folder !== 'test').map((folder) => `${folder}/**`),
     ignores: TESTS,
     rules: {
-      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...roomZones] }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones, ...replyZones, ...roomZones] },
+      ],
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-extraneous-dependencies': ['error', { devDependencies: false }],
     },

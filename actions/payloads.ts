@@ -1,3 +1,6 @@
+import type { ResultEnvelope } from '@/store/types';
+import { listOf, mustFit, type Check } from '@/utils/decode';
+
 import { envelope, type Reply } from './frame';
 
 /** A reply field that should hold a text; absent otherwise. */
@@ -22,7 +25,20 @@ export function dataPayload(reply: Reply) {
   return envelope({ error: false, data: reply.data });
 }
 
+/**
+ * {error: false, data} with the reply's data as `check` reads it. Data the app cannot read (a list
+ * that is not a list, a record missing) throws, and the creator frame reports a failure.
+ */
+export function checkedData<T>(reply: Reply, check: Check<T>, what: string): ResultEnvelope<T> {
+  return { error: false, data: mustFit(check, reply.data, what) };
+}
+
+/** {error: false, data} with the reply's rows, each read by `row`. */
+export function rowsPayload<Row>(reply: Reply, row: Check<Row>, what: string) {
+  return checkedData(reply, listOf(row), what);
+}
+
 /** The empty page of a 204 answer. */
-export function emptyPage() {
-  return { error: false, data: [] as unknown[] };
+export function emptyPage<Row = never>(): { error: false; data: Row[] } {
+  return { error: false, data: [] };
 }

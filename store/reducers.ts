@@ -1,10 +1,15 @@
+import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+
 import type { Action, PagedList, ResultEnvelope } from './types';
 
 import { ActionTypes, type ActionType } from './ActionTypes';
 import { applyPagedList } from './pagedList';
 
-/** A field that holds a service result: an empty record until one arrives or after a clear. */
-export type Field = ResultEnvelope;
+/**
+ * A field that holds a service result: an empty record until one arrives or after a clear. `T` is
+ * the data its creator has checked.
+ */
+export type Field<T = unknown> = ResultEnvelope<T>;
 
 type Handler<S> = (state: S, payload: unknown) => Partial<S>;
 type Handlers<S> = Partial<Record<ActionType, Handler<S>>>;
@@ -290,13 +295,13 @@ export const treatments = sliceReducer<TreatmentsState>(
 /* --- games (its three paged lists share one loadMoreRows) -------------------------------- */
 
 export interface GamesState {
-  gamesData: Field;
-  gameSchedules: PagedList;
+  gamesData: Field<GameRecord[]>;
+  gameSchedules: PagedList<ScheduleRow>;
   loadMoreRows: boolean;
   submitBetRet: Field;
-  myBets: PagedList;
-  history: PagedList;
-  historyToday: Field;
+  myBets: PagedList<BetRow>;
+  history: PagedList<ResultRow>;
+  historyToday: Field<ResultRow[]>;
 }
 
 export const games = sliceReducer<GamesState>(

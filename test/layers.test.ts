@@ -58,13 +58,25 @@ describe('the lint rules for the layers', () => {
     ]);
   });
 
-  it('let a room import its own files', async () => {
+  it('let a room import its own files, and the store name the rows the reply checks give', async () => {
     expect(
       await problems(
         'screens/clinic/patients/Patient.tsx',
         "import { a } from './patientRules';\nexport const b = a;\n",
       ),
     ).toEqual([]);
+    expect(
+      await problems(
+        'store/reducers.ts',
+        "import type { BetRow } from '@/actions/replies/game';\nexport type B = BetRow;\n",
+      ),
+    ).toEqual([]);
+    expect(
+      await problems(
+        'actions/replies/game.ts',
+        "import { store } from '@/store';\nexport const b = store;\n",
+      ),
+    ).toEqual([expect.stringMatching(/The reply checks are pure/)]);
   });
 
   it('refuse an import cycle', async () => {

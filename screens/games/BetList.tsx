@@ -1,23 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { BetRow } from '@/actions/replies/game';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
 import ListCardIcon from '@/components/ListCardIcon';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
-import { _keyExtractor } from '@/utils/misc';
 
 import { gameListStyles as styles } from './gameListStyles';
-import { betLines, type BetRow } from './historyRules';
+import { betLines } from './historyRules';
 
 /** What tells the placed bets and the winnings apart. */
 export interface BetListKind {
@@ -30,7 +26,7 @@ export interface BetListKind {
   testID: string;
 }
 
-const selectBets = (state: RootState) => state.games.myBets as PagedList<BetRow>;
+const selectBets = (state: RootState) => state.games.myBets;
 const selectMore = (state: RootState) => state.games.loadMoreRows;
 
 const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: string }) {
@@ -57,14 +53,15 @@ const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: st
  * the other of the two screens fills the same field); a pull starts it again.
  */
 export default function BetList({ kind }: { kind: BetListKind }) {
-  const dispatch = useAppDispatch();
-  const { rows, refreshing, restart, loadMore } = usePagedList<BetRow>({
+  const bets = usePagedList<BetRow>({
     select: selectBets,
     selectMore,
     type: ActionTypes.GET_MY_BETS,
     load: ActionCreators.getMyBets,
     params: { is_winner: kind.isWinner },
+    clearOnUnmount: true,
   });
+  const { restart } = bets;
 
   useFocusEffect(
     useCallback(() => {
@@ -72,10 +69,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     }, [restart]),
   );
 
-  useEffect(() => () => void dispatch(clearField(ActionTypes.GET_MY_BETS)), [dispatch]);
-
   const handleRefresh = useCallback(() => void restart({ spinner: true }), [restart]);
-  const handleEnd = useCallback(() => void loadMore(), [loadMore]);
 
   const renderItem: ListRenderItem<BetRow> = useCallback(
     ({ item, index }) => <BetCard row={item} testID={`${kind.testID}.card.${index}`} />,
@@ -83,23 +77,19 @@ export default function BetList({ kind }: { kind: BetListKind }) {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text={kind.title} icon style={styles.header} />
-      <FlatList
-        data={rows}
-        keyExtractor={_keyExtractor}
+    <ScreenFrame title={kind.title} page="gameScreen">
+      <RowList
+        paged={bets}
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         // An empty list signals its end at once: a failed first page waits for a pull.
-        onEndReached={rows.length > 0 ? handleEnd : undefined}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={
-          <NoResult heading={kind.emptyHeading} subHeading={kind.emptySubHeading} />
-        }
-        refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={handleRefresh} />}
+        endThreshold={0.5}
+        endOnlyWithRows
+        empty={{ heading: kind.emptyHeading, subHeading: kind.emptySubHeading }}
+        onRefresh={handleRefresh}
         testID={`${kind.testID}.list`}
       />
-    </View>
+    </ScreenFrame>
   );
 }

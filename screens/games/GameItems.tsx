@@ -6,7 +6,9 @@ import NoResult from '@/components/NoResult';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_000000, COLOR_9AAADB, scaleSize } from '@/utils/theme';
 
-import { gameItemsOf, type GameItem, type SchedulesPayLoad } from './betRules';
+import type { GameItem } from '@/actions/replies/game';
+
+import { gameItemsOf, type SchedulesPayLoad } from './betRules';
 
 export interface GameItemsProps {
   payload: SchedulesPayLoad;

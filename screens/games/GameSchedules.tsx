@@ -1,80 +1,57 @@
 import { useCallback, useEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { GameItem, ScheduleRow } from '@/actions/replies/game';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
 import ListCardIcon from '@/components/ListCardIcon';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { useInFlight } from '@/hooks/useInFlight';
 import { usePagedList } from '@/hooks/usePagedList';
 import { ActionTypes } from '@/store/ActionTypes';
-import type { PagedList } from '@/store/types';
-import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
 import { AppConfig } from '@/config/AppConfig';
 import { convertTo12Hour, prepareDateFormat } from '@/utils/dates';
-import { _keyExtractor } from '@/utils/misc';
 import { isBetOpen } from '@/utils/schedules';
-import {
-  COLOR_000000,
-  COLOR_ECEDFF,
-  COLOR_ERROR_END,
-  Fonts,
-  scaleFont,
-  scaleSize,
-} from '@/utils/theme';
+import { COLOR_000000, COLOR_ERROR_END, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import Betting from './Betting';
 import { betPayLoad, compositeScheduleId, type SchedulesPayLoad } from './betRules';
 import GameItems from './GameItems';
 
-interface ScheduleRow {
-  id: string | number;
-  game_date?: string;
-  start_time?: string;
-  end_time?: string;
-  min_bet?: string | number;
-  max_bet?: string | number;
-  winning_x?: string | number;
-  isBet?: string | number;
-}
+/** What the screen shows when opened without a game (a test build can open any route bare). */
+const NO_GAME: SchedulesPayLoad = { gameId: undefined, data: [] };
 
 /** The draws of one game as cards; an open one offers "START BETTING", which opens the numbers. */
 export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
-  const dispatch = useAppDispatch();
-  const given = route.params?.payLoad;
-  const payLoad = useMemo(() => given ?? ({} as SchedulesPayLoad), [given]);
+  const payLoad = route.params?.payLoad ?? NO_GAME;
   const gameId = payLoad.gameId;
   // One bet at a time from this screen: it stays closed from the press of "Submit" until the bet's
   // answer, also when the sheet was closed in between.
   const { run: runBet, isRunning: betRunning, busy } = useInFlight();
 
-  const params = useMemo(() => ({ gameId }), [gameId]);
+  const params = useMemo(() => ({ gameId: gameId ?? undefined }), [gameId]);
   const schedules = usePagedList<ScheduleRow>({
-    select: (state) => state.games.gameSchedules as PagedList<ScheduleRow>,
+    select: (state) => state.games.gameSchedules,
     selectMore: (state) => state.games.loadMoreRows,
     type: ActionTypes.GET_GAME_SCHEDULES,
     load: ActionCreators.getGameSchedules,
     params,
+    clearOnUnmount: true,
   });
   const { restart } = schedules;
 
   useEffect(() => {
     void restart();
-    return () => {
-      dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES));
-    };
-  }, [dispatch, restart]);
+  }, [restart]);
 
   /** The bet form for a number of the schedule `compositeId` names; the sheet stays open. */
   const handleBetItem = useCallback(
-    (compositeId: string) => (_gameId: unknown, itemId: string | number) => {
+    (compositeId: string) => (_gameId: unknown, itemId: GameItem['id']) => {
       UiService.setBottomSheetTitle('');
       UiService.setBottomSheetChildren(
         <Betting
@@ -128,40 +105,28 @@ export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
     [busy, betHandlePress],
   );
 
-  const rows = schedules.rows;
   return (
-    <View style={styles.screen}>
-      <Header text="Games" icon style={styles.header} />
-      <FlatList
-        data={rows}
+    <ScreenFrame title="Games" page="gameScreen">
+      <RowList
+        paged={schedules}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={busy}
-        onEndReached={() => void schedules.loadMore()}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-        ListEmptyComponent={
-          <NoResult
-            heading="No Schedule Found."
-            subHeading="No schedule found.Try after sometime."
-          />
-        }
+        endThreshold={0.5}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
+        empty={{
+          heading: 'No Schedule Found.',
+          subHeading: 'No schedule found.Try after sometime.',
+        }}
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="game_schedules.refresh"
         testID="game_schedules.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={schedules.refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="game_schedules.refresh"
-          />
-        }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_ECEDFF },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
   card: {

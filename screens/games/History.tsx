@@ -1,25 +1,22 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { ResultRow } from '@/actions/replies/game';
 import Card from '@/components/Card';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
-import Header from '@/components/Header';
 import ListCardIcon from '@/components/ListCardIcon';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
-import { _keyExtractor } from '@/utils/misc';
 
 import { gameListStyles as styles } from './gameListStyles';
-import { chosenDate, dateFieldText, resultLines, type ResultRow } from './historyRules';
+import { chosenDate, dateFieldText, resultLines } from './historyRules';
 
-const selectResults = (state: RootState) => state.games.history as PagedList<ResultRow>;
+const selectResults = (state: RootState) => state.games.history;
 const selectMore = (state: RootState) => state.games.loadMoreRows;
 
 const ResultCard = memo(function ResultCard({ row, index }: { row: ResultRow; index: number }) {
@@ -49,23 +46,20 @@ const renderItem: ListRenderItem<ResultRow> = ({ item, index }) => (
  * starts its list afresh; a page asked for an earlier day is dropped when it arrives.
  */
 export default function History() {
-  const dispatch = useAppDispatch();
   const picker = useRef<DatePickerHandle>(null);
   // "YYYY-MM-DD", "" before any choice; each visit starts without one.
   const [date, setDate] = useState('');
-  const { rows, restart, loadMore } = usePagedList<ResultRow>({
+  // The games' lists share one end flag: emptying the results on arrival sets it afresh.
+  const results = usePagedList<ResultRow>({
     select: selectResults,
     selectMore,
     type: ActionTypes.GET_GAME_SCHEDULES_HISTORY,
     load: ActionCreators.getGameSchedulesHistory,
     params: { gameDate: date },
+    clearOnMount: true,
+    clearOnUnmount: true,
   });
-
-  // The games' lists share one end flag: emptying the results on arrival sets it afresh.
-  useEffect(() => {
-    dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY));
-    return () => void dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY));
-  }, [dispatch]);
+  const { restart } = results;
 
   // A new day: the previous day's rows go and its first page is asked for.
   useEffect(() => {
@@ -75,11 +69,9 @@ export default function History() {
   const handleDropdown = useCallback(() => picker.current?.openDatePicker(), []);
   const handleDate = useCallback((picked: Date) => setDate(chosenDate(picked)), []);
   const handleRefresh = useCallback(() => void restart(), [restart]);
-  const handleEnd = useCallback(() => void loadMore(), [loadMore]);
 
   return (
-    <View style={styles.screen}>
-      <Header text="History" icon style={styles.header} />
+    <ScreenFrame title="History" page="gameScreen">
       <TextInput
         type="dropdown"
         rightIcon="calendar"
@@ -91,23 +83,21 @@ export default function History() {
           testID: 'history.date',
         }}
       />
-      <FlatList
-        data={rows}
-        keyExtractor={_keyExtractor}
+      <RowList
+        paged={results}
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         // An empty list signals its end at once: a failed first page waits for a pull.
-        onEndReached={rows.length > 0 ? handleEnd : undefined}
-        onEndReachedThreshold={0.3}
-        ListEmptyComponent={
-          <NoResult heading="No History Found." subHeading="No history found.Try after sometime." />
-        }
+        endThreshold={0.3}
+        endOnlyWithRows
+        empty={{ heading: 'No History Found.', subHeading: 'No history found.Try after sometime.' }}
         // The pull starts the day's list again; the loader shows while it loads.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={handleRefresh} />}
+        onRefresh={handleRefresh}
+        pullSpinner={false}
         testID="history.list"
       />
       <DatePicker ref={picker} getDate={handleDate} testID="history.date_picker" />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,32 +1,20 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { FormInput } from '@/actions';
+import type { GameItem, GameRecord } from '@/actions/replies/game';
 import { checkAmount } from '@/utils/amountCheck';
 import { hasKeys } from '@/utils/reply';
 
-/** A number of a game, as the games list carries it. */
-export interface GameItem {
-  id: string | number;
-  title?: string | number;
-}
-
-export interface GameRecord {
-  id: string | number;
-  name?: string;
-  color?: string;
-  gameItems?: GameItem[];
-}
-
 /** The route param of "GameSchedules", handed on unchanged to the numbers in the sheet. */
 export interface SchedulesPayLoad {
-  gameId: string | number;
+  gameId: GameRecord['id'];
   data: GameRecord[];
-  name?: string;
+  name?: GameRecord['name'];
 }
 
 /** What the bet form is opened with; the two bounds stay texts, as the schedule id carries them. */
 export interface BetPayLoad {
   scheduleId: string;
-  itemId: string | number;
+  itemId: GameItem['id'];
   minBet: string;
   maxBet: string;
 }
@@ -40,7 +28,7 @@ export function compositeScheduleId(id: unknown, minBet: unknown, maxBet: unknow
 }
 
 /** The bet form's payLoad for a number of the schedule named by `compositeId`. */
-export function betPayLoad(compositeId: string, itemId: string | number): BetPayLoad {
+export function betPayLoad(compositeId: string, itemId: GameItem['id']): BetPayLoad {
   const pieces = compositeId.split(':');
   return { scheduleId: compositeId, itemId, minBet: pieces[1] ?? '', maxBet: pieces[2] ?? '' };
 }

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import {
   COLOR_000000,
-  COLOR_ECEDFF,
   COLOR_ERROR_END,
   COLOR_ERROR_START,
   Fonts,
@@ -12,8 +11,6 @@ import {
 
 /** The style table of the bets, winnings and results lists, after the schedules' cards. */
 export const gameListStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_ECEDFF },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   card: {

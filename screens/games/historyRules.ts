@@ -1,32 +1,9 @@
+import type { BetRow, ResultRow } from '@/actions/replies/game';
 import { AppConfig } from '@/config/AppConfig';
 import { toPaise } from '@/utils/amountCheck';
 import { convertTo12Hour, prepareDateFormat } from '@/utils/dates';
 
 // The texts of the bet and result cards and of the chosen date, as plain rules.
-
-/** One placed bet, as the service lists it. */
-export interface BetRow {
-  name?: string;
-  title?: string | number;
-  game_date?: string;
-  start_time?: string;
-  end_time?: string;
-  bet_value?: string | number;
-  is_winner?: string | number | null;
-  winning_x?: string | number;
-}
-
-/** The result of one scheduled game. */
-export interface ResultRow {
-  game_date?: string;
-  name?: string;
-  start_time?: string;
-  end_time?: string;
-  min_bet?: string | number;
-  winning_x?: string | number;
-  /** The winning number; null while the draw has no result. */
-  title?: string | number | null;
-}
 
 /** A winning bet: the service marks it "1", as a text or as a number. */
 export function isWinner(value: unknown): boolean {
@@ -63,7 +40,7 @@ export function dayText(date: string | undefined | null): string {
 }
 
 /** A betting window in 12-hour form: "10:00 AM To 11:59 AM". */
-export function windowText(start: string | undefined, end: string | undefined): string {
+export function windowText(start?: string | null, end?: string | null): string {
   return `${convertTo12Hour(start ?? '')} To ${convertTo12Hour(end ?? '')}`;
 }
 
