@@ -7,6 +7,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
+import { PATIENT } from '@/test/fixtures';
 import { flush, renderScreen, renderWithStore, reply, stubUi } from '@/test/render';
 
 import AddPatient from './AddPatient';
@@ -27,22 +28,7 @@ jest.mock('@/actions', () => ({
 const addPatient = ActionCreators.addPatient as unknown as jest.Mock;
 const updatePatient = ActionCreators.updatePatient as unknown as jest.Mock;
 
-const RECORD = {
-  id: '171',
-  code: 'P00171',
-  name: 'Rohan Mehta',
-  photo: 'http://127.0.0.1:8088/ws/application/uploads/clinic/patients/patient-171.png',
-  gender: 'Male',
-  mobile: '9820011223',
-  age: '34',
-  marital_status: 'Married',
-  address: 'Flat 402, Bandra West',
-  city: '1061',
-  city_name: 'Mumbai',
-  state: '7',
-  state_name: 'Maharashtra',
-  pincode: '400050',
-};
+const RECORD = PATIENT;
 
 const input = (name: string) => screen.getByTestId(`add_patient.${name}.input`);
 const submit = () => screen.getByTestId('add_patient.submit.button');
