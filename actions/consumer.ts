@@ -12,7 +12,8 @@ import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 import { storeSignIn } from '@/services/session';
 
-import { ownError, text } from './payloads';
+import { checkedOwnError, ownError, text } from './payloads';
+import { walletBalance } from './replies/wallet';
 
 export function sendConsumerOtp(body: { mobile: string }) {
   return requestThunk({
@@ -167,6 +168,9 @@ export function getWalletBal() {
     type: ActionTypes.GET_WALLET_BALANCE,
     request: () => get_req('consumer/getWalletBal'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: ownError(reply, true) }),
+      dispatch({
+        type: ActionTypes.GET_WALLET_BALANCE,
+        payload: checkedOwnError(reply, walletBalance, 'the wallet balance'),
+      }),
   });
 }

@@ -1,4 +1,5 @@
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
 
@@ -92,7 +93,7 @@ export interface ProfileState {
   updateUPIAccountRet: Field;
   withdrawals: PagedList;
   loadMoreRows: boolean;
-  getWalletBalRet: Field;
+  getWalletBalRet: Field<WalletBalance>;
   addWithdrawalReqRet: Field;
 }
 
@@ -327,10 +328,12 @@ export const games = sliceReducer<GamesState>(
 /* --- wallet ------------------------------------------------------------------------------ */
 
 export interface WalletState {
-  walletBal: Field;
-  transactions: PagedList;
+  /** The balance, which the dashboard and the bet form read as well. */
+  walletBal: Field<WalletBalance>;
+  transactions: PagedList<WalletTransactionRow>;
   loadMoreRows: boolean;
-  addWalletRet: Field;
+  /** A top-up's answer: its flag and message (its `orderDetails` go unread). */
+  addWalletRet: Field<never>;
 }
 
 export const wallet = sliceReducer<WalletState>(
