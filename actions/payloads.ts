@@ -31,6 +31,11 @@ export function checkedOwnError<T>(reply: Reply, check: Check<T>, what: string):
   return data === undefined ? flags : { ...flags, data };
 }
 
+/** `checkedOwnError` of a reply whose data is a list of rows, each read by `row`. */
+export function ownErrorRows<Row>(reply: Reply, row: Check<Row>, what: string) {
+  return checkedOwnError(reply, listOf(row), what);
+}
+
 /** {error: false, data} with the reply's data. */
 export function dataPayload(reply: Reply) {
   return envelope({ error: false, data: reply.data });

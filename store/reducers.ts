@@ -1,4 +1,5 @@
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -88,12 +89,13 @@ export interface ProfileState {
   insertConsumerProfileData: Field;
   updateConsumerProfileData: Field;
   consumerProfile: Field;
-  bankAccounts: Field;
-  updateBankAccountRet: Field;
-  updateUPIAccountRet: Field;
-  withdrawals: PagedList;
+  bankAccounts: Field<PayoutAccountRow[]>;
+  updateBankAccountRet: Field<never>;
+  updateUPIAccountRet: Field<never>;
+  withdrawals: PagedList<WithdrawalRow>;
   loadMoreRows: boolean;
   getWalletBalRet: Field<WalletBalance>;
+  /** A withdrawal request's answer: its flag and message (the request it holds goes unread). */
   addWithdrawalReqRet: Field;
 }
 
