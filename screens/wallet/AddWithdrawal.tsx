@@ -13,6 +13,7 @@ import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
+import { dataOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
@@ -37,9 +38,8 @@ export default function AddWithdrawal() {
     clearOnUnmount: true,
     accept: 'any',
     onReply: (reply) => {
-      if (reply.error) return;
-      const data = reply.data as { wallet?: unknown } | undefined;
-      if (data?.wallet !== undefined && data.wallet !== null) setBalance(String(data.wallet));
+      const wallet = dataOf(reply)?.wallet;
+      if (wallet !== undefined && wallet !== null) setBalance(String(wallet));
     },
   });
 
