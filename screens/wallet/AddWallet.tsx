@@ -10,11 +10,11 @@ import TextInput from '@/components/TextInput';
 import AddPictureIcon from '@/components/icons/AddPictureIcon';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { FileRecord } from '@/utils/misc';
-import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, Fonts, scaleSize } from '@/utils/theme';
 
 import { checkTopUpAmount, pickedScreenshot, topUpForm } from './walletRules';
@@ -36,11 +36,7 @@ export default function AddWallet() {
     clearOnUnmount: true,
     onReply: (reply) => {
       topUp.clear();
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(TOP_UP_SENT, TesslyToastType.SUCCESS);
       UiService.goBack();
     },

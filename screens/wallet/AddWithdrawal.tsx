@@ -9,12 +9,12 @@ import Ionicon from '@/components/icons/Ionicon';
 import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { dataOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { withdrawalProblem } from './payoutRules';
@@ -48,12 +48,8 @@ export default function AddWithdrawal() {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
       request.clear();
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(reply.message ?? '', TesslyToastType.SUCCESS);
       UiService.goBack();
     },

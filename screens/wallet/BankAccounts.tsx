@@ -8,6 +8,7 @@ import Ionicon from '@/components/icons/Ionicon';
 import ListCardIcon from '@/components/ListCardIcon';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
@@ -56,13 +57,11 @@ function useUpdate(
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      UiService.showToast(
-        failure ?? String(reply.message ?? ''),
-        failure === null ? TesslyToastType.SUCCESS : TesslyToastType.ERROR,
-      );
+      const failed = toastFailure(reply);
       update.clear();
-      if (failure === null) onSaved();
+      if (failed) return;
+      UiService.showToast(String(reply.message ?? ''), TesslyToastType.SUCCESS);
+      onSaved();
     },
   });
   return update;

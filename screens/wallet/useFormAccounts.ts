@@ -2,11 +2,9 @@ import { useEffect } from 'react';
 
 import { ActionCreators } from '@/actions';
 import type { PayoutAccountRow } from '@/actions/replies/payouts';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
 
 /**
  * A payout form's own load of the accounts as it opens: the rows held from before are dropped, so
@@ -18,11 +16,7 @@ export function useFormAccounts(onRows: (rows: PayoutAccountRow[] | undefined) =
     type: ActionTypes.GET_BANK_ACCOUNTS,
     clearOnMount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       onRows(reply.data);
     },
   });
