@@ -148,12 +148,8 @@ const ROWS: CreatorRow[] = [
     path: 'consumer/getBankAccounts',
     loader: true,
     reply: { error: true, message: 'No account yet', data: { bank: null, upi: null } },
-    on200: [
-      [
-        A.GET_BANK_ACCOUNTS,
-        { error: true, message: 'No account yet', data: { bank: null, upi: null } },
-      ],
-    ],
+    // The service's own failure passes; its data is no list of accounts, so it stays behind.
+    on200: [[A.GET_BANK_ACCOUNTS, { error: true, message: 'No account yet' }]],
     on204: [],
   },
   {

@@ -12,7 +12,9 @@ import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 import { storeSignIn } from '@/services/session';
 
-import { ownError, text } from './payloads';
+import { checkedOwnError, ownError, ownErrorRows, text } from './payloads';
+import { payoutAccountRow, withdrawalRow } from './replies/payouts';
+import { walletBalance } from './replies/wallet';
 
 export function sendConsumerOtp(body: { mobile: string }) {
   return requestThunk({
@@ -111,7 +113,10 @@ export function getBankAccounts() {
     type: ActionTypes.GET_BANK_ACCOUNTS,
     request: () => get_req('consumer/getBankAccounts'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_BANK_ACCOUNTS, payload: ownError(reply, true) }),
+      dispatch({
+        type: ActionTypes.GET_BANK_ACCOUNTS,
+        payload: ownErrorRows(reply, payoutAccountRow, 'the payout accounts'),
+      }),
   });
 }
 
@@ -141,7 +146,10 @@ export function getWithdrawals(params: PageParams) {
     type: ActionTypes.GET_WITHDRAWALS,
     request: () => get_req(`consumer/getWithdrawals${buildPageQuery(params)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_WITHDRAWALS, payload: ownError(reply, true) }),
+      dispatch({
+        type: ActionTypes.GET_WITHDRAWALS,
+        payload: ownErrorRows(reply, withdrawalRow, 'the withdrawals'),
+      }),
     onNoContent: (dispatch) =>
       dispatch({
         type: ActionTypes.GET_WITHDRAWALS,
@@ -150,7 +158,11 @@ export function getWithdrawals(params: PageParams) {
   });
 }
 
-/** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
+/**
+ * A money request: `call.idempotencyKey` names the press, and every resend carries it. Its data
+ * (the request as taken) is handed on unread: an answer that took the money is never turned into
+ * a failure for the shape of what came with it.
+ */
 export function addWithdrawalReq(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
@@ -167,6 +179,9 @@ export function getWalletBal() {
     type: ActionTypes.GET_WALLET_BALANCE,
     request: () => get_req('consumer/getWalletBal'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: ownError(reply, true) }),
+      dispatch({
+        type: ActionTypes.GET_WALLET_BALANCE,
+        payload: checkedOwnError(reply, walletBalance, 'the wallet balance'),
+      }),
   });
 }

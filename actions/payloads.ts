@@ -20,6 +20,22 @@ export function ownError(reply: Reply, withData: boolean) {
   });
 }
 
+/**
+ * `ownError`'s payload with the reply's data as `check` reads it. On a success, data the app cannot
+ * read throws, and the creator frame reports a failure; the service's own failure keeps its data
+ * only where it fits.
+ */
+export function checkedOwnError<T>(reply: Reply, check: Check<T>, what: string): ResultEnvelope<T> {
+  const flags: Omit<ResultEnvelope, 'data'> = ownError(reply, false);
+  const data = reply.error ? check(reply.data) : mustFit(check, reply.data, what);
+  return data === undefined ? flags : { ...flags, data };
+}
+
+/** `checkedOwnError` of a reply whose data is a list of rows, each read by `row`. */
+export function ownErrorRows<Row>(reply: Reply, row: Check<Row>, what: string) {
+  return checkedOwnError(reply, listOf(row), what);
+}
+
 /** {error: false, data} with the reply's data. */
 export function dataPayload(reply: Reply) {
   return envelope({ error: false, data: reply.data });

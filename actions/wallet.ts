@@ -5,7 +5,8 @@ import type { RequestOptions } from '@/api/request';
 import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 
-import { dataPayload, emptyPage, ownError, text } from './payloads';
+import { checkedOwnError, emptyPage, rowsPayload, text } from './payloads';
+import { walletBalance, walletTransactionRow, type WalletTransactionRow } from './replies/wallet';
 
 /** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
 export function addWallet(form: FormInput, call?: RequestOptions) {
@@ -31,11 +32,14 @@ export function getTransactions(params: PageParams) {
     type: ActionTypes.GET_TRANSACTIONS,
     request: () => get_req(`Wallet/getWalletTransactions${buildPageQuery(params)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_TRANSACTIONS, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.GET_TRANSACTIONS,
+        payload: rowsPayload(reply, walletTransactionRow, 'the wallet transactions'),
+      }),
     onNoContent: (dispatch) =>
       dispatch({
         type: ActionTypes.GET_TRANSACTIONS,
-        payload: { ...emptyPage(), isFinished: false },
+        payload: { ...emptyPage<WalletTransactionRow>(), isFinished: false },
       }),
   });
 }
@@ -47,6 +51,9 @@ export function getWalletBalNew(_ignored?: unknown) {
     type: ActionTypes.GET_WALLET_BALANCE,
     request: () => get_req('Wallet/getWalletBal'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: ownError(reply, true) }),
+      dispatch({
+        type: ActionTypes.GET_WALLET_BALANCE,
+        payload: checkedOwnError(reply, walletBalance, 'the wallet balance'),
+      }),
   });
 }

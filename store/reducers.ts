@@ -1,4 +1,6 @@
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
+import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
 
@@ -87,12 +89,13 @@ export interface ProfileState {
   insertConsumerProfileData: Field;
   updateConsumerProfileData: Field;
   consumerProfile: Field;
-  bankAccounts: Field;
-  updateBankAccountRet: Field;
-  updateUPIAccountRet: Field;
-  withdrawals: PagedList;
+  bankAccounts: Field<PayoutAccountRow[]>;
+  updateBankAccountRet: Field<never>;
+  updateUPIAccountRet: Field<never>;
+  withdrawals: PagedList<WithdrawalRow>;
   loadMoreRows: boolean;
-  getWalletBalRet: Field;
+  getWalletBalRet: Field<WalletBalance>;
+  /** A withdrawal request's answer: its flag and message (the request it holds goes unread). */
   addWithdrawalReqRet: Field;
 }
 
@@ -327,10 +330,12 @@ export const games = sliceReducer<GamesState>(
 /* --- wallet ------------------------------------------------------------------------------ */
 
 export interface WalletState {
-  walletBal: Field;
-  transactions: PagedList;
+  /** The balance, which the dashboard and the bet form read as well. */
+  walletBal: Field<WalletBalance>;
+  transactions: PagedList<WalletTransactionRow>;
   loadMoreRows: boolean;
-  addWalletRet: Field;
+  /** A top-up's answer: its flag and message (its `orderDetails` go unread). */
+  addWalletRet: Field<never>;
 }
 
 export const wallet = sliceReducer<WalletState>(

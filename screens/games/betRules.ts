@@ -1,8 +1,10 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { FormInput } from '@/actions';
 import type { GameItem, GameRecord } from '@/actions/replies/game';
+import type { WalletBalance } from '@/actions/replies/wallet';
+import { dataOf } from '@/store/selectors';
+import type { ResultEnvelope } from '@/store/types';
 import { checkAmount } from '@/utils/amountCheck';
-import { hasKeys } from '@/utils/reply';
 
 /** The route param of "GameSchedules", handed on unchanged to the numbers in the sheet. */
 export interface SchedulesPayLoad {
@@ -40,11 +42,9 @@ export function gameItemsOf(payload: Partial<SchedulesPayLoad> | undefined): Gam
   return Array.isArray(game?.gameItems) ? game.gameItems : [];
 }
 
-/** The balance a balance envelope holds, as the service sent it; undefined while none is known. */
-export function walletOf(walletBal: unknown): unknown {
-  if (!hasKeys(walletBal) || walletBal.error) return undefined;
-  const data = walletBal.data as { wallet?: unknown } | null | undefined;
-  return data && typeof data === 'object' ? data.wallet : undefined;
+/** The balance the balance field holds, as the service sent it; undefined while none is known. */
+export function walletOf(walletBal: ResultEnvelope<WalletBalance>): WalletBalance['wallet'] {
+  return dataOf(walletBal)?.wallet;
 }
 
 /** The form's balance line: the sign alone while no balance is known. */

@@ -1,22 +1,21 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
 import AddPictureIcon from '@/components/icons/AddPictureIcon';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { FileRecord } from '@/utils/misc';
-import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleSize } from '@/utils/theme';
 
 import { checkTopUpAmount, pickedScreenshot, topUpForm } from './walletRules';
 
@@ -37,11 +36,7 @@ export default function AddWallet() {
     clearOnUnmount: true,
     onReply: (reply) => {
       topUp.clear();
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(TOP_UP_SENT, TesslyToastType.SUCCESS);
       UiService.goBack();
     },
@@ -72,8 +67,7 @@ export default function AddWallet() {
   };
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="ADD AMOUNT" icon style={styles.header} />
+    <ScreenFrame title="ADD AMOUNT" safeArea>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -139,13 +133,11 @@ export default function AddWallet() {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   intro: {
     fontFamily: Fonts.PoppinsSemiBold,

@@ -1,21 +1,21 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import { AppConfig } from '@/config/AppConfig';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
+import { dataOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { withdrawalProblem } from './payoutRules';
 import WithdrawalMethod from './WithdrawalMethod';
@@ -37,9 +37,8 @@ export default function AddWithdrawal() {
     clearOnUnmount: true,
     accept: 'any',
     onReply: (reply) => {
-      if (reply.error) return;
-      const data = reply.data as { wallet?: unknown } | undefined;
-      if (data?.wallet !== undefined && data.wallet !== null) setBalance(String(data.wallet));
+      const wallet = dataOf(reply)?.wallet;
+      if (wallet !== undefined && wallet !== null) setBalance(String(wallet));
     },
   });
 
@@ -49,12 +48,8 @@ export default function AddWithdrawal() {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
       request.clear();
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(reply.message ?? '', TesslyToastType.SUCCESS);
       UiService.goBack();
     },
@@ -87,8 +82,7 @@ export default function AddWithdrawal() {
   };
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="Add Withdrawal Request" icon style={styles.header} />
+    <ScreenFrame title="Add Withdrawal Request" safeArea>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
@@ -137,13 +131,11 @@ export default function AddWithdrawal() {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   balanceCard: { marginTop: scaleSize(16), padding: scaleSize(16) },
   balanceCaption: {

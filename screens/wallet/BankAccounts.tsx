@@ -1,24 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators, type FormInput } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import ListCardIcon from '@/components/ListCardIcon';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
 import type { ResultEnvelope } from '@/store/types';
 import UiService from '@/ui/UiService';
 import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import BankModal from './BankModal';
 import {
@@ -44,9 +42,12 @@ function StateGlyph({ state, name }: { state: AccountState | null; name: string 
   );
 }
 
-/** The answer to an update: its message in a toast; after a success the accounts are asked again. */
+/**
+ * The answer to an update: its message in a toast; after a success the accounts are asked again.
+ * The field is empty while the screen shows it, and emptied when the screen goes.
+ */
 function useUpdate(
-  select: (state: RootState) => ResultEnvelope,
+  select: (state: RootState) => ResultEnvelope<never>,
   type: typeof ActionTypes.UPDATE_BANK_ACCOUNT | typeof ActionTypes.UPDATE_UPI_ACCOUNT,
   onSaved: () => void,
 ) {
@@ -54,14 +55,13 @@ function useUpdate(
     select,
     type,
     clearOnMount: true,
+    clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      UiService.showToast(
-        failure ?? String(reply.message ?? ''),
-        failure === null ? TesslyToastType.SUCCESS : TesslyToastType.ERROR,
-      );
+      const failed = toastFailure(reply);
       update.clear();
-      if (failure === null) onSaved();
+      if (failed) return;
+      UiService.showToast(String(reply.message ?? ''), TesslyToastType.SUCCESS);
+      onSaved();
     },
   });
   return update;
@@ -69,14 +69,14 @@ function useUpdate(
 
 /** The player's two payout accounts, each with its verification state; a press opens its form. */
 export default function BankAccounts() {
-  const dispatch = useAppDispatch();
   const [states, setStates] = useState<AccountStates>(NO_ACCOUNT_STATES);
 
   // Every list of the accounts updates the states, the open form's too; only this screen's own
-  // failed loads are its to show.
+  // failed loads are its to show. The accounts are emptied when the screen goes.
   const accounts = useServiceCall({
     select: (state) => state.profile.bankAccounts,
     type: ActionTypes.GET_BANK_ACCOUNTS,
+    clearOnUnmount: true,
     accept: 'any',
     onReply: (reply, { own }) => {
       const failure = replyFailure(reply);
@@ -106,12 +106,7 @@ export default function BankAccounts() {
 
   useEffect(() => {
     loadAccounts();
-    return () => {
-      dispatch(clearField(ActionTypes.UPDATE_UPI_ACCOUNT));
-      dispatch(clearField(ActionTypes.UPDATE_BANK_ACCOUNT));
-      dispatch(clearField(ActionTypes.GET_BANK_ACCOUNTS));
-    };
-  }, [dispatch, loadAccounts]);
+  }, [loadAccounts]);
 
   const { send: sendBank } = bankUpdate;
   const handleBank = useCallback(
@@ -137,8 +132,7 @@ export default function BankAccounts() {
   };
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="My Account" icon style={styles.header} />
+    <ScreenFrame title="My Account" safeArea>
       <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         <CustomPressableText
           onPress={() => onSettingItemPress('bank')}
@@ -166,13 +160,11 @@ export default function BankAccounts() {
           </Card>
         </CustomPressableText>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingTop: scaleSize(16) },
   gap: { marginTop: scaleSize(12) },
   card: {

@@ -38,8 +38,8 @@ export default function BankModal({ handleBank }: BankModalProps) {
   // Fields the player has typed in; the saved account no longer fills them.
   const typed = useRef(new Set<keyof BankFields>());
 
-  useFormAccounts((data) => {
-    const saved = bankFieldsFrom(data);
+  useFormAccounts((rows) => {
+    const saved = bankFieldsFrom(rows);
     if (!saved) return;
     setFields((current) => {
       const next = { ...current };

@@ -20,8 +20,8 @@ export default function UPIModal({ handleUPI }: UPIModalProps) {
   // Once the player has typed, the saved id no longer fills the field.
   const typed = useRef(false);
 
-  useFormAccounts((data) => {
-    const saved = upiFrom(data);
+  useFormAccounts((rows) => {
+    const saved = upiFrom(rows);
     if (saved !== null && !typed.current) setUpi(saved);
   });
 

@@ -1,52 +1,49 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
+import type { WalletTransactionRow } from '@/actions/replies/wallet';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import CardBand from '@/components/CardBand';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import Ionicon from '@/components/icons/Ionicon';
 import { usePagedList } from '@/hooks/usePagedList';
 import { subscribeBackKey } from '@/platform/backKey';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import { prepareDateFormat } from '@/utils/dates';
-import { _keyExtractor } from '@/utils/misc';
 import {
   COLOR_000000,
   COLOR_606060,
   COLOR_ERROR_START,
-  COLOR_FCFCFC,
   COLOR_SUCCESS_START,
   Fonts,
   scaleFont,
   scaleSize,
 } from '@/utils/theme';
 
-import { balanceText, isCredit, transactionAmount, type TransactionRow } from './walletRules';
+import { balanceText, isCredit, transactionAmount } from './walletRules';
 
-const selectTransactions = (state: RootState) =>
-  state.wallet.transactions as PagedList<TransactionRow>;
+const selectTransactions = (state: RootState) => state.wallet.transactions;
 const selectMore = (state: RootState) => state.wallet.loadMoreRows;
+const selectBalance = (state: RootState) => state.wallet.walletBal;
 
 /** One transaction: its description on a band, its date, its amount and the arrow of its side. */
-const TransactionCard = memo(function TransactionCard({ row }: { row: TransactionRow }) {
+const TransactionCard = memo(function TransactionCard({ row }: { row: WalletTransactionRow }) {
   const credit = isCredit(row);
   return (
     <Card style={styles.card} testID="wallet.transaction.card">
-      <View style={styles.band}>
+      <CardBand>
         <Text style={styles.head} numberOfLines={3} ellipsizeMode="tail">
           {row.transaction_head ?? ''}
         </Text>
-      </View>
+      </CardBand>
       <View style={styles.body}>
         <View style={styles.lines}>
           <Text style={styles.line}>
@@ -70,20 +67,21 @@ const TransactionCard = memo(function TransactionCard({ row }: { row: Transactio
   );
 });
 
-const renderTransaction: ListRenderItem<TransactionRow> = ({ item }) => (
+const renderTransaction: ListRenderItem<WalletTransactionRow> = ({ item }) => (
   <TransactionCard row={item} />
 );
 
 /** The player's wallet: the balance, the way to top it up, and the transactions page by page. */
 export default function Wallet() {
   const dispatch = useAppDispatch();
-  const walletBal = useAppSelector((state) => state.wallet.walletBal);
-  const { rows, refreshing, restart, loadMore } = usePagedList<TransactionRow>({
+  const walletBal = useAppSelector(selectBalance);
+  const transactions = usePagedList({
     select: selectTransactions,
     selectMore,
     type: ActionTypes.GET_TRANSACTIONS,
     load: ActionCreators.getTransactions,
   });
+  const { restart } = transactions;
 
   // Every showing starts again at the first page, with the balance.
   useFocusEffect(
@@ -108,13 +106,8 @@ export default function Wallet() {
     dispatch(ActionCreators.getWalletBalNew({}));
   }, [restart, dispatch]);
 
-  const handleEndReached = useCallback(() => {
-    void loadMore();
-  }, [loadMore]);
-
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="MY WALLET" icon style={styles.header} />
+    <ScreenFrame title="MY WALLET" safeArea>
       <Card style={styles.balanceCard}>
         <Text style={styles.balanceCaption}>WALLET BALANCE</Text>
         <Text style={styles.balance} testID="wallet.balance.text">
@@ -128,33 +121,23 @@ export default function Wallet() {
           />
         </View>
       </Card>
-      <FlatList
+      <RowList
+        paged={transactions}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={rows}
-        keyExtractor={_keyExtractor}
         renderItem={renderTransaction}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.5}
+        endThreshold={0.5}
         windowSize={11}
-        ListEmptyComponent={<NoResult />}
         showsVerticalScrollIndicator={false}
         testID="wallet.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            testID="wallet.refresh"
-          />
-        }
+        onRefresh={handleRefresh}
+        refreshTestID="wallet.refresh"
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   balanceCard: {
     marginHorizontal: scaleSize(16),
     marginTop: scaleSize(16),
@@ -183,11 +166,6 @@ const styles = StyleSheet.create({
     paddingBottom: scaleSize(24),
   },
   card: { marginTop: scaleSize(12), overflow: 'hidden' },
-  band: {
-    backgroundColor: '#aebbe2',
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   head: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   body: {
     flexDirection: 'row',

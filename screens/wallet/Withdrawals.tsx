@@ -1,49 +1,36 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { WithdrawalRow } from '@/actions/replies/payouts';
 import { AppConfig } from '@/config/AppConfig';
 import Card from '@/components/Card';
 import FloatingButton from '@/components/FloatingButton';
-import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import ListCardIcon from '@/components/ListCardIcon';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useReply } from '@/hooks/useReply';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
+import { isAnswered } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import { prepareDateFormat } from '@/utils/dates';
-import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
-import {
-  COLOR_000000,
-  COLOR_ERROR_END,
-  COLOR_FCFCFC,
-  Fonts,
-  scaleFont,
-  scaleSize,
-} from '@/utils/theme';
+import { COLOR_000000, COLOR_ERROR_END, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { withdrawalLook } from './payoutRules';
 
-interface WithdrawalRecord {
-  request_date?: string | null;
-  amount?: string | number | null;
-  status?: string | null;
-  reject_reason?: string | null;
-}
+const selectWithdrawals = (state: RootState) => state.profile.withdrawals;
+const selectMore = (state: RootState) => state.profile.loadMoreRows;
+const selectRequest = (state: RootState) => state.profile.addWithdrawalReqRet;
 
 const WithdrawalCard = memo(function WithdrawalCard({
   item,
   index,
 }: {
-  item: WithdrawalRecord;
+  item: WithdrawalRow;
   index: number;
 }) {
   const look = withdrawalLook(item.status);
@@ -71,35 +58,30 @@ const WithdrawalCard = memo(function WithdrawalCard({
   );
 });
 
-const renderItem = ({ item, index }: { item: WithdrawalRecord; index: number }) => (
+const renderItem = ({ item, index }: { item: WithdrawalRow; index: number }) => (
   <WithdrawalCard item={item} index={index} />
 );
 
 /** The player's withdrawal requests, page by page, with the button to ask for a new one. */
 export default function Withdrawals() {
-  const dispatch = useAppDispatch();
-  const { rows, list, refreshing, restart, loadMore } = usePagedList<WithdrawalRecord>({
-    select: (state) => state.profile.withdrawals as PagedList<WithdrawalRecord>,
-    selectMore: (state) => state.profile.loadMoreRows,
+  const withdrawals = usePagedList({
+    select: selectWithdrawals,
+    selectMore,
     type: ActionTypes.GET_WITHDRAWALS,
     load: ActionCreators.getWithdrawals,
+    clearOnUnmount: true,
   });
+  const { list, restart } = withdrawals;
   // A request was taken while the list was covered: it is out of date when it shows again.
   const outdated = useRef(false);
 
   useEffect(() => {
     void restart();
-    return () => {
-      dispatch(clearField(ActionTypes.GET_WITHDRAWALS));
-    };
-  }, [dispatch, restart]);
+  }, [restart]);
 
-  useReply(
-    (state) => state.profile.addWithdrawalReqRet,
-    (reply) => {
-      if (reply.error === false) outdated.current = true;
-    },
-  );
+  useReply(selectRequest, (reply) => {
+    if (reply.error === false) outdated.current = true;
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -109,25 +91,21 @@ export default function Withdrawals() {
     }, [restart]),
   );
 
-  const handleEndReached = useCallback(() => void loadMore(), [loadMore]);
   const handleRefresh = useCallback(() => void restart({ spinner: true }), [restart]);
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="My Withdrawals" icon style={styles.header} />
-      <FlatList
-        data={rows}
-        keyExtractor={_keyExtractor}
+    <ScreenFrame title="My Withdrawals" safeArea>
+      <RowList
+        paged={withdrawals}
         renderItem={renderItem}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.1}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-        ListEmptyComponent={
-          hasKeys(list) ? (
-            <NoResult heading="Records not found." subHeading="Withdrawals not found." />
-          ) : null
-        }
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        endThreshold={0.1}
+        onRefresh={handleRefresh}
+        // Nothing is drawn until the first page is answered.
+        emptyWhen="answered"
+        answered={isAnswered(list)}
+        empty={{ heading: 'Records not found.', subHeading: 'Withdrawals not found.' }}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         showsVerticalScrollIndicator={false}
         testID="withdrawals.list"
       />
@@ -136,13 +114,11 @@ export default function Withdrawals() {
         accessibilityLabel="Add Withdrawal Request"
         testID="withdrawals.add.button"
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingTop: scaleSize(16), paddingBottom: 100 },
   emptyContent: { flexGrow: 1 },
   card: {

@@ -62,8 +62,8 @@ describe('withdrawalLook', () => {
 });
 
 describe('accountStates', () => {
-  const bank = (status: unknown) => ({ account_type: 'BANK', status });
-  const upi = (status: unknown) => ({ account_type: 'UPI', status });
+  const bank = (status: string) => ({ account_type: 'BANK', status });
+  const upi = (status: string) => ({ account_type: 'UPI', status });
 
   it.each([
     ['no rows', [], { bank: null, upi: null }],
@@ -76,7 +76,7 @@ describe('accountStates', () => {
     ['two bank rows: the later one', [bank('VERIFIED'), bank('PENDING')], { bank: 3, upi: null }],
     ['a status outside the table', [bank('ON_HOLD'), upi('')], { bank: null, upi: null }],
     ['a row of another kind', [{ account_type: 'CARD', status: 'VERIFIED' }], NO_ACCOUNT_STATES],
-    ['no list at all', null, NO_ACCOUNT_STATES],
+    ['no list at all', undefined, NO_ACCOUNT_STATES],
   ])('from %s', (_label, rows, expected) => {
     expect(accountStates(rows, NO_ACCOUNT_STATES)).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import type { IonGlyph } from '@/components/icons/Ionicon';
 import type { FormInput } from '@/actions';
+import type { PayoutAccountRow } from '@/actions/replies/payouts';
 import { checkAmount, toPaise } from '@/utils/amountCheck';
 import { COLOR_ERROR_END } from '@/utils/theme';
 
@@ -88,17 +89,6 @@ export const ACCOUNT_LOOKS: Readonly<
   3: { glyph: 'time-outline', color: 'orange', label: 'Pending' },
 };
 
-/** A payout account row as the service lists it. */
-export interface PayoutAccountRow {
-  account_type?: unknown;
-  status?: unknown;
-  bank_name?: unknown;
-  account_no?: unknown;
-  ifsc?: unknown;
-  account_name?: unknown;
-  upi_id?: unknown;
-}
-
 /** The state of each kind; null while no row has given one (no state is shown then). */
 export interface AccountStates {
   bank: AccountState | null;
@@ -107,24 +97,21 @@ export interface AccountStates {
 
 export const NO_ACCOUNT_STATES: AccountStates = { bank: null, upi: null };
 
-function rowsOf(data: unknown): PayoutAccountRow[] {
-  return Array.isArray(data)
-    ? data.filter((row): row is PayoutAccountRow => !!row && typeof row === 'object')
-    : [];
-}
+/** The accounts a reply lists: none while it holds no list. */
+type AccountRows = readonly PayoutAccountRow[] | undefined;
 
-function lastOfKind(data: unknown, kind: 'BANK' | 'UPI'): PayoutAccountRow | undefined {
-  const rows = rowsOf(data).filter((row) => row.account_type === kind);
-  return rows[rows.length - 1];
+function lastOfKind(rows: AccountRows, kind: 'BANK' | 'UPI'): PayoutAccountRow | undefined {
+  const ofKind = (rows ?? []).filter((row) => row.account_type === kind);
+  return ofKind[ofKind.length - 1];
 }
 
 /**
  * The states after a list of rows: each row of a kind with a known status sets that kind's state,
  * in order, so the later row decides; a kind without such a row keeps its state.
  */
-export function accountStates(data: unknown, previous: AccountStates): AccountStates {
+export function accountStates(rows: AccountRows, previous: AccountStates): AccountStates {
   const next = { ...previous };
-  for (const row of rowsOf(data)) {
+  for (const row of rows ?? []) {
     const state =
       typeof row.status === 'string' && has(ACCOUNT_STATES, row.status)
         ? ACCOUNT_STATES[row.status]
@@ -149,8 +136,8 @@ export interface BankFields {
 export const EMPTY_BANK: BankFields = { bankName: '', account: '', ifsc: '', holder: '' };
 
 /** The bank form as the last bank row fills it; null when the rows hold no bank row. */
-export function bankFieldsFrom(data: unknown): BankFields | null {
-  const row = lastOfKind(data, 'BANK');
+export function bankFieldsFrom(rows: AccountRows): BankFields | null {
+  const row = lastOfKind(rows, 'BANK');
   if (!row) return null;
   return {
     bankName: asText(row.bank_name),
@@ -161,8 +148,8 @@ export function bankFieldsFrom(data: unknown): BankFields | null {
 }
 
 /** The UPI text as the last UPI row fills it; null when the rows hold no UPI row. */
-export function upiFrom(data: unknown): string | null {
-  const row = lastOfKind(data, 'UPI');
+export function upiFrom(rows: AccountRows): string | null {
+  const row = lastOfKind(rows, 'UPI');
   return row ? asText(row.upi_id) : null;
 }
 

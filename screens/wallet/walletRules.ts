@@ -1,16 +1,10 @@
 import type { FormInput } from '@/actions';
+import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 import { AppConfig } from '@/config/AppConfig';
+import type { ResultEnvelope } from '@/store/types';
 import { checkAmount } from '@/utils/amountCheck';
 import { mimeTypeFor } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
-
-/** One row of the wallet's transaction list, as the service sends it. */
-export interface TransactionRow {
-  transaction_head?: string | null;
-  date?: string | null;
-  debit?: string | number | null;
-  credit?: string | number | null;
-}
 
 const NUMERAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -23,22 +17,20 @@ function isZero(value: unknown): boolean {
 }
 
 /** A credit takes nothing out: its `debit` is numerically zero. Every other row is a debit. */
-export function isCredit(row: TransactionRow): boolean {
+export function isCredit(row: WalletTransactionRow): boolean {
   return isZero(row.debit);
 }
 
 /** The amount a row shows: its `credit` for a credit, its `debit` otherwise, as received. */
-export function transactionAmount(row: TransactionRow): string {
+export function transactionAmount(row: WalletTransactionRow): string {
   const amount = isCredit(row) ? row.credit : row.debit;
   return amount === null || amount === undefined ? '' : String(amount);
 }
 
 /** The balance line: the currency sign, then the balance as received (nothing while none is known). */
-export function balanceText(walletBal: unknown): string {
-  const data = (walletBal as { error?: unknown; data?: unknown } | null | undefined)?.data;
-  const wallet = (data as { wallet?: unknown } | null | undefined)?.wallet;
-  const shown = wallet === null || wallet === undefined || typeof wallet === 'object' ? '' : wallet;
-  return `${AppConfig.CURRENCY}${String(shown)}`;
+export function balanceText(walletBal: ResultEnvelope<WalletBalance>): string {
+  const wallet = walletBal.data?.wallet;
+  return `${AppConfig.CURRENCY}${wallet === null || wallet === undefined ? '' : String(wallet)}`;
 }
 
 export const TOP_UP_MINIMUM = 'Minimum amount 100 need to add.';
