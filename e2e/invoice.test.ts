@@ -162,6 +162,12 @@ describe('the transactions and an invoice', () => {
     const bill = await page.getByTestId('invoice.bill.view').boundingBox();
     assert.ok(bill);
 
+    // The bill is captured once it is drawn with its picture (the capture logs its end); a press
+    // before that has no picture to convert.
+    for (let tries = 0; tries < 100; tries += 1) {
+      if (session.console.lines.some((line) => line.includes('Finished rendering'))) break;
+      await settle();
+    }
     const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
     const download = await downloaded;
