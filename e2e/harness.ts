@@ -184,14 +184,13 @@ export function secretsIn(requests: LoggedRequest[]): string[] {
   const secrets = new Set<string>();
   for (const request of requests) {
     if (request.headers.token) secrets.add(request.headers.token);
-    const body = request.body as Record<string, unknown> | undefined;
-    if (body && !Array.isArray(body) && typeof body.otp === 'string') secrets.add(body.otp);
+    const body = request.body;
     if (Array.isArray(body)) {
-      for (const part of body as { name?: string; value?: unknown }[]) {
-        if (part.name && SECRET_PARTS.has(part.name) && typeof part.value === 'string') {
-          if (part.value.trim()) secrets.add(part.value.trim());
-        }
+      for (const part of body) {
+        if (SECRET_PARTS.has(part.name) && part.value?.trim()) secrets.add(part.value.trim());
       }
+    } else if (body && typeof body === 'object' && typeof body.otp === 'string') {
+      secrets.add(body.otp);
     }
   }
   return [...secrets];
@@ -258,9 +257,7 @@ export function personalDataIn(
     for (const [field, value] of Object.entries(request.query ?? {})) take(field, value);
     const body = request.body;
     if (Array.isArray(body)) {
-      for (const part of body as { name?: string; value?: unknown }[]) {
-        if (part && typeof part.name === 'string') take(part.name, part.value);
-      }
+      for (const part of body) take(part.name, part.value);
     } else if (body && typeof body === 'object') {
       for (const [field, value] of Object.entries(body as Record<string, unknown>))
         take(field, value);
