@@ -24,20 +24,60 @@ export interface Session {
   close: () => Promise<void>;
 }
 
-/** One sandbox, one browser and one phone-sized page; the page's clock is installed before load. */
+/** Closes the browser (if launched), then the sandbox, even when the browser fails to close. */
+async function shutDown(browser: Browser | undefined, sandbox: RunningSandbox): Promise<void> {
+  try {
+    await browser?.close();
+  } finally {
+    await sandbox.close();
+  }
+}
+
+/**
+ * One sandbox, one browser and one phone-sized page; the page's clock is installed before load
+ * (`clock: false` leaves the page on the real clock). `prepare` runs on the new session before it
+ * is handed over. Whatever fails on the way (the browser's launch, `prepare`), everything opened
+ * so far is closed before the failure is thrown, so a failed start never leaves a server behind.
+ */
 export async function openSession(
   options: { clock?: boolean; now?: number; storage?: Record<string, string> } = {},
+  prepare?: (session: Session) => Promise<void>,
 ): Promise<Session> {
   const sandbox = await startSandbox({ now: options.now });
-  const browser = await launchBrowser();
-  const context = await newPhoneContext(browser);
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+  let browser: Browser | undefined;
+  let session: Session;
+  try {
+    browser = await launchBrowser();
+    const context = await newPhoneContext(browser);
+    if (options.storage) {
+      await context.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+      }, options.storage);
+    }
+    const page = await context.newPage();
+    if (options.clock !== false) await page.clock.install({ time: options.now ?? Date.now() });
+    session = sessionOf(sandbox, browser, context, page);
+  } catch (error) {
+    await shutDown(browser, sandbox);
+    throw error;
   }
-  const page = await context.newPage();
-  if (options.clock !== false) await page.clock.install({ time: options.now ?? Date.now() });
+  if (prepare) {
+    try {
+      await prepare(session);
+    } catch (error) {
+      await shutDown(browser, sandbox);
+      throw error;
+    }
+  }
+  return session;
+}
+
+function sessionOf(
+  sandbox: RunningSandbox,
+  browser: Browser,
+  context: BrowserContext,
+  page: Page,
+): Session {
   const record = collectConsole(page);
   return {
     sandbox,
@@ -67,8 +107,7 @@ export async function openSession(
           ...findPersonalData(record, personalDataIn(seen, state.players)),
         ];
       } finally {
-        await browser.close();
-        await sandbox.close();
+        await shutDown(browser, sandbox);
       }
       if (leaks.length) {
         throw new Error(`secrets or personal data reached the console:\n${leaks.join('\n')}`);

@@ -86,14 +86,14 @@ function partsOf(requests: LoggedRequest[]): [string, unknown][][] {
 }
 
 /** A session whose page shows the dashboard of the seeded player, signed in as the app stores it. */
-async function signedInSession(): Promise<Session> {
-  const session = await openSession({ now: START });
-  const { page } = session;
-  await storeSignIn(session, { firstLoadOnly: true });
-  await page.goto(session.sandbox.url);
-  await waitForApp(page);
-  await waitForRoute(page, 'Dashboard');
-  return session;
+function signedInSession(): Promise<Session> {
+  return openSession({ now: START }, async (session) => {
+    const { page } = session;
+    await storeSignIn(session, { firstLoadOnly: true });
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await waitForRoute(page, 'Dashboard');
+  });
 }
 
 /** The payout accounts the sandbox holds, of every player. */

@@ -51,11 +51,11 @@ function wrongCode(code: string): string {
   return String((Number(code) + 1) % 10000).padStart(4, '0');
 }
 
-async function openSignedOut(): Promise<Session> {
-  const session = await openSession({ now: START });
-  await session.page.goto(session.sandbox.url);
-  await waitForApp(session.page);
-  return session;
+function openSignedOut(): Promise<Session> {
+  return openSession({ now: START }, async (session) => {
+    await session.page.goto(session.sandbox.url);
+    await waitForApp(session.page);
+  });
 }
 
 async function assertNoSecretsLogged(session: Session): Promise<void> {
