@@ -17,7 +17,7 @@ export interface Session {
   context: BrowserContext;
   page: Page;
   console: ConsoleRecord;
-  /** Requests the sandbox received under /ws/, oldest first. */
+  /** The app's requests the sandbox received under /ws/ (to `path`, when given), oldest first. */
   requests: (path?: string) => Promise<LoggedRequest[]>;
   /** The route the app's navigator has focused, through the test build's hook. */
   currentRoute: () => Promise<string | undefined>;
@@ -86,7 +86,7 @@ function sessionOf(
     page,
     console: record,
     requests: async (path) => {
-      const all = await sandbox.control<LoggedRequest[]>('GET', 'requests');
+      const all = appRequests(await sandbox.control<LoggedRequest[]>('GET', 'requests'));
       return path ? all.filter((request) => request.path === path) : all;
     },
     currentRoute: () =>
@@ -149,8 +149,44 @@ export async function storeSignIn(
   return signedIn;
 }
 
-/** Marks a test's own read of the service, so that it is never counted as the app's. */
-const TEST_READER = { 'x-test-reader': '1' };
+// ---- The test's own requests to the service
+
+/** Marks a test's own request to the service, so that it is never counted as the app's. */
+const TEST_READER_HEADER = 'x-test-reader';
+
+/** The app's requests among `requests`: the test's own, marked, left out. */
+function appRequests(requests: LoggedRequest[]): LoggedRequest[] {
+  return requests.filter((request) => !request.headers[TEST_READER_HEADER]);
+}
+
+/**
+ * A request of the test's own to the service under /ws/, as `token` (none: without a token),
+ * marked as the test's: a GET, or a POST of `json` or of a `form`. Gives the answer's body
+ * (undefined for a 204); any other status than 200 and 204 fails.
+ */
+export async function serviceRequest<T>(
+  session: Pick<Session, 'sandbox'>,
+  path: string,
+  options: { token?: string; json?: unknown; form?: FormData } = {},
+): Promise<T | undefined> {
+  const headers: Record<string, string> = { [TEST_READER_HEADER]: '1' };
+  if (options.token) headers.token = options.token;
+  let body: string | FormData | undefined = options.form;
+  if (options.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(options.json);
+  }
+  const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers,
+    body,
+  });
+  const text = await answer.text();
+  if (answer.status !== 200 && answer.status !== 204) {
+    throw new Error(`the service answered ${path} with ${answer.status}: ${text}`);
+  }
+  return text ? (JSON.parse(text) as T) : undefined;
+}
 
 /** A read of the service's own as the player `token` (marked as the test's), giving its `data`. */
 export async function serviceGet<T>(
@@ -158,34 +194,36 @@ export async function serviceGet<T>(
   path: string,
   token: string,
 ): Promise<T> {
-  const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
-    headers: { token, ...TEST_READER },
-  });
-  return ((await answer.json()) as { data: T }).data;
+  const answer = await serviceRequest<{ data: T }>(session, path, { token });
+  if (!answer) throw new Error(`the service answered ${path} with no content`);
+  return answer.data;
 }
 
-/** Every row of a paged list as the service gives them to `token`, page by page up to its 204. */
+/**
+ * Every row of a paged list as the service gives them to `token`, page by page up to its 204
+ * (`path` may carry a query of its own).
+ */
 export async function allServiceRows<T>(
   session: Pick<Session, 'sandbox'>,
   path: string,
   token: string,
 ): Promise<T[]> {
   const rows: T[] = [];
+  const joiner = path.includes('?') ? '&' : '?';
   for (let offset = 0; ; offset += 1) {
-    const answer = await fetch(
-      `${session.sandbox.url}ws/${path}?pagination=1&limit=10&offset=${offset}`,
-      { headers: { token, ...TEST_READER } },
+    const answer = await serviceRequest<{ data: T[] }>(
+      session,
+      `${path}${joiner}pagination=1&limit=10&offset=${offset}`,
+      { token },
     );
-    if (answer.status === 204) return rows;
-    rows.push(...((await answer.json()) as { data: T[] }).data);
+    if (!answer) return rows;
+    rows.push(...answer.data);
   }
 }
 
-/** The page offsets the app asked for in `requests`, oldest first (the test's own reads left out). */
+/** The page offsets asked for in the app's `requests`, oldest first. */
 export function appOffsets(requests: LoggedRequest[]): number[] {
-  return requests
-    .filter((request) => !request.headers['x-test-reader'])
-    .map((request) => Number(request.query.offset));
+  return appRequests(requests).map((request) => Number(request.query.offset));
 }
 
 export type TestWindow = Window & {
@@ -239,7 +277,7 @@ const MARKER_PATH = '__marker';
 let markerSerial = 0;
 
 /**
- * The requests under /ws/ (to `path`, when given) that the page sent before this call, for proving
+ * The app's requests under /ws/ (to `path`, when given) sent before this call, for proving
  * that a press sent nothing. The page sends a marker request of its own after everything it has
  * started so far; once the sandbox has logged the marker, the log up to it is complete. No waiting
  * on the wall clock: a late request of the app cannot slip past.
@@ -260,9 +298,9 @@ export async function requestsUpToMarker(
     const all = await session.sandbox.control<LoggedRequest[]>('GET', 'requests');
     const at = all.findIndex((request) => request.path === MARKER_PATH && request.query.id === id);
     if (at >= 0) {
-      return all
-        .slice(0, at)
-        .filter((request) => request.path !== MARKER_PATH && (!path || request.path === path));
+      return appRequests(all.slice(0, at)).filter(
+        (request) => request.path !== MARKER_PATH && (!path || request.path === path),
+      );
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
