@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import type { CheckoutOptions } from '../platform/checkoutCore';
+import type { CheckoutScript } from '../platform/checkoutScript';
 import {
   collectConsole,
   findPersonalData,
@@ -10,6 +12,10 @@ import {
   type PersonalData,
 } from './browser';
 import { startSandbox, type LoggedRequest, type RunningSandbox } from './sandbox';
+
+// The page layer of the browser tests: a session (sandbox, browser, page), the test build's hooks
+// typed once, waits on conditions (never on the wall clock), and the test's own reads of the
+// service, marked so that they are never counted as the app's requests.
 
 export interface Session {
   sandbox: RunningSandbox;
@@ -89,12 +95,7 @@ function sessionOf(
       const all = appRequests(await sandbox.control<LoggedRequest[]>('GET', 'requests'));
       return path ? all.filter((request) => request.path === path) : all;
     },
-    currentRoute: () =>
-      page.evaluate(() =>
-        (
-          window as unknown as { __zanvoroTest?: { currentRoute: () => string | undefined } }
-        ).__zanvoroTest?.currentRoute(),
-      ),
+    currentRoute: () => hooks.currentRoute(page),
     close: async () => {
       // Every token and one-time code that crossed the wire must be absent from the console, and
       // so must the personal data the requests carried and the players the sandbox holds.
@@ -226,30 +227,156 @@ export function appOffsets(requests: LoggedRequest[]): number[] {
   return appRequests(requests).map((request) => Number(request.query.offset));
 }
 
+// ---- The test build's hooks
+
+/**
+ * The hooks a web test build installs on `window.__zanvoroTest` (app/testHooks.web.tsx); the
+ * suites reach them through `hooks` below.
+ */
+export interface TestHooks {
+  navigate(name: string, params?: object): void;
+  reset(name: string, params?: object): void;
+  goBack(): void;
+  currentRoute(): string | undefined;
+  /** The focused route's params as plain data; a function reads "[function]". */
+  currentParams(): Record<string, unknown> | undefined;
+  routeNames(): string[];
+  openSheet(title: string, content: 'confirm' | 'date'): void;
+  reopenSheet(): void;
+  checkout(handler?: CheckoutScript | null): void;
+}
+
+/** The page's window as the harness reads it: the hooks, and what the harness keeps in the page. */
+type HookedWindow = Window & {
+  __zanvoroTest: TestHooks;
+  /** The openings of the scripted checkout (`hooks.checkout`), and the held one's release. */
+  __zanvoroCheckout?: { seen: CheckoutOptions[]; release?: () => void };
+  /** Runs of the callback `hooks.resetWithCallback` gave its route. */
+  __zanvoroCallbacks?: number;
+};
+
+/**
+ * How the scripted checkout ends each opening: `pay` pays through the sandbox's gateway stand-in,
+ * `hold` pays only once `hooks.releaseCheckout` is called, `failed` and `cancelled` end without a
+ * payment.
+ */
+export type CheckoutEnding = 'pay' | 'hold' | 'failed' | 'cancelled';
+
+/**
+ * The test build's hooks, called in the page. Functions cannot cross into the page: a route
+ * param that is a callback comes from `resetWithCallback`, a checkout script from `checkout`.
+ */
+export const hooks = {
+  /** Opens a registered route by name with its params, as the app's navigation would. */
+  navigate: (page: Page, name: string, params?: object): Promise<void> =>
+    page.evaluate(
+      ([route, given]) => (window as unknown as HookedWindow).__zanvoroTest.navigate(route, given),
+      [name, params] as const,
+    ),
+  /** Makes the route the only one in the stack. */
+  reset: (page: Page, name: string, params?: object): Promise<void> =>
+    page.evaluate(
+      ([route, given]) => (window as unknown as HookedWindow).__zanvoroTest.reset(route, given),
+      [name, params] as const,
+    ),
+  /** One route back, as a screen's back arrow does. */
+  goBack: (page: Page): Promise<void> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroTest.goBack()),
+  currentRoute: (page: Page): Promise<string | undefined> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroTest.currentRoute()),
+  /** The focused route's params as plain data (a callback reads "[function]"). */
+  currentParams: <T = Record<string, unknown>>(page: Page): Promise<T | undefined> =>
+    page.evaluate(
+      () => (window as unknown as HookedWindow).__zanvoroTest.currentParams() as T | undefined,
+    ),
+  /** The routes of the whole navigation tree, outer stack first (a route, then what it holds). */
+  routeNames: (page: Page): Promise<string[]> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroTest.routeNames()),
+  /** Opens the shared sheet with a title and test content: a confirmation or a date field. */
+  openSheet: (page: Page, title: string, content: 'confirm' | 'date'): Promise<void> =>
+    page.evaluate(
+      ([heading, what]) =>
+        (window as unknown as HookedWindow).__zanvoroTest.openSheet(heading, what),
+      [title, content] as const,
+    ),
+  /** Opens the sheet again without touching its title or content. */
+  reopenSheet: (page: Page): Promise<void> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroTest.reopenSheet()),
+  /**
+   * Makes `name` the only route, with `params` and a `callback` that counts its runs in the page
+   * (read with `callbackRuns`).
+   */
+  resetWithCallback: (page: Page, name: string, params: object): Promise<void> =>
+    page.evaluate(
+      ([route, values]) => {
+        const target = window as unknown as HookedWindow;
+        target.__zanvoroCallbacks = 0;
+        // Kept nameless: the test runner's compiler would name it with a helper the page lacks.
+        const counters = [
+          () => {
+            target.__zanvoroCallbacks = (target.__zanvoroCallbacks ?? 0) + 1;
+          },
+        ];
+        target.__zanvoroTest.reset(route, { ...values, callback: counters[0] });
+      },
+      [name, params] as const,
+    ),
+  /** How often the callback of the last `resetWithCallback` has run. */
+  callbackRuns: (page: Page): Promise<number> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroCallbacks ?? 0),
+  /** Scripts every following opening of the card checkout to end as `ending`, keeping its options. */
+  checkout: (page: Page, ending: CheckoutEnding): Promise<void> =>
+    page.evaluate((how) => {
+      const target = window as unknown as HookedWindow;
+      const record: { seen: CheckoutOptions[]; release?: () => void } = { seen: [] };
+      target.__zanvoroCheckout = record;
+      target.__zanvoroTest.checkout((options, pay) => {
+        record.seen.push(options);
+        if (how === 'pay') return pay();
+        if (how === 'hold') {
+          return new Promise((resolve) => {
+            record.release = () => resolve(pay());
+          });
+        }
+        return { error: how };
+      });
+    }, ending),
+  /** The options of every opening since the last `checkout`, oldest first. */
+  checkoutsSeen: (page: Page): Promise<CheckoutOptions[]> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroCheckout?.seen ?? []),
+  /** Ends the held opening of a `hold` checkout: pays it through the gateway stand-in. */
+  releaseCheckout: (page: Page): Promise<void> =>
+    page.evaluate(() => (window as unknown as HookedWindow).__zanvoroCheckout?.release?.()),
+};
+
+// What the suites used before `hooks`; goes once none does.
 export type TestWindow = Window & {
   __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
 };
+export const routeNames = (page: Page): Promise<string[]> => hooks.routeNames(page);
 
-/** Waits until the app's navigator has focused the named route. */
-export async function waitForRoute(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => (window as unknown as TestWindow).__zanvoroTest.currentRoute() === wanted,
-    name,
-  );
-}
-
-/** The routes of the whole navigation tree, outer stack first (a route, then what it holds). */
-export function routeNames(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as TestWindow).__zanvoroTest.routeNames());
-}
+// ---- Waits for the app's navigator
 
 /** Waits until the app has mounted its navigator (the test hook answers). */
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(
-    () =>
-      (
-        window as unknown as { __zanvoroTest?: { currentRoute: () => string | undefined } }
-      ).__zanvoroTest?.currentRoute() !== undefined,
+    () => (window as unknown as Partial<HookedWindow>).__zanvoroTest?.currentRoute() !== undefined,
+  );
+}
+
+/** Waits until the app's navigator has focused the named route. */
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as HookedWindow).__zanvoroTest.currentRoute() === wanted,
+    name,
+  );
+}
+
+/** Waits until the navigation tree holds the named route, focused or not. */
+export async function waitForRouteInTree(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => (window as unknown as HookedWindow).__zanvoroTest.routeNames().includes(wanted),
+    name,
   );
 }
 
