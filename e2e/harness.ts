@@ -355,7 +355,7 @@ export type TestWindow = Window & {
 };
 export const routeNames = (page: Page): Promise<string[]> => hooks.routeNames(page);
 
-// ---- Waits for the app's navigator
+// ---- Waits: each ends on a condition, never after a fixed time
 
 /** Waits until the app has mounted its navigator (the test hook answers). */
 export async function waitForApp(page: Page): Promise<void> {
@@ -377,6 +377,73 @@ export async function waitForRouteInTree(page: Page, name: string): Promise<void
   await page.waitForFunction(
     (wanted) => (window as unknown as HookedWindow).__zanvoroTest.routeNames().includes(wanted),
     name,
+  );
+}
+
+export interface UntilOptions {
+  /** Ms before it gives up (default 10 s). */
+  timeout?: number;
+  /** Ms between two looks (default 50). */
+  interval?: number;
+  /** What is waited for, for the failure: "timed out waiting for <message>". */
+  message?: string;
+}
+
+/**
+ * Looks at `condition` until it gives a truthy value, and gives that value. For what no locator
+ * or page wait can see: the sandbox's log, a value read in steps, a scroll repeated until the
+ * page asks for what it should.
+ */
+export async function until<T>(
+  condition: () => T | Promise<T>,
+  { timeout = 10_000, interval = 50, message = 'a condition' }: UntilOptions = {},
+): Promise<Exclude<T, false | 0 | '' | null | undefined>> {
+  const ends = Date.now() + timeout;
+  for (;;) {
+    const value = await condition();
+    if (value) return value as Exclude<T, false | 0 | '' | null | undefined>;
+    if (Date.now() >= ends) throw new Error(`timed out waiting for ${message}`);
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  }
+}
+
+/** Lets the page draw twice, so whatever a scroll set off has started. */
+export function nextFrames(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Waits until the shared sheet has slid all the way up (its offset back at 0). */
+export async function sheetAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[data-testid="bottom_sheet.container"]');
+    return !!sheet && new DOMMatrix(getComputedStyle(sheet).transform).f === 0;
+  });
+}
+
+/**
+ * Runs the page's clock past the pause after which a list takes its scroll as ended (100 ms
+ * without a scroll event), when it tells the list of its last position once more and may ask
+ * for a page. Needs the session's page clock (not `clock: false`).
+ */
+export async function scrollEnded(page: Page): Promise<void> {
+  await page.clock.runFor(150);
+}
+
+/**
+ * Resolves once the page has run the tasks it had queued when this was called (a render React
+ * scheduled among them). It needs no page timer, so it works under a paused page clock.
+ */
+export function queuedWorkDone(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done();
+        channel.port2.postMessage(null);
+      }),
   );
 }
 
@@ -421,17 +488,18 @@ export async function requestsUpToMarker(
     },
     [`${session.sandbox.url}ws/${MARKER_PATH}`, id],
   );
-  for (let tries = 0; tries < 250; tries += 1) {
-    const all = await session.sandbox.control<LoggedRequest[]>('GET', 'requests');
-    const at = all.findIndex((request) => request.path === MARKER_PATH && request.query.id === id);
-    if (at >= 0) {
-      return appRequests(all.slice(0, at)).filter(
-        (request) => request.path !== MARKER_PATH && (!path || request.path === path),
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  throw new Error('the marker request never reached the sandbox');
+  const marker = (all: LoggedRequest[]) =>
+    all.findIndex((request) => request.path === MARKER_PATH && request.query.id === id);
+  const log = await until(
+    async () => {
+      const all = await session.sandbox.control<LoggedRequest[]>('GET', 'requests');
+      return marker(all) >= 0 && all;
+    },
+    { timeout: 5000, interval: 20, message: 'the marker request to reach the sandbox' },
+  );
+  return appRequests(log.slice(0, marker(log))).filter(
+    (request) => request.path !== MARKER_PATH && (!path || request.path === path),
+  );
 }
 
 // Fields of personal data in what the app sends: names, mobile numbers, e-mail and postal
