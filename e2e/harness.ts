@@ -349,12 +349,6 @@ export const hooks = {
     page.evaluate(() => (window as unknown as HookedWindow).__zanvoroCheckout?.release?.()),
 };
 
-// What the suites used before `hooks`; goes once none does.
-export type TestWindow = Window & {
-  __zanvoroTest: { currentRoute: () => string | undefined; routeNames: () => string[] };
-};
-export const routeNames = (page: Page): Promise<string[]> => hooks.routeNames(page);
-
 // ---- Waits: each ends on a condition, never after a fixed time
 
 /** Waits until the app has mounted its navigator (the test hook answers). */
