@@ -6,13 +6,20 @@ import type { Locator, Page, Request } from 'playwright-core';
 import {
   allServiceRows,
   appOffsets,
+  hooks,
   openSession,
   requestsUpToMarker,
+  scrollEnded,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+
+// One signed-in session for the file, its tests one story in order: the appointments are read
+// from the service once at the start, and each test goes on from the screen and the store the
+// one before left (the fee's order stays in the store for the visits after it).
 
 // 20 March 2024, 10:00 in Asia/Kolkata: every seeded appointment falls in March.
 const START = Date.UTC(2024, 2, 20, 4, 30, 0);
@@ -70,33 +77,6 @@ interface Row {
   amount: string;
 }
 
-type TestEntry = {
-  navigate: (name: string, params?: object) => void;
-  reset: (name: string, params?: object) => void;
-  currentParams: () => Record<string, unknown> | undefined;
-};
-
-const entry = (page: Page) =>
-  ({
-    navigate: (name: string) =>
-      page.evaluate(
-        (route) =>
-          (window as unknown as { __zanvoroTest: TestEntry }).__zanvoroTest.navigate(route),
-        name,
-      ),
-    reset: (name: string) =>
-      page.evaluate(
-        (route) => (window as unknown as { __zanvoroTest: TestEntry }).__zanvoroTest.reset(route),
-        name,
-      ),
-    params: () =>
-      page.evaluate(() =>
-        (window as unknown as { __zanvoroTest: TestEntry }).__zanvoroTest.currentParams(),
-      ),
-  }) as const;
-
-const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** The list's scrolling element (react-native-web draws the FlatList as a scrolling div). */
 async function scrollToEnd(page: Page) {
   await page.locator('[data-testid="appointment.list"]').evaluate((element) => {
@@ -116,7 +96,7 @@ function queryOf(request: Request, path: string): string {
   return url.slice(url.indexOf(path) + path.length);
 }
 
-describe('the appointment screens', () => {
+describe('the appointment screens, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -139,10 +119,10 @@ describe('the appointment screens', () => {
 
   /** Opens the appointment list afresh and waits for its first page. */
   async function openList() {
-    await entry(page).reset('Dashboard');
+    await hooks.reset(page, 'Dashboard');
     await waitForRoute(page, 'Dashboard');
     const firstPage = page.waitForResponse((response) => response.url().includes(`/ws/${LIST}`));
-    await entry(page).navigate('Appointment');
+    await hooks.navigate(page, 'Appointment');
     await waitForRoute(page, 'Appointment');
     await firstPage;
     await cards().first().waitFor();
@@ -171,11 +151,16 @@ describe('the appointment screens', () => {
     await session.sandbox.control('DELETE', 'requests');
     await openList();
     const lastPage = Math.ceil(rows.length / 10);
-    for (let tries = 0; tries < 40 && !(await offsetsAsked()).includes(lastPage); tries += 1) {
-      await scrollToEnd(page);
-      await settle(150);
-    }
+    // Stroke by stroke, each after the list took the one before as ended.
+    await until(
+      async () => {
+        await scrollToEnd(page);
+        return (await offsetsAsked()).includes(lastPage);
+      },
+      { interval: 150, message: 'the page after the last' },
+    );
     for (let n = 0; n < 3; n += 1) await scrollToEnd(page);
+    await scrollEnded(page);
     const asked = (await requestsUpToMarker(session, LIST)).map((r) => Number(r.query.offset));
     assert.deepEqual(
       asked,
@@ -223,7 +208,7 @@ describe('the appointment screens', () => {
     await card.getByRole('button', { name: 'Reschedule' }).click();
     await page.getByTestId('action_sheet.yes.button').click();
     await waitForRoute(page, 'AddAppointment');
-    const params = (await entry(page).params()) as { item: Row };
+    const params = (await hooks.currentParams<{ item: Row }>(page))!;
     assert.equal(params.item.id, row.id);
     assert.equal(params.item.status, 'Booked');
   });
@@ -238,11 +223,11 @@ describe('the appointment screens', () => {
     await session.sandbox.control('DELETE', 'requests');
     await card.getByRole('button', { name: 'Collect Payment' }).click();
     await waitForRoute(page, 'PaymentOption');
-    const params = (await entry(page).params()) as {
+    const params = (await hooks.currentParams<{
       orderDetails: { merchant_data: string };
       callback: string;
       data: { amount: string; appointment_id: string };
-    };
+    }>(page))!;
     assert.equal(params.callback, '[function]');
     assert.deepEqual(params.data, { amount: row.amount, appointment_id: row.id });
     assert.match(params.orderDetails.merchant_data, new RegExp(`merchant_param1=${row.id}&`));
@@ -258,7 +243,7 @@ describe('the appointment screens', () => {
   });
 
   it('searches one second after the typing stops, the text percent-encoded', async () => {
-    await entry(page).navigate('SearchAppointmentModal');
+    await hooks.navigate(page, 'SearchAppointmentModal');
     await waitForRoute(page, 'SearchAppointmentModal');
     await session.sandbox.control('DELETE', 'requests');
     // The page's time moves only as the test moves it, until the search has been sent.
@@ -281,9 +266,9 @@ describe('the appointment screens', () => {
   });
 
   it("filters by status and range with the exact query, the status alone ending in '&'", async () => {
-    await entry(page).reset('Dashboard');
+    await hooks.reset(page, 'Dashboard');
     await waitForRoute(page, 'Dashboard');
-    await entry(page).navigate('FilterAppointmentModal');
+    await hooks.navigate(page, 'FilterAppointmentModal');
     await waitForRoute(page, 'FilterAppointmentModal');
     const filterCards = page.getByTestId('filter_appointment.card.view');
 

@@ -4,14 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  allServiceRows,
+  hooks,
   openSession,
   requestsUpToMarker,
+  serviceGet,
   storeSignIn,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
-import type { LoggedRequest } from './sandbox';
+import { partsOf, type LoggedRequest } from './sandbox';
+
+// One signed-in session for the file, its tests one story in order: the player goes from the
+// dashboard to the bet form, and each test after the first goes on with the balance and the form
+// the one before left.
 
 // 10:00 in Asia/Kolkata: Saturn's 10:00-11:59:59 window is open and takes 20 to 2000.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
@@ -19,37 +26,20 @@ const BET_PATH = 'Game/submitBet';
 // The toast's error look starts its gradient with this colour.
 const ERROR_START = '#FE5D5D';
 
-type Part = { name: string; value?: string };
-
-describe('a bet from the dashboard to the bets', () => {
+describe('a bet from the dashboard to the bets, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
 
-  const hooks = (call: string, ...args: unknown[]) =>
-    page.evaluate(
-      ([name, values]) =>
-        (
-          window as unknown as { __zanvoroTest: Record<string, (...a: unknown[]) => unknown> }
-        ).__zanvoroTest[name as string](...(values as unknown[])),
-      [call, args] as const,
-    );
-
-  const api = async <T>(path: string): Promise<T> => {
-    const answer = await fetch(`${session.sandbox.url}ws/${path}`, { headers: { token } });
-    return (answer.status === 204 ? { data: [] } : await answer.json()) as T;
-  };
+  // The service as the player sees it (the test's own reads).
   const sandboxBalance = async () =>
-    (await api<{ data: { wallet: string } }>('Wallet/getWalletBal')).data.wallet;
+    (await serviceGet<{ wallet: string }>(session, 'Wallet/getWalletBal', token)).wallet;
   const betCount = async () =>
-    (await api<{ data: unknown[] }>('Game/getMyBets?pagination=1&limit=100&offset=0&is_winner=0'))
-      .data.length;
+    (await allServiceRows(session, 'Game/getMyBets?is_winner=0', token)).length;
   const debitCount = async () =>
     (
-      await api<{ data: { debit?: string }[] }>(
-        'Wallet/getWalletTransactions?pagination=1&limit=100&offset=0',
-      )
-    ).data.filter((row) => Number(row.debit) > 0).length;
+      await allServiceRows<{ debit?: string }>(session, 'Wallet/getWalletTransactions', token)
+    ).filter((row) => Number(row.debit) > 0).length;
   const setBalance = (rupees: number) =>
     session.sandbox.control('POST', 'state', { walletBalance: rupees });
 
@@ -68,7 +58,7 @@ describe('a bet from the dashboard to the bets', () => {
   }
 
   async function openFormAgain(balance: string): Promise<void> {
-    await hooks('reset', 'GetGames');
+    await hooks.reset(page, 'GetGames');
     await waitForRoute(page, 'GetGames');
     await openForm(balance);
   }
@@ -123,15 +113,17 @@ describe('a bet from the dashboard to the bets', () => {
 
   it('posted exactly one multipart bet, its parts in order, and took it from the balance', async () => {
     const [request] = await session.requests(BET_PATH);
-    const schedules = await api<{ data: { id: string; isBet: string }[] }>(
+    const schedules = await serviceGet<{ id: string; isBet: string }[]>(
+      session,
       'Game/getGameSchedules?pagination=1&limit=10&offset=0&gameId=2',
+      token,
     );
-    const open = schedules.data.find((row) => row.isBet === '1');
+    const open = schedules.find((row) => row.isBet === '1');
     assert.ok(open, 'an open draw');
     assert.match(request.headers['content-type'], /^multipart\/form-data; boundary=/);
     assert.ok(request.headers['idempotency-key'], 'the bet names its press');
     assert.deepEqual(
-      (request.body as Part[]).map((part) => [part.name, part.value]),
+      partsOf(request).map((part) => [part.name, part.value]),
       [
         ['bet', '150'],
         ['schedule_id', `${open.id}:20:2000`],

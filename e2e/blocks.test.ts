@@ -3,18 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, type Session } from './harness';
+import { hooks, openSession, sheetAtRest, waitForApp, type Session } from './harness';
 
-type Hooks = {
-  openSheet: (title: string, content: 'confirm' | 'date') => void;
-  reopenSheet: () => void;
-};
+// One session for the file, its tests one story in order: the sheet opened by the first test is
+// the one the second drags closed.
 
-function hooks(page: Page, call: (hooks: Hooks) => void): Promise<void> {
-  return page.evaluate(`(${call.toString()})(window.__zanvoroTest)`) as Promise<void>;
-}
-
-describe('the shared sheet and date picker in the browser', () => {
+describe('the shared sheet and date picker, one story in one session', () => {
   let session: Session;
   let page: Page;
 
@@ -28,7 +22,7 @@ describe('the shared sheet and date picker in the browser', () => {
   after(() => session?.close());
 
   it('opens with its title and content, closes by its own control, and the title is cleared', async () => {
-    await hooks(page, (h) => h.openSheet('Confirm sign-out', 'confirm'));
+    await hooks.openSheet(page, 'Confirm sign-out', 'confirm');
     const title = page.getByTestId('bottom_sheet.title');
     await title.waitFor();
     assert.equal(await title.textContent(), 'Confirm sign-out');
@@ -37,30 +31,30 @@ describe('the shared sheet and date picker in the browser', () => {
     await page.getByTestId('action_sheet.no.button').click();
     await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
 
-    await hooks(page, (h) => h.reopenSheet());
+    await hooks.reopenSheet(page);
     await page.getByText('Are you sure?').waitFor();
     assert.equal(await page.getByTestId('bottom_sheet.title').count(), 0);
   });
 
-  it('closes when the notch is dragged well down', async () => {
+  it('closes when the notch is dragged well down and let go at rest', async () => {
     const notch = page.getByTestId('bottom_sheet.notch');
-    await page.waitForTimeout(500); // the 400 ms slide-in has ended
+    await sheetAtRest(page);
     const box = await notch.boundingBox();
     assert.ok(box);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    for (let step = 1; step <= 8; step += 1) {
-      await page.mouse.move(x, y + step * 40);
-      await page.waitForTimeout(20);
-    }
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + step * 40);
+    // The finger comes back a little before it lets go: no downward flick, the distance alone
+    // closes the sheet.
+    await page.mouse.move(x, y + 8 * 40 - 4);
     await page.mouse.up();
     await page.getByText('Are you sure?').waitFor({ state: 'hidden' });
   });
 
   it('picks a date through the browser date field', async () => {
-    await hooks(page, (h) => h.openSheet('', 'date'));
+    await hooks.openSheet(page, '', 'date');
     await page.getByTestId('test.date.open').click();
     const field = page.locator('input[type="date"]');
     await field.fill('2026-12-31');

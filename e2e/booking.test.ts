@@ -5,14 +5,20 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  hooks,
   KNOWN_MOBILE,
   openSession,
   requestsUpToMarker,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+import { partsOf } from './sandbox';
+
+// One signed-in session for the file, its tests one story in order: each opens a fresh booking
+// form, but the card orders of the ones before stay at the sandbox, and each reads the latest.
 
 const BOOKING = 'appointment/addConsumerAppointmentData';
 const VERIFICATION = 'appointment/verifyPayment';
@@ -28,27 +34,6 @@ interface CardOrderRow {
   appointmentStatus: string;
 }
 
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-
-type HookWindow = Window & {
-  __zanvoroTest: {
-    navigate: (name: string, params?: object) => void;
-    goBack: () => void;
-    currentRoute: () => string | undefined;
-    checkout: (handler?: unknown) => void;
-  };
-  /** Every options record the scripted checkout was opened with. */
-  __checkoutSeen: Record<string, unknown>[];
-  /** Ends the held checkout: pays it as the default script does. */
-  __releaseCheckout?: () => void;
-};
-
 /** A day as the date field takes it, "YYYY-MM-DD", `ahead` days after today. */
 function dayAhead(ahead: number): string {
   const day = new Date();
@@ -57,31 +42,7 @@ function dayAhead(ahead: number): string {
   return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 }
 
-/**
- * Scripts the checkout: each opening is recorded; "pay" pays through the gateway stand-in, "hold"
- * waits for `__releaseCheckout` before paying, and "failed" or "cancelled" end without a payment.
- */
-function scriptCheckout(page: Page, mode: 'pay' | 'hold' | 'failed' | 'cancelled') {
-  return page.evaluate((how) => {
-    const w = window as unknown as HookWindow;
-    w.__checkoutSeen = [];
-    w.__zanvoroTest.checkout((options: Record<string, unknown>, pay: () => Promise<unknown>) => {
-      w.__checkoutSeen.push(options);
-      if (how === 'pay') return pay();
-      if (how === 'hold') {
-        return new Promise((resolve) => {
-          w.__releaseCheckout = () => resolve(pay());
-        });
-      }
-      return { error: how };
-    });
-  }, mode);
-}
-
-const checkoutsSeen = (page: Page) =>
-  page.evaluate(() => (window as unknown as HookWindow).__checkoutSeen);
-
-describe('booking an appointment and paying its fee by card', () => {
+describe('booking an appointment and paying its fee by card, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
 
@@ -91,11 +52,13 @@ describe('booking an appointment and paying its fee by card', () => {
 
   /** Opens a fresh booking form, its fee card drawn from the master data and the timings. */
   async function openBooking() {
-    await page.evaluate(() => {
-      const hooks = (window as unknown as HookWindow).__zanvoroTest;
-      if (hooks.currentRoute() === 'AddAppointment') hooks.goBack();
-      hooks.navigate('AddAppointment');
-    });
+    if ((await hooks.currentRoute(page)) === 'AddAppointment') {
+      await hooks.goBack(page);
+      await until(async () => (await hooks.currentRoute(page)) !== 'AddAppointment', {
+        message: 'the last form to close',
+      });
+    }
+    await hooks.navigate(page, 'AddAppointment');
     await waitForRoute(page, 'AddAppointment');
     await page.getByText('Appointment Details').waitFor();
     await page.getByText('Clinic Timings:').waitFor();
@@ -195,22 +158,24 @@ describe('booking an appointment and paying its fee by card', () => {
     await (await chooser).setFiles(PICTURE);
     await page.getByTestId('add_appointment.picture.image').first().waitFor();
 
-    await scriptCheckout(page, 'hold');
+    await hooks.checkout(page, 'hold');
     await pressBook(5);
-    await page.waitForFunction(() => (window as unknown as HookWindow).__checkoutSeen.length === 1);
+    await until(async () => (await hooks.checkoutsSeen(page)).length === 1, {
+      message: 'the checkout to open',
+    });
     // The checkout is open: the form sends nothing more.
     await pressBook(5);
     const [order] = await cardOrders();
     assert.equal(order.paid, false);
     const verified = page.waitForResponse((r) => r.url().includes(`/ws/${VERIFICATION}`));
-    await page.evaluate(() => (window as unknown as HookWindow).__releaseCheckout?.());
+    await hooks.releaseCheckout(page);
     assert.equal((await verified).status(), 200);
     await page.getByText('Payment successful. Your appointment is booked.').waitFor();
     await waitForRoute(page, 'Appointment');
 
     const bookings = await requestsUpToMarker(session, BOOKING);
     assert.equal(bookings.length, 1, 'ten presses, one booking');
-    const parts = bookings[0].body as Part[];
+    const parts = partsOf(bookings[0]);
     assert.deepEqual(
       parts.map((part) => part.name),
       [
@@ -231,13 +196,13 @@ describe('booking an appointment and paying its fee by card', () => {
     );
     assert.match(parts[8].mimetype ?? '', /^image\//);
 
-    const [options] = await checkoutsSeen(page);
+    const [options] = await hooks.checkoutsSeen(page);
     assert.deepEqual(
       [options.amount, options.currency, options.order_id, options.name, options.description],
       [1999, 'INR', order.orderId, 'Orvessa', 'Orvessa'],
     );
     assert.deepEqual(options.theme, { color: '#9AAADB' });
-    assert.equal((options.prefill as { contact: string }).contact, KNOWN_MOBILE);
+    assert.equal(options.prefill.contact, KNOWN_MOBILE);
 
     const verifications = await session.requests(VERIFICATION);
     assert.equal(verifications.length, 1);
@@ -271,11 +236,11 @@ describe('booking an appointment and paying its fee by card', () => {
     it(`a checkout ${ending} says so, verifies nothing and leaves the order unpaid`, async () => {
       await openBooking();
       await fillForm(dayAhead(3));
-      await scriptCheckout(page, ending);
+      await hooks.checkout(page, ending);
       const before = (await session.requests(VERIFICATION)).length;
       await bookButton().click();
       await page.getByText(CHECKOUT_FAILED).waitFor();
-      assert.equal((await checkoutsSeen(page)).length, 1);
+      assert.equal((await hooks.checkoutsSeen(page)).length, 1);
       assert.equal((await requestsUpToMarker(session, VERIFICATION)).length, before);
       const [order] = await cardOrders();
       assert.deepEqual(

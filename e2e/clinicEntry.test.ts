@@ -3,7 +3,9 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { hooks, openSession, waitForApp, waitForRoute, type Session } from './harness';
+
+// One session for the file's one test.
 
 // The clinic's registered routes, and the four screens that no navigator mounts, which a test
 // build registers under their names.
@@ -25,16 +27,6 @@ const CLINIC_ROUTES = [
 ];
 const WITHOUT_ROUTE = ['Appointment', 'Treatments', 'Settings', 'CategoryVideo'];
 
-function navigate(page: Page, name: string): Promise<void> {
-  return page.evaluate(
-    (route) =>
-      (
-        window as unknown as { __zanvoroTest: { navigate: (name: string) => void } }
-      ).__zanvoroTest.navigate(route),
-    name,
-  );
-}
-
 describe('the clinic screens in a test build', () => {
   let session: Session;
   let page: Page;
@@ -52,7 +44,7 @@ describe('the clinic screens in a test build', () => {
 
   it('reaches every clinic route and the four screens without one, by name', async () => {
     for (const name of [...CLINIC_ROUTES, ...WITHOUT_ROUTE]) {
-      await navigate(page, name);
+      await hooks.navigate(page, name);
       await waitForRoute(page, name);
     }
     assert.deepEqual(session.console.errors, []);

@@ -3,7 +3,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  hooks,
+  openSession,
+  storeSignIn,
+  until,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
+
+// Two stories, each in a session of its own: the document page of a signed-in player (its two
+// tests in order, on the same page), and the app's page framed by another page.
 
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 
@@ -31,15 +42,7 @@ ${then ? `location.href = ${JSON.stringify(then)};` : ''}
 }
 
 async function openDocument(page: Page, uri: string): Promise<void> {
-  await page.evaluate(
-    ([address]) =>
-      (
-        window as unknown as {
-          __zanvoroTest: { navigate: (name: string, params: object) => void };
-        }
-      ).__zanvoroTest.navigate('Webview', { text: 'Privacy Policy', uri: address }),
-    [uri],
-  );
+  await hooks.navigate(page, 'Webview', { text: 'Privacy Policy', uri });
   await waitForRoute(page, 'Webview');
 }
 
@@ -52,7 +55,7 @@ function probesIn(session: Session): Map<string, Probe> {
   return probes;
 }
 
-describe('the document page in the browser', () => {
+describe('the document page, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -95,9 +98,7 @@ describe('the document page in the browser', () => {
       (route) => route.fulfill({ contentType: 'text/html', body: hostilePage('app') }),
     );
     await openDocument(page, `${viewer}?hostile=1`);
-    for (let tries = 0; tries < 50 && probesIn(session).size < 2; tries += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    await until(() => probesIn(session).size >= 2, { message: 'both probes to report' });
     const probes = probesIn(session);
     assert.deepEqual([...probes.keys()].sort(), ['app', 'viewer']);
     for (const [where, found] of probes) {
@@ -116,7 +117,7 @@ describe('the document page in the browser', () => {
   });
 });
 
-describe('the app inside a frame', () => {
+describe('the app inside a frame, in a session of its own', () => {
   let session: Session;
 
   before(async () => {

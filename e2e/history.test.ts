@@ -4,13 +4,24 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  allServiceRows,
+  hooks,
+  nextFrames,
   openSession,
   requestsUpToMarker,
+  scrollEnded,
+  serviceGet,
+  serviceRequest,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+
+// Two stories, each in a session of its own, its tests in order: a signed-in player's bets and
+// winnings (the bet placed first is the one the lists then show), and the results of a picked
+// day (the day picked before is the one the next test changes).
 
 // 10:15 in Asia/Kolkata on Tuesday 5 March 2024: the 10:00-11:59:59 windows are open.
 const START = Date.UTC(2024, 2, 5, 4, 45, 0);
@@ -36,12 +47,6 @@ interface ResultRow {
   game_date: string;
   winning_x: string;
   title: string | null;
-}
-
-type Hooks = { navigate: (name: string) => void; reset: (name: string) => void };
-
-function hooks(page: Page, call: (hooks: Hooks) => void): Promise<void> {
-  return page.evaluate(`(${call.toString()})(window.__zanvoroTest)`) as Promise<void>;
 }
 
 const uiDate = (date: string) => date.split('-').reverse().join('-');
@@ -77,84 +82,70 @@ async function cardLines(page: Page, testID: string): Promise<string[]> {
     .filter(Boolean);
 }
 
-/**
- * Scrolls a list to its end, as a finger would: strokes a moment apart, until `until` (the page
- * the end should ask for) has come, or `strokes` of them without one. A list that has just opened
- * may still be laying out its rows and let the first stroke pass.
- */
-async function scrollToEnd(
-  page: Page,
-  testID: string,
-  { until, strokes = until ? 40 : 2 }: { until?: Promise<unknown>; strokes?: number } = {},
-): Promise<void> {
-  let arrived = false;
-  void until?.then(() => {
-    arrived = true;
-  });
-  for (let stroke = 0; stroke < strokes && !arrived; stroke += 1) {
-    await page.getByTestId(testID).evaluate((list, back) => {
-      const scroller = [list, ...list.querySelectorAll('*')].find(
-        (node) => node.scrollHeight > node.clientHeight + 1,
-      );
-      if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - back;
-    }, stroke % 2);
-    // Longer than the pause after which the web list takes a scroll as ended.
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
+/** One stroke of a finger to the end of a list (`back` short of it, so each stroke moves it). */
+async function strokeToEnd(page: Page, testID: string, back: number): Promise<void> {
+  await page.getByTestId(testID).evaluate((list, by) => {
+    const scroller = [list, ...list.querySelectorAll('*')].find(
+      (node) => node.scrollHeight > node.clientHeight + 1,
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - by;
+  }, back);
 }
 
-/** Lets the page draw twice, so whatever a scroll sets off has started. */
-function nextFrames(page: Page): Promise<void> {
-  return page.evaluate(
-    () =>
-      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+/**
+ * Scrolls a list to its end in strokes until `arrived` (the page the end should ask for) has
+ * come. Each stroke comes once the list has taken the one before as ended (100 ms without a
+ * scroll); a list that has just opened may still be laying out its rows and let a stroke pass.
+ */
+async function scrollToEnd(page: Page, testID: string, arrived: Promise<unknown>): Promise<void> {
+  let done = false;
+  void arrived.then(() => {
+    done = true;
+  });
+  let stroke = 0;
+  await until(
+    async () => {
+      if (!done) await strokeToEnd(page, testID, (stroke += 1) % 2);
+      return done;
+    },
+    { interval: 250, message: `the end of ${testID} to ask for its page` },
   );
 }
 
-describe('bets, winnings and results of a signed-in player', () => {
+describe('bets, winnings and results of a signed-in player, one story in one session', () => {
   let session: Session;
   let page: Page;
   let token = '';
 
-  const api = async <T>(path: string, init: RequestInit = {}): Promise<T> => {
-    const response = await fetch(`${session.sandbox.url}ws/${path}`, {
-      ...init,
-      headers: { token, ...(init.headers as Record<string, string>) },
-    });
-    const text = await response.text();
-    assert.ok(response.ok, `${path}: ${response.status} ${text}`);
-    return (text ? JSON.parse(text) : {}) as T;
-  };
-  const allBets = async (winners: 0 | 1) =>
-    (
-      await api<{ data: BetRow[] }>(
-        `Game/getMyBets?pagination=1&limit=100&offset=0&is_winner=${winners}`,
-      )
-    ).data;
+  // The service as the player sees it, and a bet of the test's own (marked as the test's).
+  const allBets = (winners: 0 | 1) =>
+    allServiceRows<BetRow>(session, `Game/getMyBets?is_winner=${winners}`, token);
   const placeBet = async (gameId: string, number: number, amount: string) => {
-    const { data } = await api<{ data: { id: string; isBet: string }[] }>(
+    const schedules = await serviceGet<{ id: string; isBet: string }[]>(
+      session,
       `Game/getGameSchedules?pagination=1&limit=10&offset=0&gameId=${gameId}`,
+      token,
     );
-    const open = data.find((row) => row.isBet === '1');
+    const open = schedules.find((row) => row.isBet === '1');
     assert.ok(open, 'an open window');
     const form = new FormData();
     form.append('bet', amount);
     form.append('schedule_id', open.id);
     form.append('game_item_id', String(Number(gameId) * 100 + number));
-    await api('Game/submitBet', { method: 'POST', body: form });
+    await serviceRequest(session, 'Game/submitBet', { token, form });
   };
   const balance = async () =>
-    (await api<{ data: { wallet: string } }>('Wallet/getWalletBal')).data.wallet;
+    (await serviceGet<{ wallet: string }>(session, 'Wallet/getWalletBal', token)).wallet;
 
   async function open(route: string): Promise<void> {
-    await hooks(page, (h) => h.reset('Dashboard'));
+    await hooks.reset(page, 'Dashboard');
     await waitForRoute(page, 'Dashboard');
-    await page.evaluate(`window.__zanvoroTest.navigate(${JSON.stringify(route)})`);
+    await hooks.navigate(page, route);
     await waitForRoute(page, route);
   }
 
   before(async () => {
-    session = await openSession({ now: START, clock: false });
+    session = await openSession({ now: START });
     page = session.page;
     ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
@@ -167,7 +158,7 @@ describe('bets, winnings and results of a signed-in player', () => {
   it('lands a bet placed through the bet form at the top of MyBets', async () => {
     // A losing bet: Saturn's window draws another number.
     await session.sandbox.control('POST', 'draw', { gameId: '2', number: 3 });
-    await hooks(page, (h) => h.reset('GetGames'));
+    await hooks.reset(page, 'GetGames');
     await page.getByRole('button', { name: 'Saturn', exact: true }).click();
     await waitForRoute(page, 'GameSchedules');
     await page.getByRole('button', { name: 'START BETTING' }).first().click();
@@ -196,8 +187,7 @@ describe('bets, winnings and results of a signed-in player', () => {
       const answer = page.waitForResponse((response) =>
         response.url().includes(`Game/getMyBets?pagination=1&limit=10&offset=${offset}&`),
       );
-      await scrollToEnd(page, 'my_bets.list', { until: answer });
-      await answer;
+      await scrollToEnd(page, 'my_bets.list', answer);
       await page.getByTestId(`my_bets.card.${Math.min(offset * 10 + 9, last)}`).waitFor();
     }
     await page.getByTestId(`my_bets.card.${last}`).scrollIntoViewIfNeeded();
@@ -206,12 +196,16 @@ describe('bets, winnings and results of a signed-in player', () => {
     }
     assert.equal(await page.getByTestId(`my_bets.card.${last + 1}`).count(), 0);
 
-    // Past the end the list asks no more.
-    await scrollToEnd(page, 'my_bets.list');
-    await nextFrames(page);
-    const asked = (await requestsUpToMarker(session, 'Game/getMyBets'))
-      .filter((request) => request.query.limit === '10')
-      .map((request) => Number(request.query.offset));
+    // Past the end the list asks no more: two strokes, each taken as a scroll of its own.
+    for (const back of [0, 1]) {
+      await strokeToEnd(page, 'my_bets.list', back);
+      await nextFrames(page);
+    }
+    // What the list may still send at the end of the scroll goes before the marker.
+    await scrollEnded(page);
+    const asked = (await requestsUpToMarker(session, 'Game/getMyBets')).map((request) =>
+      Number(request.query.offset),
+    );
     assert.deepEqual(asked, [0, ...Array.from({ length: pages }, (_, i) => i + 1)]);
   });
 
@@ -245,25 +239,22 @@ describe('bets, winnings and results of a signed-in player', () => {
       'Bet Value:. ₹ 110.00',
       'Winner 9 X=₹990',
     ]);
-    await hooks(page, (h) => h.reset('Dashboard'));
+    await hooks.reset(page, 'Dashboard');
     await page.getByText(`₹ ${(before + 990).toFixed(2)}`).waitFor();
   });
 });
 
-describe('results of a picked day', () => {
+describe('results of a picked day, one story in one session', () => {
   let session: Session;
   let page: Page;
   let token = '';
 
-  const results = async (date: string) =>
-    (
-      (await (
-        await fetch(
-          `${session.sandbox.url}ws/Game/getGameScheduleHistory?pagination=1&limit=10&offset=0&gameDate=${date}`,
-          { headers: { token } },
-        )
-      ).json()) as { data: ResultRow[] }
-    ).data;
+  const results = (date: string) =>
+    serviceGet<ResultRow[]>(
+      session,
+      `Game/getGameScheduleHistory?pagination=1&limit=10&offset=0&gameDate=${date}`,
+      token,
+    );
 
   const field = () => page.getByTestId('history.date');
   const dateInput = () => page.locator('input[type="date"]');
@@ -293,7 +284,7 @@ describe('results of a picked day', () => {
     await waitForApp(page);
     await page.clock.runFor(3000);
     await waitForRoute(page, 'Dashboard');
-    await hooks(page, (h) => h.navigate('History'));
+    await hooks.navigate(page, 'History');
     await waitForRoute(page, 'History');
   });
 
@@ -347,7 +338,7 @@ describe('results of a picked day', () => {
     const second = page.waitForResponse((response) =>
       response.url().includes(`offset=1&gameDate=${TODAY}`),
     );
-    await scrollToEnd(page, 'history.list', { until: second });
+    await scrollToEnd(page, 'history.list', second);
     await page.getByTestId('history.card.19').waitFor();
     assert.deepEqual([...new Set(await cardDays())], [uiDate(TODAY)]);
     assert.equal(await field().inputValue(), uiDate(TODAY));
@@ -364,9 +355,9 @@ describe('results of a picked day', () => {
       await cdp.send('Emulation.setTimezoneOverride', { timezoneId: zone });
       try {
         assert.equal(await page.evaluate(() => new Date(2024, 2, 5).getTimezoneOffset()), offset);
-        await hooks(page, (h) => h.reset('Dashboard'));
+        await hooks.reset(page, 'Dashboard');
         await waitForRoute(page, 'Dashboard');
-        await hooks(page, (h) => h.navigate('History'));
+        await hooks.navigate(page, 'History');
         await waitForRoute(page, 'History');
         assert.equal(await field().inputValue(), '', 'each visit starts without a day');
         const asked = page.waitForRequest((request) =>

@@ -5,16 +5,24 @@ import type { Page, Response } from 'playwright-core';
 
 import { findSecrets } from './browser';
 import {
+  hooks,
   KNOWN_MOBILE,
   openSession,
+  queuedWorkDone,
   requestsUpToMarker,
-  routeNames,
   secretsIn,
+  serviceRequest,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+import { partsOf } from './sandbox';
+
+// Two stories, each in a session of its own, its tests in order: the home tabs of a signed-in
+// player on a page clock that moves only when a test moves it (each test goes on from the time,
+// the screen and the request counts the one before left), and a new player's first profile.
 
 // 10:00 in Asia/Kolkata: the 10:00-11:59:59 windows of the two-hourly games are open.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
@@ -28,29 +36,11 @@ function answerOf(page: Page, path: string): Promise<Response> {
   return page.waitForResponse((response) => response.url().includes(`/ws/${path}`));
 }
 
-/** Real time for the page to send whatever it is going to send (its own clock stands still). */
-function settle(ms = 400): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-/** Waits until the sandbox has received `count` requests to `path`. */
-async function requestsReach(session: Session, path: string, count: number): Promise<number> {
-  for (let tries = 0; tries < 50; tries += 1) {
-    const seen = (await session.requests(path)).length;
-    if (seen >= count) return seen;
-    await settle(100);
-  }
-  return (await session.requests(path)).length;
-}
-
-/** Reads `read()` until it gives `wanted` (the page redraws a moment after its clock moved). */
-async function eventually<T>(read: () => Promise<T>, wanted: T): Promise<T> {
-  let value = await read();
-  for (let tries = 0; tries < 30 && value !== wanted; tries += 1) {
-    await settle(50);
-    value = await read();
-  }
-  return value;
+/** Waits until the sandbox has received `count` of the app's requests to `path`. */
+async function requestsReach(session: Session, path: string, count: number): Promise<void> {
+  await until(async () => (await session.requests(path)).length >= count, {
+    message: `${count} requests to ${path}`,
+  });
 }
 
 /** "(HH:MM:SS)" as seconds. */
@@ -60,7 +50,7 @@ function secondsOf(text: string): number {
   return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
 }
 
-describe('the home tabs of a signed-in player', () => {
+describe('the home tabs of a signed-in player, one story in one session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -122,16 +112,15 @@ describe('the home tabs of a signed-in player', () => {
   it('moves a count-down with the clock', async () => {
     const open = page.locator('[data-testid$=".countdown.text"]').first();
     const before = secondsOf(await open.innerText());
+    // The page redraws a moment after its clock moved.
+    const shows = (seconds: number) =>
+      until(async () => secondsOf(await open.innerText()) === seconds, {
+        message: `the count-down at ${seconds} s`,
+      });
     await advance(1000);
-    assert.equal(
-      await eventually(async () => secondsOf(await open.innerText()), before - 1),
-      before - 1,
-    );
+    await shows(before - 1);
     await advance(2000);
-    assert.equal(
-      await eventually(async () => secondsOf(await open.innerText()), before - 3),
-      before - 3,
-    );
+    await shows(before - 3);
   });
 
   it('asks again for the dashboard and the results exactly once after 9 seconds', async () => {
@@ -145,14 +134,8 @@ describe('the home tabs of a signed-in player', () => {
       dashboards,
     );
     await advance(100);
-    assert.equal(
-      await requestsReach(session, 'dashboard/getConsumerDashboardData', dashboards + 1),
-      dashboards + 1,
-    );
-    assert.equal(
-      await requestsReach(session, 'Game/getGameScheduleHistoryToday', results + 1),
-      results + 1,
-    );
+    await requestsReach(session, 'dashboard/getConsumerDashboardData', dashboards + 1);
+    await requestsReach(session, 'Game/getGameScheduleHistoryToday', results + 1);
     assert.deepEqual(await counts(), [balances, dashboards + 1, results + 1]);
     const [request] = await session.requests('Game/getGameScheduleHistoryToday');
     assert.deepEqual(request.query, {});
@@ -180,9 +163,7 @@ describe('the home tabs of a signed-in player', () => {
       delayMs: 3000,
     });
     const lateResults = answerOf(page, 'Game/getGameScheduleHistoryToday');
-    await page.evaluate(() =>
-      (window as unknown as { __zanvoroTest: { goBack: () => void } }).__zanvoroTest.goBack(),
-    );
+    await hooks.goBack(page);
     await waitForRoute(page, 'Dashboard');
     assert.equal(await heading.innerText(), 'Todays Game History [Timer: 5]');
     assert.equal(await rows.count(), shown);
@@ -206,8 +187,9 @@ describe('the home tabs of a signed-in player', () => {
     assert.equal((await failed).status(), 500);
     await page.getByTestId('dashboard.welcome.text').waitFor({ state: 'detached' });
     await page.getByText('Inactive').waitFor();
+    // The failure has been handled (the games show it): a toast of it would be up by now.
     await advance(600);
-    await settle();
+    await queuedWorkDone(page);
     assert.equal(await page.getByText('Dashboard is resting').count(), 0);
     for (const toast of await page.getByTestId('toast.text').all()) {
       assert.equal((await toast.innerText()).trim(), '');
@@ -261,7 +243,7 @@ describe('the home tabs of a signed-in player', () => {
     await session.sandbox.control('DELETE', 'requests');
     await page.getByTestId('action_sheet.yes.button').click();
     await waitForRoute(page, 'SendOtp');
-    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    assert.deepEqual(await hooks.routeNames(page), ['SendOtp']);
     assert.deepEqual(await requestsUpToMarker(session), []);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     for (const key of ['secure:userToken', '@mobile', 'numberOfOtpAttempt']) {
@@ -272,7 +254,7 @@ describe('the home tabs of a signed-in player', () => {
     await waitForApp(page);
     await page.clock.runFor(4100);
     await waitForRoute(page, 'SendOtp');
-    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    assert.deepEqual(await hooks.routeNames(page), ['SendOtp']);
     assert.equal((await session.requests('consumer/updateLastLogin')).length, 0);
   });
 
@@ -283,7 +265,7 @@ describe('the home tabs of a signed-in player', () => {
   });
 });
 
-describe('a new player after the code check', () => {
+describe('a new player after the code check, one story in a session of its own', () => {
   const NEW_MOBILE = '9000000002';
   let session: Session;
   let page: Page;
@@ -293,19 +275,17 @@ describe('a new player after the code check', () => {
     session = await openSession({ now: START });
     page = session.page;
     await page.clock.pauseAt(START + 1000);
-    // The code check, as the code screen does it: its answer carries the sign-up ticket.
-    const post = (path: string, body: unknown) =>
-      fetch(`${session.sandbox.url}ws/${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body),
-      }).then((response) => response.json() as Promise<{ token?: string }>);
-    await post('consumer/sendOtp', { mobile: NEW_MOBILE });
+    // The code check, as the code screen does it (the test's own requests): its answer carries
+    // the sign-up ticket.
+    await serviceRequest(session, 'consumer/sendOtp', { json: { mobile: NEW_MOBILE } });
     const { otp } = await session.sandbox.control<{ otp: string }>(
       'GET',
       `otp?mobile=${NEW_MOBILE}`,
     );
-    ticket = (await post('consumer/verifyOtp', { mobile: NEW_MOBILE, otp })).token ?? '';
+    const checked = await serviceRequest<{ token?: string }>(session, 'consumer/verifyOtp', {
+      json: { mobile: NEW_MOBILE, otp },
+    });
+    ticket = checked?.token ?? '';
     assert.ok(ticket, 'the code check gives a sign-up ticket');
   });
 
@@ -316,15 +296,7 @@ describe('a new player after the code check', () => {
     await waitForApp(page);
     await page.clock.runFor(4000);
     await waitForRoute(page, 'SendOtp');
-    await page.evaluate(
-      ([mobileNumber, token]) =>
-        (
-          window as unknown as {
-            __zanvoroTest: { navigate: (name: string, params: object) => void };
-          }
-        ).__zanvoroTest.navigate('Profile', { mobileNumber, token }),
-      [NEW_MOBILE, ticket],
-    );
+    await hooks.navigate(page, 'Profile', { mobileNumber: NEW_MOBILE, token: ticket });
     await waitForRoute(page, 'Profile');
 
     const proceed = page.getByTestId('profile.proceed.button');
@@ -338,9 +310,8 @@ describe('a new player after the code check', () => {
 
     const [request] = await session.requests('consumer/insertProfile');
     assert.equal(request.headers.token, ticket);
-    const parts = request.body as { name: string; value?: string }[];
     assert.deepEqual(
-      parts.map((part) => [part.name, part.value]),
+      partsOf(request).map((part) => [part.name, part.value]),
       [
         ['name', 'Meera Iyer'],
         ['email', 'meera@example.com'],
@@ -350,7 +321,7 @@ describe('a new player after the code check', () => {
     );
 
     await waitForRoute(page, 'Dashboard');
-    assert.deepEqual((await routeNames(page)).slice(0, 2), ['SendOtp', 'Dashboard']);
+    assert.deepEqual((await hooks.routeNames(page)).slice(0, 2), ['SendOtp', 'Dashboard']);
     await page.getByText('Welcome Meera Iyer').waitFor();
     const [dashboard] = await session.requests('dashboard/getConsumerDashboardData');
     assert.ok(dashboard.headers.token && dashboard.headers.token !== ticket);

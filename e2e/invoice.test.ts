@@ -9,12 +9,21 @@ import type { Page } from 'playwright-core';
 import {
   allServiceRows,
   appOffsets,
+  hooks,
+  nextFrames,
   openSession,
+  requestsUpToMarker,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+import { partsOf } from './sandbox';
+
+// One signed-in session for the file, its tests one story in order: the transactions are read
+// from the service once at the start, the list is paged, a paid row's bill opened from it, and
+// that bill downloaded.
 
 const TRANSACTIONS = 'transaction/getConsumerTransactionData';
 const UPLOAD = 'video/getUploadFile';
@@ -37,26 +46,6 @@ interface Row {
   company: { name: string; address: string; city: string; state: string; pincode: string };
 }
 
-interface Part {
-  name: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-
-/** Real time for the page to draw what it just received. */
-const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function navigate(page: Page, name: string, params?: object): Promise<void> {
-  return page.evaluate(
-    ([route, given]) =>
-      (
-        window as unknown as { __zanvoroTest: { navigate: (n: string, p?: object) => void } }
-      ).__zanvoroTest.navigate(route as string, given as object | undefined),
-    [name, params] as const,
-  );
-}
-
 const list = (page: Page) => page.locator('[data-testid="transaction.list"]');
 
 async function scrollToEnd(page: Page) {
@@ -68,7 +57,7 @@ async function scrollToEnd(page: Page) {
 
 const uiDate = (date: string) => date.split('-').reverse().join('-');
 
-describe('the transactions and an invoice', () => {
+describe('the transactions and an invoice, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -82,6 +71,7 @@ describe('the transactions and an invoice', () => {
   const offsetsAsked = async () => appOffsets(await session.requests(TRANSACTIONS));
 
   before(async () => {
+    // The page's real clock: the bill's capture for the PDF does not run on an installed one.
     session = await openSession({ clock: false });
     page = session.page;
     ({ token } = await storeSignIn(session));
@@ -95,22 +85,26 @@ describe('the transactions and an invoice', () => {
 
   it('pages the list as it is scrolled, to the service’s 204, and asks nothing after it', async () => {
     assert.ok(rows.length > 10 && rows.length <= 20, 'two pages of transactions');
-    await navigate(page, 'Transaction');
+    await hooks.navigate(page, 'Transaction');
     await waitForRoute(page, 'Transaction');
     await page.getByText('Transaction(s)', { exact: true }).waitFor();
     const first = page.getByTestId('transaction.card.0');
     await first.getByText(rows[0].order_id, { exact: true }).waitFor();
     await first.getByText(`₹ ${rows[0].amount}`).waitFor();
 
-    for (let tries = 0; tries < 40 && !(await offsetsAsked()).includes(2); tries += 1) {
-      await scrollToEnd(page);
-      await settle(150);
-    }
+    // Stroke by stroke, each after the list took the one before as ended.
+    await until(
+      async () => {
+        await scrollToEnd(page);
+        return (await offsetsAsked()).includes(2);
+      },
+      { interval: 150, message: 'the page after the last' },
+    );
     for (let n = 0; n < 3; n += 1) {
       await scrollToEnd(page);
-      await settle(50);
+      await nextFrames(page);
     }
-    assert.deepEqual(await offsetsAsked(), [0, 1, 2]);
+    assert.deepEqual(appOffsets(await requestsUpToMarker(session, TRANSACTIONS)), [0, 1, 2]);
     const last = page.getByTestId(`transaction.card.${rows.length - 1}`);
     await last.getByText(rows[rows.length - 1].order_id, { exact: true }).waitFor();
   });
@@ -118,10 +112,15 @@ describe('the transactions and an invoice', () => {
   it('opens a paid row’s bill with the service’s figures; an unpaid row offers none', async () => {
     const unpaid = rows.findIndex((row) => row.payment_status !== '1');
     assert.ok(unpaid >= 0, 'an unpaid transaction');
-    await page.getByTestId(`transaction.card.${unpaid}.toggle.button`).click();
-    await page.getByTestId(`transaction.card.${unpaid}.toggle.button`).click();
-    await settle();
+    // The card's chevron shows whether it is open.
+    const toggle = page.getByTestId(`transaction.card.${unpaid}.toggle.button`);
+    const chevron = () => toggle.locator('svg').first().innerHTML();
+    const closed = await chevron();
+    await toggle.click();
+    await until(async () => (await chevron()) !== closed, { message: 'the unpaid card to open' });
     assert.equal(await page.getByRole('button', { name: 'Generate Invoice' }).count(), 0);
+    await toggle.click();
+    await until(async () => (await chevron()) === closed, { message: 'the unpaid card to close' });
 
     const paid = rows.findIndex((row) => row.payment_status === '1' && row.amount === '500.00');
     assert.ok(paid >= 0, 'a paid transaction of 500.00');
@@ -162,6 +161,11 @@ describe('the transactions and an invoice', () => {
     const bill = await page.getByTestId('invoice.bill.view').boundingBox();
     assert.ok(bill);
 
+    // The bill is captured once it is drawn with its picture (the capture logs its end); a press
+    // before that has no picture to convert.
+    await until(() => session.console.lines.some((line) => line.includes('Finished rendering')), {
+      message: 'the capture of the bill',
+    });
     const downloaded = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
     const download = await downloaded;
@@ -172,7 +176,7 @@ describe('the transactions and an invoice', () => {
     // One upload, of the patient's PDF, which the sandbox took (it refuses one that does not parse).
     const uploads = await session.requests(UPLOAD);
     assert.equal(uploads.length, 1);
-    const parts = uploads[0].body as Part[];
+    const parts = partsOf(uploads[0]);
     assert.deepEqual(
       parts.map(({ name, filename, mimetype }) => ({ name, filename, mimetype })),
       [{ name: 'file', filename: `${row.name}.pdf`, mimetype: 'application/pdf' }],

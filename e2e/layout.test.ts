@@ -5,6 +5,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
+// One signed-in session for the file, its tests one story in order: the first loads the app
+// (the loader over the splash), the others look at the screens it goes on to.
+
 const WINDOW = { width: 375, height: 667 };
 // A phone with a notch and a home indicator.
 const INSETS = { top: 44, bottom: 34, left: 0, right: 0 };
@@ -36,7 +39,7 @@ async function box(locator: Locator) {
   return found;
 }
 
-describe('the app in a phone-sized window with a notch', () => {
+describe('the app in a phone-sized window with a notch, one story in one session', () => {
   let session: Session;
   let page: Page;
 

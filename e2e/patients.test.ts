@@ -4,7 +4,20 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
+import {
+  hooks,
+  openSession,
+  requestsUpToMarker,
+  storeSignIn,
+  until,
+  waitForApp,
+  waitForRoute,
+  type Session,
+} from './harness';
+import { partsOf, type LoggedPart } from './sandbox';
+
+// One signed-in session for the file, its tests one story in order: the patient added first is
+// the one the next tests update, search for and delete, on a page clock the tests move.
 
 const LIST = 'patients/getConsumerPatientData';
 const ADD = 'patients/addOnlinePatientData';
@@ -13,40 +26,13 @@ const SEARCH = 'patients/searchConsumerPatientData';
 const DELETE = 'patients/deleteConsumerPatientData';
 const PHOTO = path.resolve(__dirname, '..', 'assets', 'images', 'wallet', 'zv_qr.jpg');
 
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
+const valueOf = (parts: LoggedPart[], name: string) =>
+  parts.find((part) => part.name === name)?.value;
 
-/** Real time for the page to draw what it just received. */
-const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const value = await read();
-    if (done(value)) return value;
-    await settle();
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const valueOf = (parts: Part[], name: string) => parts.find((part) => part.name === name)?.value;
-
-describe('patients: the list, the form and the search', () => {
+describe('patients: the list, the form and the search, one story in one session', () => {
   let session: Session;
   let page: Page;
 
-  const route = (name: string, params?: object) =>
-    page.evaluate(
-      ([to, with_]) =>
-        (
-          window as unknown as { __zanvoroTest: { navigate: (n: string, p?: object) => void } }
-        ).__zanvoroTest.navigate(to as string, with_ as object),
-      [name, params] as const,
-    );
   const pagesAsked = async () => (await session.requests(LIST)).map((r) => Number(r.query.offset));
   /** The card of a patient, by its name, on the screen in front. */
   const card = (name: string) =>
@@ -70,7 +56,7 @@ describe('patients: the list, the form and the search', () => {
     // The splash moves on to the home tabs; the patient list opens over them.
     await page.clock.fastForward(3000);
     await waitForRoute(page, 'Dashboard');
-    await route('Patient');
+    await hooks.navigate(page, 'Patient');
     await waitForRoute(page, 'Patient');
     await card('Rohan Mehta').waitFor();
   });
@@ -106,7 +92,7 @@ describe('patients: the list, the form and the search', () => {
     await card('Asha Verma').waitFor();
 
     const [sent] = await session.requests(ADD);
-    const parts = sent.body as Part[];
+    const parts = partsOf(sent);
     assert.deepEqual(
       parts.map((part) => part.name),
       [
@@ -150,13 +136,13 @@ describe('patients: the list, the form and the search', () => {
     await waitForRoute(page, 'Patient');
 
     const [sent] = await session.requests(UPDATE);
-    const parts = sent.body as Part[];
+    const parts = partsOf(sent);
     assert.equal(valueOf(parts, 'marital_status'), '1');
     assert.equal(parts.at(-1)?.name, 'id');
     await until(
-      () => page.getByTestId('patient.card').first().innerText(),
-      (text) => /7, North Main Road/.test(text),
-      'the updated address',
+      async () =>
+        /7, North Main Road/.test(await page.getByTestId('patient.card').first().innerText()),
+      { message: 'the updated address' },
     );
     assert.match(
       await page.getByTestId('patient.card').first().innerText(),
@@ -174,12 +160,12 @@ describe('patients: the list, the form and the search', () => {
     await pick('Select City', 'Mysuru');
     await button('Update Patient').click();
     await waitForRoute(page, 'Patient');
-    const parts = (await session.requests(UPDATE)).at(-1)?.body as Part[];
+    const parts = partsOf((await session.requests(UPDATE)).at(-1)!);
     assert.deepEqual([valueOf(parts, 'state'), valueOf(parts, 'city')], ['4', '1032']);
     await until(
-      () => page.getByTestId('patient.card').first().innerText(),
-      (text) => /Mysuru, Karnataka/.test(text),
-      'the new city and state',
+      async () =>
+        /Mysuru, Karnataka/.test(await page.getByTestId('patient.card').first().innerText()),
+      { message: 'the new city and state' },
     );
   });
 
@@ -189,7 +175,11 @@ describe('patients: the list, the form and the search', () => {
     await page
       .getByRole('textbox', { name: 'Search', exact: true })
       .pressSequentially('asha v', { delay: 30 });
-    assert.equal((await session.requests(SEARCH)).length, 0, 'nothing before the wait is over');
+    assert.equal(
+      (await requestsUpToMarker(session, SEARCH)).length,
+      0,
+      'nothing before the wait is over',
+    );
     await page.clock.fastForward(1000);
     await card('Asha Verma').waitFor();
 
@@ -216,16 +206,16 @@ describe('patients: the list, the form and the search', () => {
 
   it('pages to the end of the list and no further', async () => {
     const list = page.locator('[data-testid="patient.list"]').last();
+    // Stroke by stroke, each after the list took the one before as ended.
     await until(
       async () => {
         await list.evaluate((element) => {
           element.scrollTop = element.scrollHeight;
           element.dispatchEvent(new Event('scroll'));
         });
-        return pagesAsked();
+        return (await pagesAsked()).includes(3);
       },
-      (asked) => asked.includes(3),
-      'the page after the last',
+      { interval: 100, message: 'the page after the last' },
     );
     for (let i = 0; i < 3; i += 1) {
       await list.evaluate((element) => {

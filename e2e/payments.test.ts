@@ -4,14 +4,20 @@ import { after, before, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import {
+  hooks,
   openSession,
   requestsUpToMarker,
-  routeNames,
+  serviceGet,
+  serviceRequest,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+
+// One signed-in session for the file, its tests one story in order on a page clock the tests
+// move: each opens its payment screen afresh, on the fees the payments before it left unpaid.
 
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
 const APPOINTMENTS_PATH = 'appointment/getConsumerAppointmentData';
@@ -39,32 +45,18 @@ interface HostedPagePost {
   orderId: string | null;
 }
 
-type CallbackWindow = Window & {
-  __callbacks?: number;
-  __zanvoroTest: {
-    reset: (name: string, params?: object) => void;
-    goBack: () => void;
-  };
-};
-
-describe('paying the clinic in the browser', () => {
+describe('paying the clinic in the browser, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
 
-  const api = async <T>(path: string, body?: object): Promise<T> => {
-    const answer = await fetch(`${session.sandbox.url}ws/${path}`, {
-      method: body ? 'POST' : 'GET',
-      headers: { token, 'content-type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    assert.ok(answer.ok, `${path} answered ${answer.status}`);
-    return (answer.status === 204 ? {} : await answer.json()) as T;
-  };
-
-  const appointments = async () =>
-    (await api<{ data: AppointmentRow[] }>(`${APPOINTMENTS_PATH}?pagination=1&limit=50&offset=0`))
-      .data;
+  // The service as the player sees it (the test's own requests).
+  const appointments = () =>
+    serviceGet<AppointmentRow[]>(
+      session,
+      `${APPOINTMENTS_PATH}?pagination=1&limit=50&offset=0`,
+      token,
+    );
 
   /** An appointment whose fee is still due, and a fresh hosted-page order for it. */
   async function feeOrder(): Promise<{
@@ -76,37 +68,28 @@ describe('paying the clinic in the browser', () => {
       (row) => row.fee_paid === '0' && row.status !== 'Cancelled',
     );
     assert.ok(due, 'an appointment with its fee due');
-    const { orderDetails } = await api<{ orderDetails: HostedOrder }>(
+    const answer = await serviceRequest<{ orderDetails: HostedOrder }>(
+      session,
       'appointment/generateOrderId',
       {
-        appointment_type: due.appointment_type,
-        appointment_id: due.id,
-        patient_id: due.patient_id,
+        token,
+        json: {
+          appointment_type: due.appointment_type,
+          appointment_id: due.id,
+          patient_id: due.patient_id,
+        },
       },
     );
+    assert.ok(answer, 'an order for the fee');
+    const { orderDetails } = answer;
     const amount = /(?:^|&)amount=([^&]+)/.exec(orderDetails.merchant_data)?.[1] ?? '';
     return { order: orderDetails, amount, appointmentId: due.id };
   }
 
   /** Opens `name` as the only route, with a callback that counts its runs in the page. */
   const openWithCallback = (name: string, params: object) =>
-    page.evaluate(
-      ([route, values]) => {
-        const target = window as unknown as CallbackWindow;
-        target.__callbacks = 0;
-        // Kept nameless: the test runner's compiler would name it with a helper the page lacks.
-        const counters = [
-          () => {
-            target.__callbacks = (target.__callbacks ?? 0) + 1;
-          },
-        ];
-        target.__zanvoroTest.reset(route, { ...values, callback: counters[0] });
-      },
-      [name, params] as const,
-    );
-
-  const callbacks = () =>
-    page.evaluate(() => (window as unknown as CallbackWindow).__callbacks ?? 0);
+    hooks.resetWithCallback(page, name, params);
+  const callbacks = () => hooks.callbackRuns(page);
   const hostedPosts = () => session.sandbox.control<HostedPagePost[]>('GET', 'hostedPagePosts');
   const paymentFrame = (): FrameLocator => page.frameLocator('iframe[title="Payment page"]');
   /** The payment page's header (the screen beneath keeps its own). */
@@ -132,10 +115,10 @@ describe('paying the clinic in the browser', () => {
     assert.equal(await callbacks(), 0);
     await page.clock.runFor(1);
     await waitForRoute(page, opener);
-    assert.deepEqual(await routeNames(page), [opener]);
+    assert.deepEqual(await hooks.routeNames(page), [opener]);
     assert.equal(await callbacks(), 1);
     await page.clock.runFor(10000);
-    assert.deepEqual(await routeNames(page), [opener]);
+    assert.deepEqual(await hooks.routeNames(page), [opener]);
     assert.equal(await callbacks(), 1);
   }
 
@@ -153,19 +136,18 @@ describe('paying the clinic in the browser', () => {
   it('pays a prescription: the page gets both values, SUCCESS, back after 4000 ms, one reload of the appointments', async () => {
     let unpaid: { item: AppointmentRow; amount: string } | undefined;
     for (const row of await appointments()) {
-      const review = await api<{ appointment?: { amount: string; is_paid: string } }>(
+      const review = await serviceRequest<{ appointment?: { amount: string; is_paid: string } }>(
+        session,
         `appointment/reviewPrescriptionForConsumer?appointmentId=${row.id}`,
+        { token },
       );
-      if (review.appointment?.is_paid === '0') {
+      if (review?.appointment?.is_paid === '0') {
         unpaid = { item: row, amount: review.appointment.amount };
         break;
       }
     }
     assert.ok(unpaid, 'an appointment with an unpaid prescription');
-    await page.evaluate(
-      (item) => (window as unknown as CallbackWindow).__zanvoroTest.reset('Prescription', { item }),
-      unpaid.item,
-    );
+    await hooks.reset(page, 'Prescription', { item: unpaid.item });
     await waitForRoute(page, 'Prescription');
     await page.getByRole('button', { name: `PAY - ₹${unpaid.amount}` }).click();
     await waitForRoute(page, 'PaymentGateway');
@@ -178,25 +160,22 @@ describe('paying the clinic in the browser', () => {
     const frameSrcOrigin = new URL(session.sandbox.pagesUrl).origin;
     assert.notEqual(frameSrcOrigin, new URL(session.sandbox.url).origin);
 
-    // The app's own reloads of the appointment list (the test reads it with a longer page).
-    const reloadsSoFar = async () =>
-      (await requestsUpToMarker(session, APPOINTMENTS_PATH)).filter(
-        (request) => request.query.limit !== '50',
-      );
+    // The app's own reloads of the appointment list (the test's reads are marked as its own).
+    const reloadsSoFar = () => requestsUpToMarker(session, APPOINTMENTS_PATH);
     await finishOnPage(/^Pay ₹/, 'SUCCESS');
     assert.deepEqual(await reloadsSoFar(), []);
     await page.clock.runFor(3999);
     assert.equal(await session.currentRoute(), 'PaymentGateway');
     await page.clock.runFor(1);
     await waitForRoute(page, 'Prescription');
-    assert.deepEqual(await routeNames(page), ['Prescription']);
+    assert.deepEqual(await hooks.routeNames(page), ['Prescription']);
     assert.deepEqual(
       (await reloadsSoFar()).map((request) => request.query),
       [{ pagination: '1', limit: '10', offset: '0' }],
     );
     await page.clock.runFor(10000);
     assert.equal((await reloadsSoFar()).length, 1);
-    assert.deepEqual(await routeNames(page), ['Prescription']);
+    assert.deepEqual(await hooks.routeNames(page), ['Prescription']);
 
     // Nothing of the order's secrets reached the console.
     const lines = [...session.console.lines, ...session.console.errors];
@@ -249,21 +228,19 @@ describe('paying the clinic in the browser', () => {
       document.body.appendChild(frame);
     }, stranger);
     await page.waitForFunction(() => document.querySelectorAll('iframe').length === 2);
-    for (let tries = 0; tries < 50; tries += 1) {
-      if (session.console.lines.some((line) => line.includes('stranger spoke'))) break;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    assert.ok(session.console.lines.some((line) => line.includes('stranger spoke')));
+    await until(() => session.console.lines.some((line) => line.includes('stranger spoke')), {
+      message: 'the stranger frame to speak',
+    });
     await page.clock.runFor(5000);
     await header().waitFor();
     assert.equal(await session.currentRoute(), 'PaymentGateway');
 
     await finishOnPage(/^Pay ₹/, 'SUCCESS');
     await page.clock.runFor(2000);
-    await page.evaluate(() => (window as unknown as CallbackWindow).__zanvoroTest.goBack());
+    await hooks.goBack(page);
     await waitForRoute(page, 'PaymentOption');
     await page.clock.runFor(10000);
-    assert.deepEqual(await routeNames(page), ['PaymentOption']);
+    assert.deepEqual(await hooks.routeNames(page), ['PaymentOption']);
     assert.equal(await callbacks(), 0);
   });
 
@@ -280,7 +257,7 @@ describe('paying the clinic in the browser', () => {
         for (let press = 0; press < count; press += 1) button?.click();
       }, times);
     await press(5);
-    await page.waitForFunction(() => (window as unknown as CallbackWindow).__callbacks === 1);
+    await until(async () => (await callbacks()) === 1, { message: 'the callback to run' });
     await press(3);
 
     const sent = await requestsUpToMarker(session, UPI_PATH);

@@ -4,14 +4,21 @@ import { after, before, describe, it } from 'node:test';
 import type { Locator, Page, Response } from 'playwright-core';
 
 import {
+  hooks,
   openSession,
   requestsUpToMarker,
+  scrollEnded,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
-import type { LoggedRequest } from './sandbox';
+import { partsOf, type LoggedRequest } from './sandbox';
+
+// Two stories, each in a signed-in session of its own, its tests in order: the withdrawals and
+// payout accounts (each test goes on from the screen, the requests and the accounts the one
+// before left), and the bank account form.
 
 // 10:00 in Asia/Kolkata.
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
@@ -48,11 +55,6 @@ function answerOf(page: Page, path: string): Promise<Response> {
   return page.waitForResponse((response) => response.url().includes(`/ws/${path}`));
 }
 
-/** Real time for the page to do what it is going to do. */
-function settle(ms = 300): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** "YYYY-MM-DD" as the list shows it. */
 const shownDate = (date: string) => date.split('-').reverse().join('-');
 
@@ -78,22 +80,20 @@ async function pressRapidly(control: Locator, times: number): Promise<void> {
   }, times);
 }
 
-/** The parts of the multipart requests to `path`, as [name, value] pairs. */
-function partsOf(requests: LoggedRequest[]): [string, unknown][][] {
-  return requests.map((request) =>
-    (request.body as { name: string; value?: unknown }[]).map((part) => [part.name, part.value]),
-  );
+/** The parts of each multipart request, as [name, value] pairs. */
+function pairsOf(requests: LoggedRequest[]): [string, unknown][][] {
+  return requests.map((request) => partsOf(request).map((part) => [part.name, part.value]));
 }
 
 /** A session whose page shows the dashboard of the seeded player, signed in as the app stores it. */
-async function signedInSession(): Promise<Session> {
-  const session = await openSession({ now: START });
-  const { page } = session;
-  await storeSignIn(session, { firstLoadOnly: true });
-  await page.goto(session.sandbox.url);
-  await waitForApp(page);
-  await waitForRoute(page, 'Dashboard');
-  return session;
+function signedInSession(): Promise<Session> {
+  return openSession({ now: START }, async (session) => {
+    const { page } = session;
+    await storeSignIn(session, { firstLoadOnly: true });
+    await page.goto(session.sandbox.url);
+    await waitForApp(page);
+    await waitForRoute(page, 'Dashboard');
+  });
 }
 
 /** The payout accounts the sandbox holds, of every player. */
@@ -116,7 +116,7 @@ function assertNoPayoutDetailsLogged(session: Session, details: Set<string>): vo
   assert.deepEqual(session.console.errors, []);
 }
 
-describe('withdrawals and payout accounts of a signed-in player', () => {
+describe('withdrawals and payout accounts of a signed-in player, one story in one session', () => {
   let session: Session;
   let page: Page;
   /** Values of payout accounts seen on the wire: none may reach a log line. */
@@ -166,14 +166,14 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
   it('pages to the end of the list as it scrolls, one page at a time', async () => {
     const list = page.getByTestId('withdrawals.list');
     await list.hover();
-    for (
-      let tries = 0;
-      tries < 30 && (await requests('consumer/getWithdrawals')).length < 3;
-      tries += 1
-    ) {
-      await page.mouse.wheel(0, 1500);
-      await settle(150);
-    }
+    // Wheel turn by wheel turn, each after the list took the one before as ended.
+    await until(
+      async () => {
+        await page.mouse.wheel(0, 1500);
+        return (await requests('consumer/getWithdrawals')).length >= 3;
+      },
+      { interval: 150, message: 'the third page of withdrawals' },
+    );
     const pages = await requests('consumer/getWithdrawals');
     assert.deepEqual(
       pages.map((request) => request.query.offset),
@@ -186,7 +186,7 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
     assert.equal(await page.getByTestId('withdrawals.13.card').count(), 0);
     // The service ended the list with the empty third page: further scrolling asks for nothing.
     await page.mouse.wheel(0, 1500);
-    await settle(150);
+    await scrollEnded(page);
     assert.equal((await requestsUpToMarker(session, 'consumer/getWithdrawals')).length, 3);
   });
 
@@ -231,7 +231,7 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
     // Only the valid request reached the service, and only once.
     const sent = await requests('consumer/addWithdrawalReq');
     assert.equal(sent.length, 1);
-    assert.deepEqual(partsOf(sent), [
+    assert.deepEqual(pairsOf(sent), [
       [
         ['amount', '500'],
         ['method', 'Bank Account'],
@@ -298,7 +298,7 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
     assert.equal((await saved).status(), 200);
     assert.equal(await toast(page, 'UPI details saved. Verification is pending.'), SUCCESS_LOOK);
     await page.getByTestId('bank_accounts.upi.pending.icon').waitFor();
-    assert.deepEqual(partsOf(await requests('consumer/updateUPIAccount')), [
+    assert.deepEqual(pairsOf(await requests('consumer/updateUPIAccount')), [
       [['UPIId', 'aarav.s@okicici']],
     ]);
     noteAccounts(await accounts());
@@ -328,7 +328,7 @@ describe('withdrawals and payout accounts of a signed-in player', () => {
   });
 });
 
-describe('the bank account form', () => {
+describe('the bank account form, one story in a session of its own', () => {
   let session: Session;
   let page: Page;
   const payoutDetails = new Set<string>();
@@ -337,11 +337,7 @@ describe('the bank account form', () => {
     session = await signedInSession();
     page = session.page;
     notePayoutDetails(await accountsOf(session), payoutDetails);
-    await page.evaluate(() =>
-      (
-        window as unknown as { __zanvoroTest: { navigate: (name: string) => void } }
-      ).__zanvoroTest.navigate('BankAccounts'),
-    );
+    await hooks.navigate(page, 'BankAccounts');
     await waitForRoute(page, 'BankAccounts');
     await page.getByTestId('bank_accounts.bank.verified.icon').waitFor();
   });
@@ -382,7 +378,7 @@ describe('the bank account form', () => {
     await pending.waitFor();
     assert.equal(await glyphColour(pending), ORANGE);
     const sent = await session.requests('consumer/updateBankAccount');
-    assert.deepEqual(partsOf(sent), [
+    assert.deepEqual(pairsOf(sent), [
       [
         ['bankName', 'HDFC Bank'],
         ['account', '50100123456789'],

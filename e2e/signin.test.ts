@@ -5,17 +5,22 @@ import type { Locator, Page } from 'playwright-core';
 
 import { findSecrets } from './browser';
 import {
+  hooks,
   KNOWN_MOBILE,
   openSession,
   requestsUpToMarker,
-  routeNames,
   secretsIn,
   storeSignIn,
   waitForApp,
+  waitForRouteInTree,
   waitForRoute,
   type Session,
-  type TestWindow,
 } from './harness';
+
+// Five stories, each in a session of its own on a page clock the tests move, its tests in
+// order; each ends by checking the console for what the tests before it sent. In the first (a
+// known player from a fresh start) each test goes on from the screen, the clock and the count of
+// code sends the one before left.
 
 const NEW_MOBILE = '9000000001';
 const START = Date.UTC(2024, 2, 5, 4, 30, 0);
@@ -51,11 +56,11 @@ function wrongCode(code: string): string {
   return String((Number(code) + 1) % 10000).padStart(4, '0');
 }
 
-async function openSignedOut(): Promise<Session> {
-  const session = await openSession({ now: START });
-  await session.page.goto(session.sandbox.url);
-  await waitForApp(session.page);
-  return session;
+function openSignedOut(): Promise<Session> {
+  return openSession({ now: START }, async (session) => {
+    await session.page.goto(session.sandbox.url);
+    await waitForApp(session.page);
+  });
 }
 
 async function assertNoSecretsLogged(session: Session): Promise<void> {
@@ -65,7 +70,7 @@ async function assertNoSecretsLogged(session: Session): Promise<void> {
   assert.deepEqual(session.console.errors, []);
 }
 
-describe('a known player signs in from a fresh start', () => {
+describe('a known player signs in from a fresh start, one story in one session', () => {
   let session: Session;
   let page: Page;
   const resend = () => page.getByTestId('verify_otp.resend.button');
@@ -172,10 +177,8 @@ describe('a known player signs in from a fresh start', () => {
   it('verifies the code at its fourth digit and lands on the home tabs', async () => {
     const code = await codeFor(session, KNOWN_MOBILE);
     await answered(page, 'consumer/verifyOtp', () => typeCode(page, code));
-    await page.waitForFunction(() =>
-      (window as unknown as TestWindow).__zanvoroTest.routeNames().includes('Dashboard'),
-    );
-    const names = await routeNames(page);
+    await waitForRouteInTree(page, 'Dashboard');
+    const names = await hooks.routeNames(page);
     assert.deepEqual(names.slice(0, 2), ['SendOtp', 'Dashboard']);
     assert.ok(!names.includes('VerifyOtp'));
     const [verify] = (await session.requests('consumer/verifyOtp')).slice(-1);
@@ -185,7 +188,7 @@ describe('a known player signs in from a fresh start', () => {
   it('never logs the code or the token', () => assertNoSecretsLogged(session));
 });
 
-describe('a new player signs in', () => {
+describe('a new player signs in, in a session of its own', () => {
   let session: Session;
 
   before(async () => {
@@ -206,13 +209,13 @@ describe('a new player signs in', () => {
     const code = await codeFor(session, NEW_MOBILE);
     await answered(page, 'consumer/verifyOtp', () => typeCode(page, code));
     await waitForRoute(page, 'Profile');
-    assert.deepEqual((await routeNames(page)).slice(0, 2), ['SendOtp', 'Profile']);
+    assert.deepEqual((await hooks.routeNames(page)).slice(0, 2), ['SendOtp', 'Profile']);
   });
 
   it('never logs the code or the token', () => assertNoSecretsLogged(session));
 });
 
-describe('a verification the service answers with 204', () => {
+describe('a verification the service answers with 204, in a session of its own', () => {
   let session: Session;
 
   before(async () => {
@@ -243,13 +246,11 @@ describe('a verification the service answers with 204', () => {
     assert.equal(await session.currentRoute(), 'VerifyOtp');
 
     await answered(page, 'consumer/verifyOtp', () => typeCode(page, code));
-    await page.waitForFunction(() =>
-      (window as unknown as TestWindow).__zanvoroTest.routeNames().includes('Dashboard'),
-    );
+    await waitForRouteInTree(page, 'Dashboard');
   });
 });
 
-describe('a stored sign-in', () => {
+describe('a stored sign-in, in a session of its own', () => {
   let session: Session;
 
   before(async () => {
@@ -273,17 +274,15 @@ describe('a stored sign-in', () => {
     await page.clock.runFor(2900);
     assert.equal(await session.currentRoute(), 'Splash');
     await page.clock.runFor(100);
-    await page.waitForFunction(() =>
-      (window as unknown as TestWindow).__zanvoroTest.routeNames().includes('Dashboard'),
-    );
-    assert.equal((await routeNames(page))[0], 'Dashboard');
-    assert.ok(!(await routeNames(page)).includes('Splash'));
+    await waitForRouteInTree(page, 'Dashboard');
+    assert.equal((await hooks.routeNames(page))[0], 'Dashboard');
+    assert.ok(!(await hooks.routeNames(page)).includes('Splash'));
   });
 
   it('never logs the token', () => assertNoSecretsLogged(session));
 });
 
-describe('a stored sign-in that the service rejects', () => {
+describe('a stored sign-in that the service rejects, in a session of its own', () => {
   let session: Session;
 
   before(async () => {

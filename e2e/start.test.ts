@@ -11,7 +11,10 @@ import {
   type Session,
 } from './harness';
 
-describe('app start without a stored sign-in', () => {
+// Two stories, each in a session of its own on a page clock the tests move, its tests in order:
+// each goes on from the start the one before watched.
+
+describe('app start without a stored sign-in, one story in one session', () => {
   let session: Session;
 
   before(async () => {
@@ -44,7 +47,7 @@ describe('app start without a stored sign-in', () => {
   });
 });
 
-describe('app start with a token left behind but no mobile number', () => {
+describe('app start with a token left behind but no mobile number, one story in one session', () => {
   const LEFT_TOKEN = 'left-behind-token-7f3a9c';
   let session: Session;
 

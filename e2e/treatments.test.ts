@@ -5,15 +5,22 @@ import type { Page } from 'playwright-core';
 
 import {
   appOffsets,
+  hooks,
   openSession,
+  queuedWorkDone,
   requestsUpToMarker,
-  routeNames,
   serviceGet,
+  sheetAtRest,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+
+// One signed-in session for the file, its tests one story in order: the treatments are read
+// from the service once at the start; the first treatment's details, opened from the list, are
+// where the next tests look and press, and the story ends signed out.
 
 const TREATMENTS = 'treatments/getTreatmentsData';
 
@@ -37,24 +44,7 @@ interface VideoRow {
   url: string;
 }
 
-type Hooks = { __zanvoroTest: { navigate: (name: string, params?: object) => void } };
-
-function navigate(page: Page, name: string): Promise<void> {
-  return page.evaluate((route) => (window as unknown as Hooks).__zanvoroTest.navigate(route), name);
-}
-
-const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const value = await read();
-    if (done(value)) return value;
-    await settle(100);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-describe('treatments, videos and the older settings screen in the browser', () => {
+describe('treatments, videos and the older settings screen, one story in one session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -90,28 +80,34 @@ describe('treatments, videos and the older settings screen in the browser', () =
   after(() => session?.close());
 
   it('pages the treatments to the end of the list, and asks nothing after the empty page', async () => {
-    await navigate(page, 'Treatments');
+    await hooks.navigate(page, 'Treatments');
     await waitForRoute(page, 'Treatments');
     await page.getByText(rows[0].title, { exact: true }).waitFor();
     const list = page.locator('[data-testid="treatments.list"]');
     const seen = new Set<string>();
-    for (let tries = 0; tries < 20; tries += 1) {
+    const noteTitles = async () => {
       for (const title of await page.getByTestId(/^treatments\.card\.\d+\.button$/).allInnerTexts())
         seen.add(title.split('\n')[0]);
-      if ((await offsetsAsked()).includes(2)) break;
-      await list.evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-      });
-      await settle(100);
-    }
+    };
+    // Stroke by stroke, noting the cards each one brings, until the page after the last is asked.
+    await until(
+      async () => {
+        await noteTitles();
+        if ((await offsetsAsked()).includes(2)) return true;
+        await list.evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+          element.dispatchEvent(new Event('scroll'));
+        });
+        return false;
+      },
+      { interval: 100, message: 'the page after the last' },
+    );
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
       element.dispatchEvent(new Event('scroll'));
     });
     await page.getByText(rows[12].title, { exact: true }).waitFor();
-    for (const title of await page.getByTestId(/^treatments\.card\.\d+\.button$/).allInnerTexts())
-      seen.add(title.split('\n')[0]);
+    await noteTitles();
     assert.equal(seen.size, 13);
     assert.deepEqual(await offsetsAsked(), [0, 1, 2]);
     // The renderer of descriptions is not loaded for the list.
@@ -150,12 +146,12 @@ describe('treatments, videos and the older settings screen in the browser', () =
           .evaluateAll((images) =>
             images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
           ),
-      (loaded) => loaded,
-      'the thumbnails to load',
+      { message: 'the thumbnails to load' },
     );
 
     await page.getByText('Script link', { exact: true }).click();
-    await settle(200);
+    // Whatever the press set off in the page has run by now.
+    await queuedWorkDone(page);
     assert.equal(await page.evaluate(() => (window as { __zvRan?: string }).__zvRan), undefined);
     assert.notEqual(await page.title(), 'SCRIPT RAN');
     assert.equal(await page.locator('script:not([src])').count(), 0);
@@ -176,9 +172,9 @@ describe('treatments, videos and the older settings screen in the browser', () =
 
     await page.getByTestId('treatment_details.thumbnail.2.button').click();
     await until(
-      () => carousel.evaluate((element) => element.scrollLeft),
-      (left) => Math.abs(left - width * 2) < 2,
-      'the carousel at the third picture',
+      async () =>
+        Math.abs((await carousel.evaluate((element) => element.scrollLeft)) - width * 2) < 2,
+      { message: 'the carousel at the third picture' },
     );
     await page.getByTestId('treatment_details.picture.2.button').click();
     const viewer = page.getByTestId('treatment_details.zoom');
@@ -205,20 +201,18 @@ describe('treatments, videos and the older settings screen in the browser', () =
   it('opens the booking for the treatment from Book Appointment', async () => {
     await page.getByRole('button', { name: 'Book Appointment' }).click();
     await waitForRoute(page, 'AddAppointment');
-    const names = await routeNames(page);
+    const names = await hooks.routeNames(page);
     assert.deepEqual(names.slice(-2), ['TreamentDetails', 'AddAppointment']);
   });
 
   it('shows one player per video, each with its own id', async () => {
     const videos = await read<VideoRow[]>('video/getVideos');
-    await navigate(page, 'CategoryVideo');
+    await hooks.navigate(page, 'CategoryVideo');
     await waitForRoute(page, 'CategoryVideo');
     const frames = page.locator('[data-testid="category_video.list"] iframe');
-    await until(
-      () => frames.count(),
-      (count) => count === videos.length,
-      'a player per video',
-    );
+    await until(async () => (await frames.count()) === videos.length, {
+      message: 'a player per video',
+    });
     const sources = await frames.evaluateAll((items) =>
       items.map((item) => (item as HTMLIFrameElement).src),
     );
@@ -233,17 +227,16 @@ describe('treatments, videos and the older settings screen in the browser', () =
   });
 
   it('signs out from the older settings screen as the my-account tab does', async () => {
-    await navigate(page, 'Settings');
+    await hooks.navigate(page, 'Settings');
     await waitForRoute(page, 'Settings');
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByText('Are you sure you want to logout?').waitFor();
-    // The sheet slides up in 400 ms.
-    await settle(500);
+    await sheetAtRest(page);
     await requestsUpToMarker(session);
     await session.sandbox.control('DELETE', 'requests');
     await page.getByTestId('action_sheet.yes.button').click();
     await waitForRoute(page, 'SendOtp');
-    assert.deepEqual(await routeNames(page), ['SendOtp']);
+    assert.deepEqual(await hooks.routeNames(page), ['SendOtp']);
     assert.deepEqual(await requestsUpToMarker(session), []);
     const stored = await page.evaluate(() => Object.keys(localStorage));
     for (const key of ['secure:userToken', '@mobile']) {

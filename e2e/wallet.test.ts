@@ -8,11 +8,19 @@ import {
   allServiceRows,
   appOffsets,
   openSession,
+  requestsUpToMarker,
+  scrollEnded,
   storeSignIn,
+  until,
   waitForApp,
   waitForRoute,
   type Session,
 } from './harness';
+import { partsOf } from './sandbox';
+
+// One signed-in session for the file, its tests one story in order: the wallet opened first is
+// the one the next tests page, top up from and come back to; the top-up sent is the one the
+// service then approves.
 
 const TRANSACTIONS = 'Wallet/getWalletTransactions';
 const BALANCE = 'Wallet/getWalletBal';
@@ -24,14 +32,6 @@ interface Transaction {
   date: string;
   debit: string;
   credit: string;
-}
-
-interface Part {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
 }
 
 /** What a card shows: its head, date, amount and side. */
@@ -46,18 +46,6 @@ function expectedCard(row: Transaction): Shown {
     `₹ ${credit ? row.credit : row.debit}`,
     credit ? 'credit' : 'debit',
   ];
-}
-
-/** Real time for the page to draw what it just received. */
-const settle = (ms = 100) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, what: string) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    const value = await read();
-    if (done(value)) return value;
-    await settle();
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The list's scrolling element (react-native-web draws the FlatList as a scrolling div). */
@@ -102,7 +90,7 @@ async function cardsInList(page: Page): Promise<Shown[]> {
   });
 }
 
-describe('the wallet and a top-up', () => {
+describe('the wallet and a top-up, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
   let token = '';
@@ -116,7 +104,11 @@ describe('the wallet and a top-up', () => {
   /** The pages the app asked for (this test's own reads left out). */
   const offsetsAsked = async () => appOffsets(await session.requests(TRANSACTIONS));
 
-  const balanceShown = () => page.getByTestId('wallet.balance.text').innerText();
+  /** Waits until the wallet shows `balance` (it redraws once the service has answered). */
+  const balanceShows = (balance: string) =>
+    until(async () => (await page.getByTestId('wallet.balance.text').innerText()) === balance, {
+      message: `the balance ${balance}`,
+    });
 
   /** Leaves the wallet for the top-up form and comes back: the wallet gains focus again. */
   async function revisit() {
@@ -125,15 +117,13 @@ describe('the wallet and a top-up', () => {
     await waitForRoute(page, 'AddWallet');
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForRoute(page, 'Wallet');
-    await until(
-      async () => (await session.requests(BALANCE)).length,
-      (count) => count > balances,
-      'the balance request of the new visit',
-    );
+    await until(async () => (await session.requests(BALANCE)).length > balances, {
+      message: 'the balance request of the new visit',
+    });
   }
 
   before(async () => {
-    session = await openSession({ clock: false });
+    session = await openSession();
     page = session.page;
     ({ token } = await storeSignIn(session));
     await page.goto(session.sandbox.url);
@@ -150,7 +140,7 @@ describe('the wallet and a top-up', () => {
     await waitForRoute(page, 'Wallet');
     await page.getByText('MY WALLET', { exact: true }).waitFor();
     await page.getByText('WALLET BALANCE').waitFor();
-    await until(balanceShown, (text) => text === '₹2500.00', 'the balance');
+    await balanceShows('₹2500.00');
     const cards = page.getByTestId('wallet.transaction.card');
     await cards.first().waitFor();
     const firstHead = (await cards.first().innerText()).split('\n')[0];
@@ -163,12 +153,15 @@ describe('the wallet and a top-up', () => {
     assert.ok(all.length > 30, 'a history of several pages');
     // The service answers the page after the last row with its 204.
     const lastPage = Math.ceil(all.length / 10);
-    for (let tries = 0; tries < 40; tries += 1) {
-      const offsets = await offsetsAsked();
-      if (offsets.includes(lastPage)) break;
-      await scrollToEnd(page);
-      await settle(150);
-    }
+    // Stroke by stroke, each after the list took the one before as ended.
+    await until(
+      async () => {
+        if ((await offsetsAsked()).includes(lastPage)) return true;
+        await scrollToEnd(page);
+        return false;
+      },
+      { interval: 150, message: 'the page after the last' },
+    );
     // The list scrolls inside the window, not the page: only then does it window its rows.
     const box = await list(page).evaluate((element) => ({
       height: element.clientHeight,
@@ -181,8 +174,9 @@ describe('the wallet and a top-up', () => {
     // Reaching the end again once the service has ended the list asks for nothing.
     for (let n = 0; n < 3; n += 1) {
       await scrollToEnd(page);
-      await settle(50);
+      await scrollEnded(page);
     }
+    assert.deepEqual(appOffsets(await requestsUpToMarker(session, TRANSACTIONS)), everyPage);
     assert.deepEqual(await cardsInList(page), all.map(expectedCard));
     assert.ok(
       all.some((row) => Number(row.debit) === 0) && all.some((row) => Number(row.debit) > 0),
@@ -230,7 +224,7 @@ describe('the wallet and a top-up', () => {
 
     const sent = await session.requests(TOP_UP);
     assert.equal(sent.length, 1, 'the refused amounts sent nothing; the valid one once');
-    const parts = sent[0].body as Part[];
+    const parts = partsOf(sent[0]);
     assert.deepEqual(
       parts.map((part) => part.name),
       ['amount', 'screenshot', 'remark'],
@@ -250,7 +244,7 @@ describe('the wallet and a top-up', () => {
   });
 
   it('keeps the balance until the service approves, then the next visit shows it and the credit', async () => {
-    await until(balanceShown, (text) => text === '₹2500.00', 'the unchanged balance');
+    await balanceShows('₹2500.00');
     const before = await serviceTransactions();
     const firstCard = page.getByTestId('wallet.transaction.card').first();
     assert.equal((await firstCard.innerText()).split('\n')[0], before[0].transaction_head);
@@ -259,11 +253,12 @@ describe('the wallet and a top-up', () => {
       decision: 'approve',
     });
     await revisit();
-    await until(balanceShown, (text) => text === '₹2750.50', 'the approved balance');
+    await balanceShows('₹2750.50');
     await until(
-      async () => (await firstCard.innerText()).split('\n')[0],
-      (head) => head === `Wallet top-up approved (order ${approved.orderId})`,
-      'the credit row',
+      async () =>
+        (await firstCard.innerText()).split('\n')[0] ===
+        `Wallet top-up approved (order ${approved.orderId})`,
+      { message: 'the credit row' },
     );
     assert.match(await firstCard.innerText(), /Amount: ₹ 250\.50/);
     assert.equal(await firstCard.getByTestId('wallet.credit.icon').count(), 1);
@@ -277,9 +272,8 @@ describe('the wallet and a top-up', () => {
     await page.getByText('Wallet QR').waitFor();
     const picture = page.getByTestId('qr.picture.image').locator('img');
     await until(
-      () => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth),
-      (width) => width > 0,
-      'the QR picture to load',
+      async () => (await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)) > 0,
+      { message: 'the QR picture to load' },
     );
     assert.match((await picture.getAttribute('src')) ?? '', /zv_qr.*\.jpg/);
   });

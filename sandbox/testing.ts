@@ -1,3 +1,5 @@
+import type { TestContext } from 'node:test';
+
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 
 import { buildServer, type ServerOptions } from './server';
@@ -14,6 +16,16 @@ export async function startSandbox(options: ServerOptions = {}) {
     staticDir: '/nonexistent-web-export',
     ...options,
   });
+}
+
+/**
+ * A sandbox of one test, closed in that test's after hook however the test ends: a server left
+ * open (a listening one above all) would keep the run from ending after a failure.
+ */
+export async function sandboxFor(t: TestContext, options: ServerOptions = {}) {
+  const app = await startSandbox(options);
+  t.after(() => app.close());
+  return app;
 }
 
 export type FormValue = string | { filename: string; type: string; content: Buffer | string };

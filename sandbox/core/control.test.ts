@@ -1,15 +1,25 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, control, JPEG, MORNING, signIn, startSandbox } from '../testing';
+import {
+  balanceOf,
+  call,
+  control,
+  JPEG,
+  MORNING,
+  sandboxFor,
+  signIn,
+  startSandbox,
+} from '../testing';
 
 let app: FastifyInstance;
 beforeEach(async () => {
   app = await startSandbox();
 });
+afterEach(() => app?.close());
 
 const version = () =>
   call(app, 'POST', 'dashboard/getCurrentAppVersion', { json: { os: 'ios', app: 'Zanvoro' } });
@@ -109,7 +119,6 @@ describe('faults', () => {
       });
     await assert.rejects(send());
     assert.equal((await send()).status, 200);
-    await app.close();
   });
 
   for (const body of [
@@ -253,8 +262,8 @@ describe('reset, clock and state', () => {
     assert.equal((await control(app, 'POST', 'session', { mobile: '9000000001' })).statusCode, 404);
   });
 
-  it('does not exist outside test mode', async () => {
-    const plain = await startSandbox({ testMode: false });
+  it('does not exist outside test mode', async (t) => {
+    const plain = await sandboxFor(t, { testMode: false });
     for (const [method, route] of [
       ['GET', 'requests'],
       ['POST', 'reset'],

@@ -3,11 +3,11 @@ import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { describe, it, type TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, control, signIn, startSandbox } from '../testing';
+import { call, control, sandboxFor, signIn } from '../testing';
 import { pagesServerOf } from './server';
 
 function webExport(): string {
@@ -25,8 +25,8 @@ describe('hosted files', () => {
     'privacyandpolicy.pdf',
     'cancellationandrefund.pdf',
   ]) {
-    it(`serves ${file} as a PDF whose cross-reference points at its objects`, async () => {
-      const app = await startSandbox();
+    it(`serves ${file} as a PDF whose cross-reference points at its objects`, async (t) => {
+      const app = await sandboxFor(t);
       const answer = await app.inject({ url: `/ws/application/uploads/documents/${file}` });
       assert.equal(answer.statusCode, 200);
       assert.equal(answer.headers['content-type'], 'application/pdf');
@@ -50,8 +50,8 @@ describe('hosted files', () => {
     ['xxxhdpi', 96],
   ];
   for (const [density, size] of densities) {
-    it(`serves the ${density} icon as a ${size}-pixel PNG`, async () => {
-      const app = await startSandbox();
+    it(`serves the ${density} icon as a ${size}-pixel PNG`, async (t) => {
+      const app = await sandboxFor(t);
       const answer = await app.inject({ url: `/ws/application/uploads/icons/${density}/bank.png` });
       assert.equal(answer.statusCode, 200);
       assert.equal(answer.headers['content-type'], 'image/png');
@@ -70,8 +70,8 @@ describe('hosted files', () => {
     '/ws/application/uploads/documents/secret.pdf',
     '/ws/application/uploads/photos/photo-unknown.jpg',
   ]) {
-    it(`answers 404 for ${url}`, async () => {
-      const app = await startSandbox();
+    it(`answers 404 for ${url}`, async (t) => {
+      const app = await sandboxFor(t);
       assert.equal((await app.inject({ url })).statusCode, 404);
     });
   }
@@ -79,21 +79,21 @@ describe('hosted files', () => {
 
 describe('the document viewer', () => {
   const origin = 'http://127.0.0.1:8088';
-  const viewer = async (query: string) => {
-    const app = await startSandbox();
+  const viewer = async (t: TestContext, query: string) => {
+    const app = await sandboxFor(t);
     return pagesServerOf(app).inject({ url: `/viewer?${query}` });
   };
   const documentAt = (file: string) => `${origin}/ws/application/uploads/documents/${file}`;
 
-  it('lives on its own origin: the service does not serve it', async () => {
-    const app = await startSandbox({ staticDir: webExport() });
+  it('lives on its own origin: the service does not serve it', async (t) => {
+    const app = await sandboxFor(t, { staticDir: webExport() });
     const answer = await app.inject({ url: `/viewer?url=${documentAt('privacyandpolicy.pdf')}` });
     assert.doesNotMatch(answer.body, /Privacy Policy/);
   });
 
-  it('shows the text of a document of the service, titled after it, and loads nothing', async () => {
+  it('shows the text of a document of the service, titled after it, and loads nothing', async (t) => {
     const target = documentAt('privacyandpolicy.pdf');
-    const answer = await viewer(`embedded=true&url=${encodeURIComponent(target)}`);
+    const answer = await viewer(t, `embedded=true&url=${encodeURIComponent(target)}`);
     assert.match(String(answer.headers['content-type']), /^text\/html/);
     assert.match(String(answer.headers['content-security-policy']), /default-src 'none'/);
     assert.match(answer.body, /<title>Privacy Policy<\/title>/);
@@ -101,8 +101,8 @@ describe('the document viewer', () => {
     assert.doesNotMatch(answer.body, /<iframe|<script|<a /);
   });
 
-  it('works with the address appended without encoding', async () => {
-    const answer = await viewer(`embedded=true&url=${documentAt('termsandconditions.pdf')}`);
+  it('works with the address appended without encoding', async (t) => {
+    const answer = await viewer(t, `embedded=true&url=${documentAt('termsandconditions.pdf')}`);
     assert.match(answer.body, /<title>Terms and Conditions<\/title>/);
     assert.match(answer.body, /at least 18 years old/);
   });
@@ -113,15 +113,15 @@ describe('the document viewer', () => {
     'javascript:alert(1)',
     '"><script>alert(1)</script>',
   ]) {
-    it(`shows ${target} as text only`, async () => {
-      const answer = await viewer(`embedded=true&url=${encodeURIComponent(target)}`);
+    it(`shows ${target} as text only`, async (t) => {
+      const answer = await viewer(t, `embedded=true&url=${encodeURIComponent(target)}`);
       assert.doesNotMatch(answer.body, /<iframe|<a href|<script>/);
       assert.match(answer.body, /was not opened/);
     });
   }
 
-  it('serves nothing but its pages', async () => {
-    const app = await startSandbox({ staticDir: webExport() });
+  it('serves nothing but its pages', async (t) => {
+    const app = await sandboxFor(t, { staticDir: webExport() });
     for (const url of ['/', '/inbox', '/ws/consumer/sendOtp', '/__control/state']) {
       assert.equal((await pagesServerOf(app).inject({ url })).statusCode, 404, url);
     }
@@ -141,8 +141,8 @@ describe('calls from other websites', () => {
       },
     });
 
-  it('answers the web development server’s preflight for the app’s request headers', async () => {
-    const app = await startSandbox();
+  it('answers the web development server’s preflight for the app’s request headers', async (t) => {
+    const app = await sandboxFor(t);
     const answer = await preflight(app, 'http://localhost:8081');
     assert.equal(answer.statusCode, 204);
     assert.equal(answer.headers['access-control-allow-origin'], 'http://localhost:8081');
@@ -155,8 +155,8 @@ describe('calls from other websites', () => {
     ]);
   });
 
-  it('marks the API’s refusals as readable for the app’s own origins', async () => {
-    const app = await startSandbox();
+  it('marks the API’s refusals as readable for the app’s own origins', async (t) => {
+    const app = await sandboxFor(t);
     for (const origin of [
       'http://127.0.0.1:8088',
       'http://localhost:8088',
@@ -168,8 +168,8 @@ describe('calls from other websites', () => {
     }
   });
 
-  it('refuses any other website, the viewer’s origin among them, before the API answers', async () => {
-    const app = await startSandbox();
+  it('refuses any other website, the viewer’s origin among them, before the API answers', async (t) => {
+    const app = await sandboxFor(t);
     for (const origin of ['https://evil.example', 'http://127.0.0.1:8089', 'null']) {
       assert.equal((await preflight(app, origin)).statusCode, 403, origin);
       const sent = await call(app, 'POST', 'consumer/sendOtp', {
@@ -212,8 +212,8 @@ describe('calls from other websites', () => {
     ],
   ];
   for (const [who, headers, status] of ownPages) {
-    it(`answers the inbox and the control interface for ${who} with ${status}`, async () => {
-      const app = await startSandbox();
+    it(`answers the inbox and the control interface for ${who} with ${status}`, async (t) => {
+      const app = await sandboxFor(t);
       for (const url of ['/inbox', '/__control/state']) {
         const answer = await app.inject({ url, headers });
         assert.equal(answer.statusCode, status, url);
@@ -224,8 +224,8 @@ describe('calls from other websites', () => {
     });
   }
 
-  it('builds absolute addresses from the configured origin, never from the Host header', async () => {
-    const app = await startSandbox({ origin: 'https://sandbox.example' });
+  it('builds absolute addresses from the configured origin, never from the Host header', async (t) => {
+    const app = await sandboxFor(t, { origin: 'https://sandbox.example' });
     const token = await signIn(app);
     const answer = await call(app, 'GET', 'setting/getConsumerSettings?density=mdpi', {
       token,
@@ -238,8 +238,8 @@ describe('calls from other websites', () => {
 });
 
 describe('the web app', () => {
-  it('serves the export at "/", its files, and the app for other page addresses', async () => {
-    const app = await startSandbox({ staticDir: webExport() });
+  it('serves the export at "/", its files, and the app for other page addresses', async (t) => {
+    const app = await sandboxFor(t, { staticDir: webExport() });
     const index = await app.inject({ url: '/' });
     assert.equal(index.statusCode, 200);
     assert.match(index.body, /<title>Zanvoro<\/title>/);
@@ -254,16 +254,16 @@ describe('the web app', () => {
     }
   });
 
-  it('never answers an API or control address with the app', async () => {
-    const app = await startSandbox({ staticDir: webExport(), testMode: false });
+  it('never answers an API or control address with the app', async (t) => {
+    const app = await sandboxFor(t, { staticDir: webExport(), testMode: false });
     const api = await app.inject({ url: '/ws/consumer/noSuchThing' });
     assert.equal(api.statusCode, 404);
     assert.equal(api.json().error, true);
     assert.equal((await app.inject({ url: '/__control/requests' })).statusCode, 404);
   });
 
-  it('says clearly that the export is missing', async () => {
-    const app = await startSandbox({ staticDir: path.join(tmpdir(), 'no-such-export') });
+  it('says clearly that the export is missing', async (t) => {
+    const app = await sandboxFor(t, { staticDir: path.join(tmpdir(), 'no-such-export') });
     const answer = await app.inject({ url: '/' });
     assert.equal(answer.statusCode, 503);
     assert.match(answer.body, /has not been built/);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -13,6 +13,7 @@ beforeEach(async () => {
   app = await startSandbox();
   token = await signIn(app);
 });
+afterEach(() => app?.close());
 
 async function openSchedule(): Promise<string> {
   const rows = (
@@ -100,6 +101,5 @@ describe('a repeated Idempotency-Key', () => {
     assert.equal(resent.status, 200);
     assert.deepEqual(await resent.json(), { error: false, message: 'Bet placed successfully.' });
     assert.equal(await balanceOf(app, token), '2490.00');
-    await app.close();
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it, type TestContext } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -21,7 +21,8 @@ interface Member {
   name: string;
 }
 
-function probeServer() {
+/** A server of the core with the probe domain alone, closed in the test's after hook. */
+function probeServer(t: TestContext) {
   const seen = { handled: 0, tickets: [] as string[] };
   let sessions: Core['sessions'] | null = null;
   let members: Member[] = [];
@@ -109,12 +110,13 @@ function probeServer() {
       };
     },
   );
+  t.after(async () => (await app).close());
   return { app, seen };
 }
 
 describe('a domain in the core', () => {
-  it('gets a signed-in endpoint called only with a player: 401 comes before its handler', async () => {
-    const { app: pending, seen } = probeServer();
+  it('gets a signed-in endpoint called only with a player: 401 comes before its handler', async (t) => {
+    const { app: pending, seen } = probeServer(t);
     const app = await pending;
     for (const token of [undefined, 'not-a-token']) {
       const answer = await call(app, 'GET', 'probe/me', { token });
@@ -128,8 +130,8 @@ describe('a domain in the core', () => {
     assert.equal(seen.handled, 1);
   });
 
-  it('opens a sign-up endpoint only to a live sign-up ticket, before its handler', async () => {
-    const { app: pending, seen } = probeServer();
+  it('opens a sign-up endpoint only to a live sign-up ticket, before its handler', async (t) => {
+    const { app: pending, seen } = probeServer(t);
     const app = await pending;
     const { token: player } = (await control(app, 'POST', 'session')).json();
     for (const token of [undefined, 'not-a-ticket', player]) {
@@ -144,8 +146,8 @@ describe('a domain in the core', () => {
     assert.equal((await call(app, 'POST', 'probe/ticket', { token: ticket })).statusCode, 403);
   });
 
-  it('answers its own control call, after its periodic work caught up with a moved clock', async () => {
-    const app = await probeServer().app;
+  it('answers its own control call, after its periodic work caught up with a moved clock', async (t) => {
+    const app = await probeServer(t).app;
     await control(app, 'POST', 'clock', { advanceMs: 3 * HOUR });
     assert.deepEqual((await control(app, 'GET', 'probe')).json(), { ticks: 3 });
     await control(app, 'POST', 'clock', { advanceMs: HOUR });
@@ -153,8 +155,8 @@ describe('a domain in the core', () => {
     assert.equal((await call(app, 'GET', 'probe/me', { token })).json().ticks, 4);
   });
 
-  it('composes its part of the state and takes its knobs, all or none', async () => {
-    const app = await probeServer().app;
+  it('composes its part of the state and takes its knobs, all or none', async (t) => {
+    const app = await probeServer(t).app;
     const changed = await control(app, 'POST', 'state', { level: 2, name: 'Renamed' });
     assert.deepEqual(
       { level: changed.json().level, players: changed.json().players },
@@ -174,6 +176,7 @@ describe('bodies and their limits', () => {
   beforeEach(async () => {
     app = await startSandbox();
   });
+  afterEach(() => app?.close());
 
   it('answers 400 for a multipart body without its boundary and for broken JSON', async () => {
     const token = await signIn(app);
@@ -270,7 +273,7 @@ describe('refusing before the body is read', () => {
     await server.listen({ host: '127.0.0.1', port: 0 });
     port = (server.server.address() as AddressInfo).port;
   });
-  afterEach(() => server.close());
+  afterEach(() => server?.close());
 
   /** Sends the head of a 25 MB upload and a first piece of it, and waits for the answer. */
   function bigUpload(path: string, headers: Record<string, string> = {}) {

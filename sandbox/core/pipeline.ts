@@ -34,8 +34,8 @@ interface ParsedBody {
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** The endpoint a route under /ws/ answers for. */
-    endpoint?: Endpoint<unknown>;
+    /** What the body of a route under /ws/ may hold (its endpoint's `body`). */
+    bodyLimits?: BodyLimits;
   }
 }
 
@@ -43,7 +43,6 @@ const parsed = new WeakMap<FastifyRequest, ParsedBody>();
 const logged = new WeakSet<FastifyRequest>();
 // Requests whose answer is computed and then lost with the connection (a `dropAfter` fault).
 const droppedAfter = new WeakSet<FastifyRequest>();
-const callers = new WeakMap<FastifyRequest, Caller<unknown>>();
 
 /** Text parts a form may have. */
 const MAX_FIELDS = 30;
@@ -97,14 +96,9 @@ function declaredTooLarge(request: FastifyRequest, limits: Limits): ApiError | n
     : tooLarge(`The upload is too large (at most ${count} files of ${sizeText(bytes)} each).`);
 }
 
-/** The endpoint a request was routed to; none for an unknown path. */
-function endpointOf(request: FastifyRequest): Endpoint<unknown> | undefined {
-  return request.routeOptions.config?.endpoint;
-}
-
 /** The 413 refusal for a JSON body above its endpoint's limit, naming that limit. */
 export function jsonTooLargeMessage(request: FastifyRequest): string {
-  return bodyTooLarge(limitsOf(endpointOf(request)?.body)).message;
+  return bodyTooLarge(limitsOf(request.routeOptions.config?.bodyLimits)).message;
 }
 
 /** Why a multipart part breaks the endpoint's limits, from the form reader's own failure. */
@@ -341,40 +335,48 @@ function refuseUnread(request: FastifyRequest, reply: FastifyReply, refusal: Api
   throw refusal;
 }
 
-/** Registers the endpoints under /ws/ behind the request pipeline. */
+/**
+ * Registers the endpoints under /ws/ behind the request pipeline. Each route carries its own
+ * endpoint into its hooks, so the token check and the handler see the player type `P` of the
+ * composed domains as it is.
+ */
 export function registerApi<P extends Account>(
   app: FastifyInstance,
   sandbox: Sandbox<P>,
   endpoints: readonly Endpoint<P>[],
 ): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
-    const endpoint = endpointOf(request) as Endpoint<P> | undefined;
-    const path = pathOf(request);
-    const faulted = sandbox.faults.list().some((fault) => fault.path === path);
-    if (!endpoint) {
-      if (!faulted) refuseUnread(request, reply, new ApiError(404, `Unknown endpoint: ${path}`));
-      return;
-    }
-    const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, tokenOf(request));
-    callers.set(request, caller);
-    const refusal = faulted ? null : refusalFor(endpoint, caller);
-    if (refusal) refuseUnread(request, reply, refusal);
-    const oversized = declaredTooLarge(request, limitsOf(endpoint.body));
-    if (oversized) refuseUnread(request, reply, oversized);
-  });
+  // Whom each request's token names, from the check before the body to the handler.
+  const callers = new WeakMap<FastifyRequest, Caller<P>>();
 
-  app.addHook('preHandler', async (request, reply) => {
-    const endpoint = endpointOf(request);
-    const body = await parseBody(request, limitsOf(endpoint?.body));
-    parsed.set(request, body);
-    logRequest(sandbox, request, body.logged);
-    const fault = sandbox.faults.take(pathOf(request));
-    if (fault && (await playFault(fault, request, reply))) return reply;
-    if (fault?.dropAfter) droppedAfter.add(request);
-    sandbox.catchUp();
-    return undefined;
-  });
+  /** The checks before the body is read, for `endpoint` (null: a path no endpoint answers). */
+  const checkUnread =
+    (endpoint: Endpoint<P> | null) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const path = pathOf(request);
+      const faulted = sandbox.faults.list().some((fault) => fault.path === path);
+      if (!endpoint) {
+        if (!faulted) refuseUnread(request, reply, new ApiError(404, `Unknown endpoint: ${path}`));
+        return;
+      }
+      const caller = endpoint.auth === 'none' ? null : callerOf(sandbox, tokenOf(request));
+      callers.set(request, caller);
+      const refusal = faulted ? null : refusalFor(endpoint, caller);
+      if (refusal) refuseUnread(request, reply, refusal);
+      const oversized = declaredTooLarge(request, limitsOf(endpoint.body));
+      if (oversized) refuseUnread(request, reply, oversized);
+    };
+
+  /** Reads and logs the body within `limits`, plays an armed fault, lets the domains catch up. */
+  const readBody =
+    (limits: BodyLimits | undefined) => async (request: FastifyRequest, reply: FastifyReply) => {
+      const body = await parseBody(request, limitsOf(limits));
+      parsed.set(request, body);
+      logRequest(sandbox, request, body.logged);
+      const fault = sandbox.faults.take(pathOf(request));
+      if (fault && (await playFault(fault, request, reply))) return reply;
+      if (fault?.dropAfter) droppedAfter.add(request);
+      sandbox.catchUp();
+      return undefined;
+    };
 
   /** The endpoint's answer (a refusal is thrown); a keyed POST's first outcome is kept for resends. */
   const decide = (endpoint: Endpoint<P>, request: FastifyRequest): Answer => {
@@ -390,9 +392,7 @@ export function registerApi<P extends Account>(
     };
     const token = tokenOf(request);
     const caller =
-      endpoint.auth === 'none'
-        ? null
-        : ((callers.get(request) as Caller<P> | undefined) ?? callerOf(sandbox, token));
+      endpoint.auth === 'none' ? null : (callers.get(request) ?? callerOf(sandbox, token));
     const key = idempotencyKeyOf(request);
     if (request.method !== 'POST' || key === null) return answer(endpoint, context, caller);
     // A resent request (same caller, path and key) gets the first outcome again.
@@ -433,15 +433,19 @@ export function registerApi<P extends Account>(
       method: endpoint.method,
       url: `/${endpoint.path}`,
       bodyLimit: limitsOf(endpoint.body).textBytes,
-      config: { endpoint: endpoint as Endpoint<unknown> },
+      config: { bodyLimits: endpoint.body },
+      onRequest: checkUnread(endpoint),
+      preHandler: readBody(endpoint.body),
       handler: route(endpoint),
     });
   }
 
-  // Any other path under /ws/ is unknown to the service.
+  // Any other path under /ws/ is unknown to the service (unless a fault answers for it).
   app.route({
     method: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
     url: '/*',
+    onRequest: checkUnread(null),
+    preHandler: readBody(undefined),
     handler: async (request) => {
       throw new ApiError(404, `Unknown endpoint: ${pathOf(request)}`);
     },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { call, JPEG, PNG, signIn, startSandbox } from '../testing';
+import { call, JPEG, PNG, sandboxFor, signIn } from '../testing';
 import { ApiError } from './api';
 import { imageTypeOf, isPdf, Uploads } from './uploads';
 
@@ -53,8 +53,9 @@ describe('stored uploads', () => {
     assert.fail('not refused');
   };
 
-  it('keeps files on disk, serves them as what their bytes are, and deletes them on close', () => {
+  it('keeps files on disk, serves them as what their bytes are, and deletes them on close', (t) => {
     const uploads = new Uploads();
+    t.after(() => uploads.close());
     const name = uploads.storeImage(picture(PNG), 'photos', 'Not a picture', '1');
     assert.match(name, /^photo-[0-9a-f]{24}\.png$/);
     assert.deepEqual(uploads.get('photos', name), { buffer: PNG, mimetype: 'image/png' });
@@ -66,8 +67,9 @@ describe('stored uploads', () => {
     assert.equal(existsSync(folder), false);
   });
 
-  it('refuses a picture whose bytes are no picture, whatever it was declared as', () => {
+  it('refuses a picture whose bytes are no picture, whatever it was declared as', (t) => {
     const uploads = new Uploads();
+    t.after(() => uploads.close());
     const page = Buffer.from('<html><body>the code is 4821</body></html>');
     assert.deepEqual(
       refusal(() => uploads.storeImage(picture(page), 'photos', 'Not a picture', '1')),
@@ -83,11 +85,11 @@ describe('stored uploads', () => {
         .message,
       'No PDF',
     );
-    uploads.close();
   });
 
-  it('holds each player to a quota, and a removed file gives its room back', () => {
+  it('holds each player to a quota, and a removed file gives its room back', (t) => {
     const uploads = new Uploads(1024);
+    t.after(() => uploads.close());
     const big = Buffer.concat([JPEG.content as Buffer, Buffer.alloc(600)]);
     const first = uploads.storeImage(picture(big), 'photos', 'Not a picture', '1');
     assert.deepEqual(
@@ -99,13 +101,12 @@ describe('stored uploads', () => {
     uploads.remove('photos', first);
     assert.equal(uploads.usedBy('1'), 0);
     uploads.storeImage(picture(big), 'screenshots', 'Not a picture', '1');
-    uploads.close();
   });
 });
 
 describe('uploads through the API', () => {
-  it('refuses a page sent as the profile photo, and keeps the photo it had', async () => {
-    const app = await startSandbox();
+  it('refuses a page sent as the profile photo, and keeps the photo it had', async (t) => {
+    const app = await sandboxFor(t);
     const token = await signIn(app);
     const form = (content: Buffer) =>
       [

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 import { PDFDocument } from 'pdf-lib';
@@ -58,6 +58,7 @@ describe('the invoice upload', () => {
     app = await startSandbox();
     token = await signIn(app);
   });
+  afterEach(() => app?.close());
 
   const upload = (file: { filename: string; type: string; content: Buffer | string }) =>
     call(app, 'POST', 'video/getUploadFile', { token, form: [['file', file]] });

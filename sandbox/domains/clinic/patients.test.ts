@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +11,7 @@ beforeEach(async () => {
   app = await startSandbox();
   token = await signIn(app);
 });
+afterEach(() => app?.close());
 
 interface PatientRow {
   id: string;

@@ -6,7 +6,7 @@ import { DAY, today } from '../../core/dates';
 import { MORNING } from '../../testing';
 import { DrawBook, DrawQueue, settleDraws, winningsOf } from './draws';
 import { GAMES, schedulesOfDay, schedulesOfGame } from './schedules';
-import { emptyWallet, type Bet } from './wallets';
+import { emptyWallet, type Bet } from './walletRecords';
 
 const [first, second] = schedulesOfGame(GAMES[0], today(MORNING), MORNING);
 

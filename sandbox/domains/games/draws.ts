@@ -7,7 +7,7 @@ import { ControlError, isRecord, text } from '../../core/controlInput';
 import type { IdSequence } from '../../core/core';
 import { dateOfDay, today } from '../../core/dates';
 import { findGame, findSchedule, isDrawn, schedulesOfGame, type Schedule } from './schedules';
-import { addTransaction, type Bet, type Wallet } from './wallets';
+import { addTransaction, type Bet, type Wallet } from './walletRecords';
 
 // Draws. A window's number is drawn at random when the window ends; windows that ended before the
 // sandbox was seeded have numbers of their own seeded generator, so the history is the same at

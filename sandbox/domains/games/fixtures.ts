@@ -11,7 +11,7 @@ import {
   type Wallet,
   type WithdrawalMethod,
   type WithdrawalStatus,
-} from './wallets';
+} from './walletRecords';
 
 export const OPENING_BALANCE = rupees(2500);
 

@@ -24,7 +24,7 @@ import {
   schedulesOfGame,
 } from './schedules';
 import type { GamesStore } from './store';
-import { addTransaction } from './wallets';
+import { addTransaction } from './walletRecords';
 
 /** How many drawn schedules lead a game's list before the open and coming ones. */
 const RECENT_DRAWS = 2;

@@ -9,7 +9,7 @@ import { gameEndpoints } from './games';
 import { payoutControl, payoutEndpoints } from './payouts';
 import { seedGames } from './fixtures';
 import { GamesStore } from './store';
-import { transactionsKnob, walletControl, walletEndpoints } from './wallet';
+import { transactionsKnob, walletControl, walletEndpoints } from './walletEndpoints';
 
 /**
  * Games and wallets: games, schedules and draws, bets, the wallet with its transactions, top-ups,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { before, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -11,6 +11,7 @@ before(async () => {
   app = await startSandbox();
   token = await signIn(app);
 });
+after(() => app?.close());
 
 const get = (path: string) => call(app, 'GET', path, { token });
 const rows = async (path: string) => (await get(path)).json().data as Record<string, unknown>[];

@@ -16,7 +16,7 @@ import {
   type Wallet,
   type Withdrawal,
   type WithdrawalMethod,
-} from './wallets';
+} from './walletRecords';
 
 // Where a player's money goes out: the payout bank account and UPI id, and withdrawals to them.
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -18,6 +18,7 @@ beforeEach(async () => {
   app = await startSandbox();
   token = await signIn(app);
 });
+afterEach(() => app?.close());
 
 const rows = async (path: string) =>
   (await call(app, 'GET', path, { token })).json().data as Record<string, string | null>[];

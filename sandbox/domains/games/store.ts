@@ -1,5 +1,5 @@
 import { DrawBook, DrawQueue } from './draws';
-import { emptyWallet, type Wallet } from './wallets';
+import { emptyWallet, type Wallet } from './walletRecords';
 
 /**
  * The games domain's data: one wallet per player, keyed by player id, the bets waiting for their

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -38,6 +38,7 @@ beforeEach(async () => {
   app = await startSandbox();
   token = await signIn(app);
 });
+afterEach(() => app?.close());
 
 const topUp = (screenshot: FormValue, amount = '500', headers?: Record<string, string>) =>
   call(app, 'POST', 'Wallet/addWallet', {

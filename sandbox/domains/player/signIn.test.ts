@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { beforeEach, describe, it } from 'node:test';
+import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { call, control, JPEG, PNG, signIn, startSandbox, verify } from '../../testing';
+import { call, control, JPEG, PNG, sandboxFor, signIn, startSandbox, verify } from '../../testing';
 
 const EXISTING = '9876543210';
 const SECOND = '9123456780';
@@ -14,6 +14,7 @@ let app: FastifyInstance;
 beforeEach(async () => {
   app = await startSandbox();
 });
+afterEach(() => app?.close());
 
 const advance = (ms: number) => control(app, 'POST', 'clock', { advanceMs: ms });
 const lastCode = async (mobile: string) =>
@@ -492,8 +493,8 @@ describe('profile editing', () => {
 });
 
 describe('the SMS inbox', () => {
-  it('shows a code that is still valid', async () => {
-    const app = await startSandbox({ testMode: false });
+  it('shows a code that is still valid', async (t) => {
+    const app = await sandboxFor(t, { testMode: false });
     await call(app, 'POST', 'consumer/sendOtp', { json: { mobile: '9876543210' } });
     const page = await app.inject({ url: '/inbox' });
     assert.match(page.body, /9876543210<\/td><td><strong>\d{4}<\/strong>/);

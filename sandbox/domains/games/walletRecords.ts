@@ -1,7 +1,8 @@
 import type { IdSequence } from '../../core/core';
 
-// A player's records in the games domain: balance, payout accounts, withdrawals, transactions,
-// bets and top-ups.
+// A player's wallet as the games store keeps it: balance, payout accounts, withdrawals,
+// transactions, bets and top-ups, and the one way a transaction is added. The endpoints that read
+// and change it are in walletEndpoints.ts (and games.ts, payouts.ts, draws.ts).
 
 export type AccountStatus = 'VERIFIED' | 'REJECTED' | 'PENDING';
 

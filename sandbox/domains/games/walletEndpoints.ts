@@ -10,10 +10,11 @@ import { newestFirst, page } from '../../core/paging';
 import { ONE_PICTURE, uploadUrl } from '../../core/uploads';
 import type { Player } from '../player';
 import type { GamesStore } from './store';
-import { addTransaction, type TopUp, type Wallet } from './wallets';
+import { addTransaction, type TopUp, type Wallet } from './walletRecords';
 
-// The wallet: its balance, its transactions, and top-up requests with a payment screenshot, which
-// wait until the service approves or rejects them.
+// The wallet's endpoints, control calls and state knob: its balance, its transactions, and top-up
+// requests with a payment screenshot, which wait until the service approves or rejects them. The
+// records they read and write are in walletRecords.ts.
 
 const MIN_TOP_UP = 100 * 100;
 const MAX_TOP_UP = 100_000 * 100;
