@@ -107,39 +107,47 @@ const SPLASH_WATCH = `
 
 /**
  * First contentful paint, and the paint of the splash picture (the first frame after its file has
- * loaded).
+ * loaded), with the page's CPU slowed down `cpuSlowdown` times (1: this machine's speed).
  */
-const startup: Scenario = {
-  name: 'start-up',
-  repeat: 'each',
-  run: async (bench) => {
-    const { context, page } = await freshPage(bench);
-    try {
-      await page.addInitScript({ content: SPLASH_WATCH });
-      await page.goto(bench.sandbox.url);
-      // Both are reported a moment after the frame that shows them.
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash >= 0 &&
-          performance.getEntriesByName('first-contentful-paint').length > 0,
-        undefined,
-        { timeout: 20_000 },
-      );
-      const { fcp, splash } = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        splash: (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash,
-      }));
-      return {
-        figures: [
-          { name: 'first contentful paint', value: fcp, unit: 'ms', digits: 0 },
-          { name: 'splash picture painted', value: splash, unit: 'ms', digits: 0 },
-        ],
-      };
-    } finally {
-      await context.close();
-    }
-  },
-};
+function startup(name: string, cpuSlowdown: number): Scenario {
+  return {
+    name,
+    repeat: 'each',
+    run: async (bench) => {
+      const { context, page, cdp } = await freshPage(bench);
+      try {
+        if (cpuSlowdown !== 1) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        }
+        await page.addInitScript({ content: SPLASH_WATCH });
+        await page.goto(bench.sandbox.url);
+        // Both are reported a moment after the frame that shows them.
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash >= 0 &&
+            performance.getEntriesByName('first-contentful-paint').length > 0,
+          undefined,
+          { timeout: 20_000 * cpuSlowdown },
+        );
+        const { fcp, splash } = await page.evaluate(() => ({
+          fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+          splash: (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash,
+        }));
+        return {
+          figures: [
+            { name: 'first contentful paint', value: fcp, unit: 'ms', digits: 0 },
+            { name: 'splash picture painted', value: splash, unit: 'ms', digits: 0 },
+          ],
+        };
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+// A mid-range phone runs script about four times slower than this machine kind.
+const PHONE_CPU_SLOWDOWN = 4;
 
 const IDLE_MS = 20_000;
 const RELOAD_MS = 9_000;
@@ -504,7 +512,8 @@ const invoiceCode: Scenario = {
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
 export const scenarios: Scenario[] = [
   bundle,
-  startup,
+  startup('start-up', 1),
+  startup(`start-up, CPU ${PHONE_CPU_SLOWDOWN}× slower`, PHONE_CPU_SLOWDOWN),
   idleDashboard,
   walletToTheEnd,
   dashboardUnderOpenBets,
