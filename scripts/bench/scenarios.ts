@@ -72,19 +72,34 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The scripts a blank Expo 56 web app with the same navigation libraries loads from its
+// index.html, gzipped at the default level: the most the first screen's scripts may weigh.
+const ENTRY_BUDGET_GZIP = 458_884;
+
 const bundle: Scenario = {
   name: 'JS bundle',
   repeat: 'once',
   run: async ({ outDir }) => {
     const { all, entry } = bundleSizes(outDir);
+    const bytes = (files: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
+      files.reduce((total, file) => total + file[key], 0);
     const sum = (files: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
-      files.reduce((total, file) => total + file[key], 0) / KIB;
+      bytes(files, key) / KIB;
+    const entryGzip = bytes(entry, 'gzip');
+    const over = entryGzip - ENTRY_BUDGET_GZIP;
     return {
       figures: [
         { name: `all chunks (${all.length}), raw`, value: sum(all, 'raw'), unit: 'KiB' },
         { name: `all chunks (${all.length}), gzip`, value: sum(all, 'gzip'), unit: 'KiB' },
         { name: 'entry chunk, raw', value: sum(entry, 'raw'), unit: 'KiB' },
         { name: 'entry chunk, gzip', value: sum(entry, 'gzip'), unit: 'KiB' },
+      ],
+      checks: [
+        {
+          name: `entry chunk: at most a blank app's ${ENTRY_BUDGET_GZIP.toLocaleString('en')} bytes gzip (${(ENTRY_BUDGET_GZIP / KIB).toFixed(1)} KiB)`,
+          ok: over <= 0,
+          detail: `${entryGzip.toLocaleString('en')} bytes, ${over.toLocaleString('en')} over`,
+        },
       ],
     };
   },
