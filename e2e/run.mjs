@@ -2,32 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const env = {
-  ...process.env,
-  CI: 'true',
-  EXPO_OFFLINE: '1',
-  EXPO_PUBLIC_TEST_HOOKS: '1',
-  // The card checkout opens only with a key; the sandbox's gateway stand-in takes any.
-  EXPO_PUBLIC_RAZORPAY_KEY: process.env.EXPO_PUBLIC_RAZORPAY_KEY || 'rzp_test_sandbox',
-};
+import { exportTestBuild } from '../scripts/webExport.mjs';
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(
-    'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      process.env.E2E_DIST_DIR ?? 'dist-e2e',
-      '--clear',
-    ],
-    { stdio: ['ignore', 'inherit', 'inherit'], env },
-  );
-  if (build.status !== 0) {
-    console.error('The web test build failed.');
-    process.exit(build.status ?? 1);
+  try {
+    exportTestBuild(process.env.E2E_DIST_DIR ?? 'dist-e2e');
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(1);
   }
 }
 

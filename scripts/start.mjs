@@ -1,13 +1,15 @@
-// Builds the web export and serves it, with the sandbox service, on one local address.
-import { spawn, spawnSync } from 'node:child_process';
+// Builds the release web export and serves it, with the sandbox service, on one local address.
+import { spawn } from 'node:child_process';
 
-const env = { ...process.env, CI: 'true', EXPO_OFFLINE: '1' };
+import { exportRelease } from './webExport.mjs';
+
 console.log('Building the web app...');
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+try {
+  exportRelease('dist');
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 
 const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts'], {
   stdio: 'inherit',

@@ -1,19 +1,6 @@
-import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-/** Builds the release web export (no browser-test hooks) into `outDir`. */
-export function buildRelease(outDir: string): void {
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: 'true', EXPO_OFFLINE: '1' };
-  delete env.EXPO_PUBLIC_TEST_HOOKS;
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { stdio: ['ignore', 'inherit', 'inherit'], env },
-  );
-  if (build.status !== 0) throw new Error('The release web export failed.');
-}
 
 export interface JsFile {
   file: string;
@@ -43,11 +30,5 @@ export function bundleSizes(outDir: string): { all: JsFile[]; entry: JsFile[] } 
   );
   const entry = all.filter((file) => sources.includes(file.file));
   if (!entry.length) throw new Error('index.html loads none of the exported scripts.');
-  // A release build must not carry the browser-test hooks.
-  for (const file of all) {
-    if (readFileSync(file.file, 'utf8').includes('__zanvoroTest')) {
-      throw new Error(`${file.file} holds the browser-test hooks: not a release build.`);
-    }
-  }
   return { all, entry };
 }

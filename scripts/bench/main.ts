@@ -6,7 +6,7 @@ import path from 'node:path';
 import { launchBrowser } from '../../e2e/browser';
 import { listenSandbox } from '../../sandbox/core/server';
 import { buildServer } from '../../sandbox/server';
-import { buildRelease } from './build';
+import { assertRelease, exportRelease } from '../webExport.mjs';
 import { scenarios, type BenchSandbox, type Check } from './scenarios';
 import { formatTable, summarise, type Figure, type TableRow } from './stats';
 
@@ -35,7 +35,10 @@ async function main(): Promise<void> {
   const outDir = path.resolve(process.env.BENCH_DIST_DIR ?? 'dist');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the release web export...');
-    buildRelease(outDir);
+    exportRelease(outDir);
+  } else {
+    // The last export may be a test build: measure release builds only.
+    assertRelease(outDir);
   }
 
   const app = await buildServer({ testMode: true, staticDir: outDir });

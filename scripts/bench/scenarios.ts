@@ -72,19 +72,34 @@ async function metrics(cdp: CDPSession): Promise<Metrics> {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The scripts a blank Expo 56 web app with the same navigation libraries loads from its
+// index.html, gzipped at the default level: the most the first screen's scripts may weigh.
+const ENTRY_BUDGET_GZIP = 458_884;
+
 const bundle: Scenario = {
   name: 'JS bundle',
   repeat: 'once',
   run: async ({ outDir }) => {
     const { all, entry } = bundleSizes(outDir);
+    const bytes = (files: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
+      files.reduce((total, file) => total + file[key], 0);
     const sum = (files: { raw: number; gzip: number }[], key: 'raw' | 'gzip') =>
-      files.reduce((total, file) => total + file[key], 0) / KIB;
+      bytes(files, key) / KIB;
+    const entryGzip = bytes(entry, 'gzip');
+    const over = entryGzip - ENTRY_BUDGET_GZIP;
     return {
       figures: [
         { name: `all chunks (${all.length}), raw`, value: sum(all, 'raw'), unit: 'KiB' },
         { name: `all chunks (${all.length}), gzip`, value: sum(all, 'gzip'), unit: 'KiB' },
         { name: 'entry chunk, raw', value: sum(entry, 'raw'), unit: 'KiB' },
         { name: 'entry chunk, gzip', value: sum(entry, 'gzip'), unit: 'KiB' },
+      ],
+      checks: [
+        {
+          name: `entry chunk: at most a blank app's ${ENTRY_BUDGET_GZIP.toLocaleString('en')} bytes gzip (${(ENTRY_BUDGET_GZIP / KIB).toFixed(1)} KiB)`,
+          ok: over <= 0,
+          detail: `${entryGzip.toLocaleString('en')} bytes, ${over.toLocaleString('en')} over`,
+        },
       ],
     };
   },
@@ -107,39 +122,47 @@ const SPLASH_WATCH = `
 
 /**
  * First contentful paint, and the paint of the splash picture (the first frame after its file has
- * loaded).
+ * loaded), with the page's CPU slowed down `cpuSlowdown` times (1: this machine's speed).
  */
-const startup: Scenario = {
-  name: 'start-up',
-  repeat: 'each',
-  run: async (bench) => {
-    const { context, page } = await freshPage(bench);
-    try {
-      await page.addInitScript({ content: SPLASH_WATCH });
-      await page.goto(bench.sandbox.url);
-      // Both are reported a moment after the frame that shows them.
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash >= 0 &&
-          performance.getEntriesByName('first-contentful-paint').length > 0,
-        undefined,
-        { timeout: 20_000 },
-      );
-      const { fcp, splash } = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        splash: (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash,
-      }));
-      return {
-        figures: [
-          { name: 'first contentful paint', value: fcp, unit: 'ms', digits: 0 },
-          { name: 'splash picture painted', value: splash, unit: 'ms', digits: 0 },
-        ],
-      };
-    } finally {
-      await context.close();
-    }
-  },
-};
+function startup(name: string, cpuSlowdown: number): Scenario {
+  return {
+    name,
+    repeat: 'each',
+    run: async (bench) => {
+      const { context, page, cdp } = await freshPage(bench);
+      try {
+        if (cpuSlowdown !== 1) {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+        }
+        await page.addInitScript({ content: SPLASH_WATCH });
+        await page.goto(bench.sandbox.url);
+        // Both are reported a moment after the frame that shows them.
+        await page.waitForFunction(
+          () =>
+            (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash >= 0 &&
+            performance.getEntriesByName('first-contentful-paint').length > 0,
+          undefined,
+          { timeout: 20_000 * cpuSlowdown },
+        );
+        const { fcp, splash } = await page.evaluate(() => ({
+          fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+          splash: (window as unknown as { __benchMarks: { splash: number } }).__benchMarks.splash,
+        }));
+        return {
+          figures: [
+            { name: 'first contentful paint', value: fcp, unit: 'ms', digits: 0 },
+            { name: 'splash picture painted', value: splash, unit: 'ms', digits: 0 },
+          ],
+        };
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+// A mid-range phone runs script about four times slower than this machine kind.
+const PHONE_CPU_SLOWDOWN = 4;
 
 const IDLE_MS = 20_000;
 const RELOAD_MS = 9_000;
@@ -504,7 +527,8 @@ const invoiceCode: Scenario = {
 /** Every scenario, in the order of the table. Later scenarios go at the end. */
 export const scenarios: Scenario[] = [
   bundle,
-  startup,
+  startup('start-up', 1),
+  startup(`start-up, CPU ${PHONE_CPU_SLOWDOWN}× slower`, PHONE_CPU_SLOWDOWN),
   idleDashboard,
   walletToTheEnd,
   dashboardUnderOpenBets,
