@@ -33,7 +33,7 @@ import { hasKeys } from '@/utils/reply';
 import { isBetOpen } from '@/utils/schedules';
 
 import CountDown from './CountDown';
-import { scheduleTargetTime } from './countDown';
+import { scheduleTargetTime } from './countDownRules';
 import { CARD_COLORS, STATUS_DOT, styles } from './Dashboard.styles';
 import {
   advanceTick,
