@@ -84,7 +84,7 @@ export default function MyAccount() {
               accessibilityLabel="Edit profile"
               testID="my_account.edit.button"
             >
-              <Ionicon name="create-outline" size={23} color="#000000" />
+              <Ionicon name="create-outline" size={23} color={COLOR_000000} />
             </CustomPressableText>
           </View>
           <View style={styles.avatarCircle}>
