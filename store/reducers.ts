@@ -1,5 +1,6 @@
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
+import type { SettingRow } from '@/actions/replies/setting';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -244,7 +245,7 @@ export const patient = sliceReducer<PatientState>(
 
 export interface MetaState {
   appVersion: Field;
-  settings: Field;
+  settings: Field<SettingRow[]>;
   videos: Field;
   pdfUrl: Field;
   clinicTimings: Field;

@@ -18,6 +18,7 @@ import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { hasKeys } from '@/utils/reply';
 import {
   COLOR_000000,
@@ -30,7 +31,6 @@ import {
 } from '@/utils/theme';
 
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
-import type { SettingItem } from '@/utils/settingsMenu';
 
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
@@ -45,7 +45,7 @@ type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
 /** The second home tab: the player's card, and the menu the service lists. */
 export default function MyAccount() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.meta.settings) as Envelope;
+  const settings = useAppSelector((state) => state.meta.settings);
   const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
   const onSettingItemPress = useSettingItemPress();
 
@@ -64,8 +64,7 @@ export default function MyAccount() {
     hasKeys(consumerProfile) && !consumerProfile.error
       ? ((consumerProfile.data ?? {}) as ProfileRecord)
       : null;
-  const rows =
-    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
+  const rows = rowsOf(settings);
 
   return (
     <ImageBackground
