@@ -398,6 +398,22 @@ it('covers all 24 creators', () => {
 
 describeCreatorRows(h, ROWS);
 
+describe('a reply the app cannot read', () => {
+  const settings = () => h.m.actions.getSettingData();
+  const profile = () => h.m.actions.getConsumerProfile();
+  it.each([
+    ['getSettingData', { data: { name: 'x' } }, settings, A.GET_SETTINGS],
+    ['getSettingData', { data: [null] }, settings, A.GET_SETTINGS],
+    ['getConsumerProfile', {}, profile, A.GET_CONSUMER_PROFILE],
+    ['getConsumerProfile', { data: [{ name: 'Asha' }] }, profile, A.GET_CONSUMER_PROFILE],
+  ])('%s: %j is a failure under its type', async (_name, reply, creator, type) => {
+    h.transport.next({ status: 200, data: reply });
+    expect(await h.run(creator)).toEqual([
+      { type, payload: { error: true, message: expect.stringMatching(/cannot read/) } },
+    ]);
+  });
+});
+
 describe('sign-in side effects', () => {
   const gateSecureWrites = () => {
     let open!: () => void;

@@ -1,3 +1,4 @@
+import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
@@ -61,10 +62,12 @@ export const location = sliceReducer<LocationState>(() => ({ states: empty(), ci
 /* --- auth -------------------------------------------------------------------------------- */
 
 export interface AuthState {
-  sendOtpData: Field;
-  verifyOtpData: Field;
+  /** A reply without data: its outcome and message. */
+  sendOtpData: Field<never>;
+  verifyOtpData: Field<VerifyData>;
   displayTimerRef: unknown;
-  lastLoginTimeData: Field;
+  /** A reply without data: its outcome and message. */
+  lastLoginTimeData: Field<never>;
 }
 
 export const auth = sliceReducer<AuthState>(
@@ -87,9 +90,10 @@ export const auth = sliceReducer<AuthState>(
 /* --- profile ----------------------------------------------------------------------------- */
 
 export interface ProfileState {
-  insertConsumerProfileData: Field;
-  updateConsumerProfileData: Field;
-  consumerProfile: Field;
+  /** A reply without data: its outcome and message. */
+  insertConsumerProfileData: Field<never>;
+  updateConsumerProfileData: Field<ProfileRecord>;
+  consumerProfile: Field<ProfileRecord>;
   bankAccounts: Field<PayoutAccountRow[]>;
   updateBankAccountRet: Field<never>;
   updateUPIAccountRet: Field<never>;

@@ -18,8 +18,7 @@ import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { rowsOf } from '@/store/selectors';
-import { hasKeys } from '@/utils/reply';
+import { dataOf, rowsOf } from '@/store/selectors';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -35,18 +34,11 @@ import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenu
 const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
 const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
 
-interface ProfileRecord {
-  name?: string | null;
-  mobile?: string | number | null;
-}
-
-type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
-
 /** The second home tab: the player's card, and the menu the service lists. */
 export default function MyAccount() {
   const dispatch = useAppDispatch();
   const settings = useAppSelector((state) => state.meta.settings);
-  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+  const profile = dataOf(useAppSelector((state) => state.profile.consumerProfile));
   const onSettingItemPress = useSettingItemPress();
 
   useFocusEffect(
@@ -60,10 +52,6 @@ export default function MyAccount() {
     }, [dispatch]),
   );
 
-  const profile =
-    hasKeys(consumerProfile) && !consumerProfile.error
-      ? ((consumerProfile.data ?? {}) as ProfileRecord)
-      : null;
   const rows = rowsOf(settings);
 
   return (

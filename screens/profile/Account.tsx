@@ -15,9 +15,10 @@ import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { dataOf } from '@/store/selectors';
 import { firstPicked, serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
-import { hasKeys, replyFailure } from '@/utils/reply';
+import { replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
 import {
   COLOR_000000,
@@ -35,19 +36,10 @@ const avatar = require('../../assets/images/home/account_profile_pic.png') as Im
 
 export const INVALID_EMAIL = 'Please provide a valid email address';
 
-interface ProfileRecord {
-  name?: string | null;
-  mobile?: string | number | null;
-  email?: string | null;
-  photo?: string | null;
-}
-
-type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
-
 /** Profile editing: name, e-mail and photo of the signed-in player. */
 export default function Account() {
   const dispatch = useAppDispatch();
-  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+  const record = dataOf(useAppSelector((state) => state.profile.consumerProfile));
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -67,11 +59,11 @@ export default function Account() {
     (reply) => {
       if (!firstLoadPending.current || reply.error) return;
       firstLoadPending.current = false;
-      const record = (reply.data ?? {}) as ProfileRecord;
-      setEmail(record.email ?? '');
-      setName(record.name ?? '');
+      const first = reply.data ?? {};
+      setEmail(first.email ?? '');
+      setName(first.name ?? '');
       // The record's photo goes out again with each update, so only one the service itself keeps.
-      const part = serviceFileRecord(record.photo, 'image/jpeg');
+      const part = serviceFileRecord(first.photo, 'image/jpeg');
       if (part) {
         setPhoto(part);
         setPhotoSet(true);
@@ -128,11 +120,6 @@ export default function Account() {
     const form = accountForm({ email, name, photo, photoSet });
     void update.send(() => ActionCreators.updateConsumerProfile(form));
   };
-
-  const record =
-    hasKeys(consumerProfile) && !consumerProfile.error
-      ? ((consumerProfile.data ?? {}) as ProfileRecord)
-      : null;
 
   return (
     <SafeAreaView style={styles.container}>
