@@ -1,4 +1,5 @@
 import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
+import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
@@ -65,7 +66,8 @@ export interface AuthState {
   /** A reply without data: its outcome and message. */
   sendOtpData: Field<never>;
   verifyOtpData: Field<VerifyData>;
-  displayTimerRef: unknown;
+  /** The id of the dashboard's running tick, so a later dashboard can stop it; null for none. */
+  displayTimerRef: ReturnType<typeof setInterval> | null;
   /** A reply without data: its outcome and message. */
   lastLoginTimeData: Field<never>;
 }
@@ -81,9 +83,9 @@ export const auth = sliceReducer<AuthState>(
     [ActionTypes.SEND_OTP]: stored('sendOtpData'),
     [ActionTypes.VERIFY_OTP]: stored('verifyOtpData'),
     [ActionTypes.UPDATE_LAST_LOGIN_TIME]: stored('lastLoginTimeData'),
-    [ActionTypes.SET_DISPLAY_TIMER_REF]: (_state, payload) => ({
-      displayTimerRef: payload ?? null,
-    }),
+    // Only the dashboard sets it, with the id its clock gave.
+    [ActionTypes.SET_DISPLAY_TIMER_REF]: (_state, payload) =>
+      ({ displayTimerRef: payload ?? null }) as Partial<AuthState>,
   },
 );
 
@@ -133,9 +135,10 @@ export const profile = sliceReducer<ProfileState>(
 /* --- dashboard --------------------------------------------------------------------------- */
 
 export interface DashboardState {
-  dashboard: Field;
+  /** The dashboard record, or the empty page of a 204 answer. */
+  dashboard: Field<DashboardRecord | never[]>;
   /** The version reply, kept here as well as in `meta`. */
-  appVersion: Field;
+  appVersion: Field<AppVersion | never[]>;
 }
 
 export const dashboard = sliceReducer<DashboardState>(
@@ -248,7 +251,8 @@ export const patient = sliceReducer<PatientState>(
 /* --- meta -------------------------------------------------------------------------------- */
 
 export interface MetaState {
-  appVersion: Field;
+  /** The version record, or the empty page of a 204 answer. */
+  appVersion: Field<AppVersion | never[]>;
   settings: Field<SettingRow[]>;
   videos: Field;
   pdfUrl: Field;
