@@ -23,7 +23,7 @@ import { CustomPressableText } from '@/components/CustomPressableText';
 import LiveText, { createLiveValue } from '@/components/LiveText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
 import { useClock } from '@/hooks/useClock';
-import { useReply } from '@/hooks/useReply';
+import { useRefresh } from '@/hooks/useRefresh';
 import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -66,7 +66,6 @@ export default function Dashboard() {
 
   // Shown by the heading alone: a tick redraws the heading, not the whole screen.
   const [tick] = useState(() => createLiveValue(1));
-  const [refreshing, setRefreshing] = useState(false);
   const [gate] = useState(() => createLoadGate());
 
   const focusedRef = useRef(false);
@@ -142,15 +141,16 @@ export default function Dashboard() {
     [dispatch, endTimer],
   );
 
-  // The pull's spinner goes once the dashboard holds a reply again, whatever it was.
-  useReply(selectDashboard, () => setRefreshing(false));
-
-  const handleRefresh = useCallback(() => {
-    dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
-    setRefreshing(true);
-    // Also when no reply lands in the field (a time-out, an answer that dispatches nothing).
-    Promise.resolve(fullLoad(true)).finally(() => setRefreshing(false));
-  }, [dispatch, fullLoad]);
+  // The pull: today's results go at once, then a full load even right after another one. Its
+  // spinner goes once the dashboard holds a reply again, whatever it was, or once the load ends
+  // without one (a time-out, an answer that dispatches nothing).
+  const { refreshing, refresh } = useRefresh(
+    selectDashboard,
+    useCallback(() => {
+      dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
+      return fullLoad(true);
+    }, [dispatch, fullLoad]),
+  );
 
   const openRoute = useCallback(
     (route: 'GetGames' | 'MyBets' | 'MyWinnings' | 'Withdrawals' | 'Wallet' | 'History') => {
@@ -182,11 +182,7 @@ export default function Dashboard() {
         showsVerticalScrollIndicator={false}
         testID="dashboard.scroll"
         refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            testID="dashboard.refresh"
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="dashboard.refresh" />
         }
       >
         <View style={styles.band}>
