@@ -24,6 +24,7 @@ import LiveText, { createLiveValue } from '@/components/LiveText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
 import { useClock } from '@/hooks/useClock';
 import { useRefresh } from '@/hooks/useRefresh';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -63,6 +64,17 @@ export default function Dashboard() {
   const dashboard = dataOf(useAppSelector(selectDashboard));
   const walletBal = useAppSelector(selectBalance);
   const results = rowsOf(useAppSelector(selectResults));
+  // The fields this screen fills go when it is removed.
+  useServiceCall({
+    select: selectDashboard,
+    type: ActionTypes.GET_DASHBOARD,
+    clearOnUnmount: true,
+  });
+  useServiceCall({
+    select: selectResults,
+    type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY,
+    clearOnUnmount: true,
+  });
 
   // Shown by the heading alone: a tick redraws the heading, not the whole screen.
   const [tick] = useState(() => createLiveValue(1));
@@ -131,15 +143,8 @@ export default function Dashboard() {
     });
   }, [fullLoad]);
 
-  // Removal: the fields this screen filled go, and so does the tick.
-  useEffect(
-    () => () => {
-      endTimer();
-      dispatch(clearField(ActionTypes.GET_DASHBOARD));
-      dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
-    },
-    [dispatch, endTimer],
-  );
+  // Removal: the tick goes (the fields this screen filled go with their calls above).
+  useEffect(() => endTimer, [endTimer]);
 
   // The pull: today's results go at once, then a full load even right after another one. Its
   // spinner goes once the dashboard holds a reply again, whatever it was, or once the load ends
