@@ -31,8 +31,8 @@ import {
 
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
 
-const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
-const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
+const background: ImageSourcePropType = require('../../assets/images/home/bggameapp.png');
+const avatar: ImageSourcePropType = require('../../assets/images/home/account_profile_pic.png');
 
 /** The second home tab: the player's card, and the menu the service lists. */
 export default function MyAccount() {

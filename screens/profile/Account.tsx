@@ -32,7 +32,7 @@ import {
 
 import { accountForm } from './profileRules';
 
-const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
+const avatar: ImageSourcePropType = require('../../assets/images/home/account_profile_pic.png');
 
 export const INVALID_EMAIL = 'Please provide a valid email address';
 
