@@ -9,7 +9,7 @@ import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { openSheet } from '@/components/sheets';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -18,7 +18,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dataOf } from '@/store/selectors';
 import { firstPicked, serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
-import { replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
 import {
   COLOR_000000,
@@ -82,11 +81,7 @@ export default function Account() {
     type: ActionTypes.UPDATE_CONSUMER_PROFILE,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       profileField.clear();
       update.clear();
       dispatch(ActionCreators.getConsumerProfile());
