@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { toastFailure } from '@/components/toastFailure';
 import { openSheet } from '@/components/sheets';
@@ -22,7 +21,6 @@ import { emailValidationFunction } from '@/utils/validation';
 import {
   COLOR_000000,
   COLOR_606060,
-  COLOR_FCFCFC,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -117,8 +115,7 @@ export default function Account() {
   };
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="My Account" icon style={styles.header} />
+    <ScreenFrame title="My Account" safeArea>
       {record ? (
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -181,13 +178,11 @@ export default function Account() {
           </View>
         </ScrollView>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   avatar: {
     width: 100,
