@@ -32,7 +32,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dataOf, isAnswered, rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
-import { isRecord } from '@/utils/decode';
 import { isBetOpen } from '@/utils/schedules';
 
 import CountDown from './CountDown';
@@ -168,8 +167,8 @@ export default function Dashboard() {
   const consumers = dashboard?.consumers;
   const active = String(consumers?.active ?? '') === '1';
   const schedules = dashboard?.todaysSchedule ?? [];
-  const balanceData = dataOf(walletBal);
-  const balance = isRecord(balanceData) ? balanceData : undefined;
+  // As the field holds them: the service's own failure may still carry a balance and a message.
+  const balance = walletBal.data;
   const msgScroll = balance?.msgScroll;
   const walletText =
     balance?.wallet === undefined || balance?.wallet === null ? '' : String(balance.wallet);
