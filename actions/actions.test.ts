@@ -398,6 +398,28 @@ it('covers all 24 creators', () => {
 
 describeCreatorRows(h, ROWS);
 
+describe('a reply the app cannot read', () => {
+  const settings = () => h.m.actions.getSettingData();
+  const profile = () => h.m.actions.getConsumerProfile();
+  const dashboard = () => h.m.actions.getDashboardData();
+  const version = () => h.m.actions.getAppMetaData();
+  it.each([
+    ['getSettingData', { data: { name: 'x' } }, settings, A.GET_SETTINGS],
+    ['getSettingData', { data: [null] }, settings, A.GET_SETTINGS],
+    ['getConsumerProfile', {}, profile, A.GET_CONSUMER_PROFILE],
+    ['getConsumerProfile', { data: [{ name: 'Asha' }] }, profile, A.GET_CONSUMER_PROFILE],
+    // Nothing reaches the booking switch either.
+    ['getDashboardData', { data: [] }, dashboard, A.GET_DASHBOARD],
+    ['getDashboardData', { error: false }, dashboard, A.GET_DASHBOARD],
+    ['getAppMetaData', { data: '1.2' }, version, A.APP_META_DATA],
+  ])('%s: %j is a failure under its type', async (_name, reply, creator, type) => {
+    h.transport.next({ status: 200, data: reply });
+    expect(await h.run(creator)).toEqual([
+      { type, payload: { error: true, message: expect.stringMatching(/cannot read/) } },
+    ]);
+  });
+});
+
 describe('sign-in side effects', () => {
   const gateSecureWrites = () => {
     let open!: () => void;

@@ -12,7 +12,8 @@ import type { FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 import { storeSignIn } from '@/services/session';
 
-import { checkedOwnError, ownError, ownErrorRows, text } from './payloads';
+import { checkedData, checkedOwnError, ownError, ownErrorRows, text } from './payloads';
+import { profileRecord, userExistsFlag, type VerifyData } from './replies/consumer';
 import { payoutAccountRow, withdrawalRow } from './replies/payouts';
 import { walletBalance } from './replies/wallet';
 
@@ -37,13 +38,10 @@ export function verifyConsumerOtp(body: { mobile: string; otp: string }) {
     onSuccess: (reply, dispatch) => {
       const token = typeof reply.token === 'string' ? reply.token : '';
       storeSignIn(token, body.mobile);
+      const data: VerifyData = { isUserExist: userExistsFlag(reply.isUserExist), token };
       dispatch({
         type: ActionTypes.VERIFY_OTP,
-        payload: envelope({
-          error: false,
-          message: text(reply.message),
-          data: { isUserExist: reply.isUserExist, token },
-        }),
+        payload: envelope({ error: false, message: text(reply.message), data }),
       });
     },
   });
@@ -81,6 +79,7 @@ export function insertConsumerProfile(form: FormInput, mobile: string, verifyTok
   });
 }
 
+/** The signed-in player's profile; a reply without a readable record is a failure. */
 export function getConsumerProfile() {
   return requestThunk({
     loader: true,
@@ -89,7 +88,7 @@ export function getConsumerProfile() {
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.GET_CONSUMER_PROFILE,
-        payload: envelope({ error: false, data: reply.data }),
+        payload: checkedData(reply, profileRecord, 'the profile'),
       }),
   });
 }
@@ -99,10 +98,11 @@ export function updateConsumerProfile(form: FormInput) {
     loader: true,
     type: ActionTypes.UPDATE_CONSUMER_PROFILE,
     request: () => post_req_multipart(form, 'consumer/updateProfile'),
+    // The updated record is kept when it can be read; the screen reads only the outcome.
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.UPDATE_CONSUMER_PROFILE,
-        payload: envelope({ error: false, data: reply.data }),
+        payload: envelope({ error: false, data: profileRecord(reply.data) }),
       }),
   });
 }

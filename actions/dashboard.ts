@@ -4,16 +4,21 @@ import { AppName } from '@/config/appName';
 import { ActionTypes } from '@/store/ActionTypes';
 import { isAndroid } from '@/utils/device';
 
-import { dataPayload, emptyPage } from './payloads';
+import { checkedData, dataPayload, emptyPage } from './payloads';
+import { appVersionRecord, dashboardRecord } from './replies/dashboard';
 
-/** The dashboard, without the loader; its data also feeds the clinic's booking switch. */
+/**
+ * The dashboard, without the loader; its data also feeds the clinic's booking switch, which reads
+ * its own part of it. A reply without a dashboard record the app can read is a failure.
+ */
 export function getDashboardData() {
   return requestThunk({
     loader: false,
     type: ActionTypes.GET_DASHBOARD,
     request: () => get_req('dashboard/getConsumerDashboardData'),
     onSuccess: (reply, dispatch) => {
-      dispatch({ type: ActionTypes.GET_DASHBOARD, payload: dataPayload(reply) });
+      const dashboard = checkedData(reply, dashboardRecord, 'the dashboard');
+      dispatch({ type: ActionTypes.GET_DASHBOARD, payload: dashboard });
       dispatch({ type: ActionTypes.SET_MASTER_DATA, payload: dataPayload(reply) });
     },
     onNoContent: (dispatch) => {
@@ -34,7 +39,10 @@ export function getAppMetaData() {
         'dashboard/getCurrentAppVersion',
       ),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.APP_META_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.APP_META_DATA,
+        payload: checkedData(reply, appVersionRecord, 'the app version'),
+      }),
     onNoContent: (dispatch) => dispatch({ type: ActionTypes.APP_META_DATA, payload: emptyPage() }),
   });
 }

@@ -1,5 +1,8 @@
+import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
+import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
+import type { SettingRow } from '@/actions/replies/setting';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -60,10 +63,13 @@ export const location = sliceReducer<LocationState>(() => ({ states: empty(), ci
 /* --- auth -------------------------------------------------------------------------------- */
 
 export interface AuthState {
-  sendOtpData: Field;
-  verifyOtpData: Field;
-  displayTimerRef: unknown;
-  lastLoginTimeData: Field;
+  /** A reply without data: its outcome and message. */
+  sendOtpData: Field<never>;
+  verifyOtpData: Field<VerifyData>;
+  /** The id of the dashboard's running tick, so a later dashboard can stop it; null for none. */
+  displayTimerRef: ReturnType<typeof setInterval> | null;
+  /** A reply without data: its outcome and message. */
+  lastLoginTimeData: Field<never>;
 }
 
 export const auth = sliceReducer<AuthState>(
@@ -77,18 +83,19 @@ export const auth = sliceReducer<AuthState>(
     [ActionTypes.SEND_OTP]: stored('sendOtpData'),
     [ActionTypes.VERIFY_OTP]: stored('verifyOtpData'),
     [ActionTypes.UPDATE_LAST_LOGIN_TIME]: stored('lastLoginTimeData'),
-    [ActionTypes.SET_DISPLAY_TIMER_REF]: (_state, payload) => ({
-      displayTimerRef: payload ?? null,
-    }),
+    // Only the dashboard sets it, with the id its clock gave.
+    [ActionTypes.SET_DISPLAY_TIMER_REF]: (_state, payload) =>
+      ({ displayTimerRef: payload ?? null }) as Partial<AuthState>,
   },
 );
 
 /* --- profile ----------------------------------------------------------------------------- */
 
 export interface ProfileState {
-  insertConsumerProfileData: Field;
-  updateConsumerProfileData: Field;
-  consumerProfile: Field;
+  /** A reply without data: its outcome and message. */
+  insertConsumerProfileData: Field<never>;
+  updateConsumerProfileData: Field<ProfileRecord>;
+  consumerProfile: Field<ProfileRecord>;
   bankAccounts: Field<PayoutAccountRow[]>;
   updateBankAccountRet: Field<never>;
   updateUPIAccountRet: Field<never>;
@@ -128,9 +135,10 @@ export const profile = sliceReducer<ProfileState>(
 /* --- dashboard --------------------------------------------------------------------------- */
 
 export interface DashboardState {
-  dashboard: Field;
+  /** The dashboard record, or the empty page of a 204 answer. */
+  dashboard: Field<DashboardRecord | never[]>;
   /** The version reply, kept here as well as in `meta`. */
-  appVersion: Field;
+  appVersion: Field<AppVersion | never[]>;
 }
 
 export const dashboard = sliceReducer<DashboardState>(
@@ -243,8 +251,9 @@ export const patient = sliceReducer<PatientState>(
 /* --- meta -------------------------------------------------------------------------------- */
 
 export interface MetaState {
-  appVersion: Field;
-  settings: Field;
+  /** The version record, or the empty page of a 204 answer. */
+  appVersion: Field<AppVersion | never[]>;
+  settings: Field<SettingRow[]>;
   videos: Field;
   pdfUrl: Field;
   clinicTimings: Field;

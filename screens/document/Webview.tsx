@@ -3,10 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
-import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
 import { useTimeout } from '@/hooks/useTimeout';
 import PageView from '@/platform/webView';
-import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
 
 import { isOnViewerOrigin, PAGE_LOAD_TIMEOUT_MS } from './documentPage';
 
@@ -41,8 +40,7 @@ export default function Webview({ route }: ScreenProps<'Webview'>) {
   }, [allowed, uri, onLoadEnd, loadTimeout]);
 
   return (
-    <View style={styles.container}>
-      <Header text={text} icon style={styles.header} />
+    <ScreenFrame title={text}>
       {allowed ? (
         <PageView
           uri={uri}
@@ -54,12 +52,10 @@ export default function Webview({ route }: ScreenProps<'Webview'>) {
       ) : (
         <View style={styles.page} testID="webview.blocked" />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   page: { flex: 1 },
 });

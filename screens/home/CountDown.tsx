@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { countDownText } from './countDown';
+import { countDownText } from './countDownRules';
 import { TICK_MS } from './dashboardRules';
 
 export interface CountDownProps {

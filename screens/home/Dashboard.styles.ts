@@ -2,16 +2,23 @@ import { StyleSheet } from 'react-native';
 
 import {
   COLOR_000000,
+  COLOR_00CC44,
+  COLOR_0EB450,
+  COLOR_3399FF,
   COLOR_447bf2,
   COLOR_AAFF00,
+  COLOR_FF5E71,
+  COLOR_FF6666,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
   scaleSize,
 } from '@/utils/theme';
 
-export const CARD_COLORS = { red: '#ff6666', blue: '#3399ff', green: '#00cc44' } as const;
-export const STATUS_DOT = { active: '#0EB450', inactive: '#FF5E71' } as const;
+/** The colours of the six cards, by the name the cards use. */
+export const CARD_COLORS = { red: COLOR_FF6666, blue: COLOR_3399FF, green: COLOR_00CC44 } as const;
+/** The status card's dot: an active player's, an inactive one's. */
+export const STATUS_DOT = { active: COLOR_0EB450, inactive: COLOR_FF5E71 } as const;
 
 export const styles = StyleSheet.create({
   background: { flex: 1 },

@@ -62,7 +62,7 @@ function dashboardReply(overrides: Record<string, unknown> = {}) {
           game_date: '2024-03-05',
           start_time: '09:00:00',
           end_time: '10:00:05',
-          color: '#123456',
+          color: 'teal',
           isBet: '1',
         },
         {
@@ -70,7 +70,7 @@ function dashboardReply(overrides: Record<string, unknown> = {}) {
           game_date: '2024-03-05',
           start_time: '11:00:00',
           end_time: '12:00:00',
-          color: '#654321',
+          color: 'navy',
           isBet: '0',
         },
       ],

@@ -13,6 +13,7 @@ import { useStore } from 'react-redux';
 
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
+import type { ScheduleRow } from '@/actions/replies/game';
 import { clearField } from '@/actions/clearField';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
@@ -21,19 +22,20 @@ import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import LiveText, { createLiveValue } from '@/components/LiveText';
 import BetsIllustration from '@/components/icons/BetsIllustration';
-import { useClock, type TimerId } from '@/hooks/useClock';
-import { useReply } from '@/hooks/useReply';
+import { useClock } from '@/hooks/useClock';
+import { useRefresh } from '@/hooks/useRefresh';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { dataOf, isAnswered, rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
-import { hasKeys } from '@/utils/reply';
 import { isBetOpen } from '@/utils/schedules';
 
 import CountDown from './CountDown';
-import { scheduleTargetTime } from './countDown';
+import { scheduleTargetTime } from './countDownRules';
 import { CARD_COLORS, STATUS_DOT, styles } from './Dashboard.styles';
 import {
   advanceTick,
@@ -43,56 +45,38 @@ import {
   TICK_MS,
 } from './dashboardRules';
 
-const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
-const userPicture = require('../../assets/images/home/dashuser.png') as ImageSourcePropType;
-const usersPicture = require('../../assets/images/home/dashusers.png') as ImageSourcePropType;
-const ledgerPicture = require('../../assets/images/home/dashledger.png') as ImageSourcePropType;
-
-interface Consumer {
-  name?: string | null;
-  updated?: string | null;
-  active?: string | number | null;
-}
-
-interface ScheduleRow {
-  name?: string;
-  game_date?: string;
-  start_time?: string;
-  end_time?: string;
-  color?: string;
-  isBet?: string | number;
-}
-
-interface ResultRow {
-  name?: string;
-  color?: string;
-  start_time?: string;
-  end_time?: string;
-  title?: string | number | null;
-}
-
-type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
+const background: ImageSourcePropType = require('../../assets/images/home/bggameapp.png');
+const userPicture: ImageSourcePropType = require('../../assets/images/home/dashuser.png');
+const usersPicture: ImageSourcePropType = require('../../assets/images/home/dashusers.png');
+const ledgerPicture: ImageSourcePropType = require('../../assets/images/home/dashledger.png');
 
 const TODAY_RESULTS_QUERY = { limit: 45, offset: 0 };
 
-function dashboardData(field: Envelope): { consumers?: Consumer; todaysSchedule?: ScheduleRow[] } {
-  if (!hasKeys(field) || field.error) return {};
-  const data = field.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return {};
-  return data as { consumers?: Consumer; todaysSchedule?: ScheduleRow[] };
-}
+const selectDashboard = (state: RootState) => state.dashboard.dashboard;
+const selectBalance = (state: RootState) => state.wallet.walletBal;
+const selectResults = (state: RootState) => state.games.historyToday;
 
 /** The player's home: greeting, message, today's games, the six cards and today's results. */
 export default function Dashboard() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const dashboard = useAppSelector((state) => state.dashboard.dashboard) as Envelope;
-  const walletBal = useAppSelector((state) => state.wallet.walletBal) as Envelope;
-  const historyToday = useAppSelector((state) => state.games.historyToday) as Envelope;
+  const dashboard = dataOf(useAppSelector(selectDashboard));
+  const walletBal = useAppSelector(selectBalance);
+  const results = rowsOf(useAppSelector(selectResults));
+  // The fields this screen fills go when it is removed.
+  useServiceCall({
+    select: selectDashboard,
+    type: ActionTypes.GET_DASHBOARD,
+    clearOnUnmount: true,
+  });
+  useServiceCall({
+    select: selectResults,
+    type: ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY,
+    clearOnUnmount: true,
+  });
 
   // Shown by the heading alone: a tick redraws the heading, not the whole screen.
   const [tick] = useState(() => createLiveValue(1));
-  const [refreshing, setRefreshing] = useState(false);
   const [gate] = useState(() => createLoadGate());
 
   const focusedRef = useRef(false);
@@ -125,8 +109,8 @@ export default function Dashboard() {
   /** Stops the tick: this screen's timer and any other the store still names. */
   const endTimer = useCallback(() => {
     clock.stop();
-    const stored = store.getState().auth.displayTimerRef as TimerId | null | undefined;
-    if (stored === null || stored === undefined) return;
+    const stored = store.getState().auth.displayTimerRef;
+    if (stored === null) return;
     clearInterval(stored);
     dispatch({ type: ActionTypes.SET_DISPLAY_TIMER_REF, payload: null });
   }, [clock, dispatch, store]);
@@ -158,28 +142,19 @@ export default function Dashboard() {
     });
   }, [fullLoad]);
 
-  // Removal: the fields this screen filled go, and so does the tick.
-  useEffect(
-    () => () => {
-      endTimer();
-      dispatch(clearField(ActionTypes.GET_DASHBOARD));
+  // Removal: the tick goes (the fields this screen filled go with their calls above).
+  useEffect(() => endTimer, [endTimer]);
+
+  // The pull: today's results go at once, then a full load even right after another one. Its
+  // spinner goes once the dashboard holds a reply again, whatever it was, or once the load ends
+  // without one (a time-out, an answer that dispatches nothing).
+  const { refreshing, refresh } = useRefresh(
+    selectDashboard,
+    useCallback(() => {
       dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
-    },
-    [dispatch, endTimer],
+      return fullLoad(true);
+    }, [dispatch, fullLoad]),
   );
-
-  // The pull's spinner goes once the dashboard holds a reply again, whatever it was.
-  useReply(
-    (state) => state.dashboard.dashboard,
-    () => setRefreshing(false),
-  );
-
-  const handleRefresh = useCallback(() => {
-    dispatch(clearField(ActionTypes.GET_GAME_SCHEDULES_HISTORY_TODAY));
-    setRefreshing(true);
-    // Also when no reply lands in the field (a time-out, an answer that dispatches nothing).
-    Promise.resolve(fullLoad(true)).finally(() => setRefreshing(false));
-  }, [dispatch, fullLoad]);
 
   const openRoute = useCallback(
     (route: 'GetGames' | 'MyBets' | 'MyWinnings' | 'Withdrawals' | 'Wallet' | 'History') => {
@@ -189,14 +164,12 @@ export default function Dashboard() {
     [endTimer],
   );
 
-  const { consumers, todaysSchedule } = dashboardData(dashboard);
+  const consumers = dashboard?.consumers;
   const active = String(consumers?.active ?? '') === '1';
-  const balance = hasKeys(walletBal)
-    ? (walletBal.data as { wallet?: unknown } | undefined)
-    : undefined;
-  const msgScroll = (walletBal.data as { msgScroll?: unknown } | undefined)?.msgScroll;
-  const schedules = Array.isArray(todaysSchedule) ? todaysSchedule : [];
-  const results = Array.isArray(historyToday.data) ? (historyToday.data as ResultRow[]) : [];
+  const schedules = dashboard?.todaysSchedule ?? [];
+  // As the field holds them: the service's own failure may still carry a balance and a message.
+  const balance = walletBal.data;
+  const msgScroll = balance?.msgScroll;
   const walletText =
     balance?.wallet === undefined || balance?.wallet === null ? '' : String(balance.wallet);
 
@@ -213,11 +186,7 @@ export default function Dashboard() {
         showsVerticalScrollIndicator={false}
         testID="dashboard.scroll"
         refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            testID="dashboard.refresh"
-          />
+          <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="dashboard.refresh" />
         }
       >
         <View style={styles.band}>
@@ -233,7 +202,7 @@ export default function Dashboard() {
           ) : null}
         </View>
 
-        {hasKeys(walletBal) && msgScroll !== '' ? (
+        {isAnswered(walletBal) && msgScroll !== '' ? (
           <View style={styles.messageBox}>
             <Blink style={styles.message} testID="dashboard.message.text">
               {typeof msgScroll === 'string' || typeof msgScroll === 'number' ? msgScroll : ''}
@@ -328,7 +297,7 @@ export default function Dashboard() {
           {results.map((row, index) => (
             <View key={String(index)} style={styles.tableRow} testID="dashboard.results.row">
               <View style={styles.cell}>
-                <Text style={[styles.cellText, { color: row.color }]}>{row.name}</Text>
+                <Text style={[styles.cellText, { color: row.color ?? undefined }]}>{row.name}</Text>
               </View>
               <View style={styles.cell}>
                 <Text style={[styles.cellText, styles.periodText]}>
@@ -336,7 +305,9 @@ export default function Dashboard() {
                 </Text>
               </View>
               <View style={styles.cell}>
-                <Text style={[styles.cellText, styles.numberText, { color: row.color }]}>
+                <Text
+                  style={[styles.cellText, styles.numberText, { color: row.color ?? undefined }]}
+                >
                   {resultNumberText(row.name, row.title)}
                 </Text>
               </View>
@@ -360,7 +331,7 @@ function ScheduleBox({
   const target = scheduleTargetTime(row.game_date, row.end_time);
   return (
     <View
-      style={[styles.scheduleBox, { backgroundColor: row.color }]}
+      style={[styles.scheduleBox, { backgroundColor: row.color ?? undefined }]}
       testID={`dashboard.schedule.${index}`}
     >
       <Text style={styles.scheduleTitle}>

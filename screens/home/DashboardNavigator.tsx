@@ -8,7 +8,7 @@ import AccountTabIcon from '@/components/icons/AccountTabIcon';
 import AccountTabIconFocused from '@/components/icons/AccountTabIconFocused';
 import DashboardTabIcon from '@/components/icons/DashboardTabIcon';
 import DashboardTabIconFocused from '@/components/icons/DashboardTabIconFocused';
-import { COLOR_000000, Fonts, scaleFont } from '@/utils/theme';
+import { COLOR_000000, COLOR_606060, COLOR_FFFFFF, Fonts, scaleFont } from '@/utils/theme';
 
 import Dashboard from './Dashboard';
 import MyAccount from './MyAccount';
@@ -65,8 +65,8 @@ export default function DashboardNavigator() {
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.label,
         tabBarIconStyle: styles.icon,
-        tabBarActiveTintColor: '#ffffff',
-        tabBarInactiveTintColor: '#606060',
+        tabBarActiveTintColor: TAB_TINT.active,
+        tabBarInactiveTintColor: TAB_TINT.inactive,
       }}
     >
       <Tab.Screen
@@ -93,6 +93,9 @@ export default function DashboardNavigator() {
     </Tab.Navigator>
   );
 }
+
+/** The label and icon colour of the selected tab and of the other one, on the black bar. */
+const TAB_TINT = { active: COLOR_FFFFFF, inactive: COLOR_606060 } as const;
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: COLOR_000000 },

@@ -18,7 +18,7 @@ import Header from '@/components/Header';
 import Ionicon from '@/components/icons/Ionicon';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hasKeys } from '@/utils/reply';
+import { dataOf, rowsOf } from '@/store/selectors';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -30,23 +30,15 @@ import {
 } from '@/utils/theme';
 
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
-import type { SettingItem } from '@/utils/settingsMenu';
 
-const background = require('../../assets/images/home/bggameapp.png') as ImageSourcePropType;
-const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
-
-interface ProfileRecord {
-  name?: string | null;
-  mobile?: string | number | null;
-}
-
-type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
+const background: ImageSourcePropType = require('../../assets/images/home/bggameapp.png');
+const avatar: ImageSourcePropType = require('../../assets/images/home/account_profile_pic.png');
 
 /** The second home tab: the player's card, and the menu the service lists. */
 export default function MyAccount() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.meta.settings) as Envelope;
-  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+  const settings = useAppSelector((state) => state.meta.settings);
+  const profile = dataOf(useAppSelector((state) => state.profile.consumerProfile));
   const onSettingItemPress = useSettingItemPress();
 
   useFocusEffect(
@@ -60,12 +52,7 @@ export default function MyAccount() {
     }, [dispatch]),
   );
 
-  const profile =
-    hasKeys(consumerProfile) && !consumerProfile.error
-      ? ((consumerProfile.data ?? {}) as ProfileRecord)
-      : null;
-  const rows =
-    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
+  const rows = rowsOf(settings);
 
   return (
     <ImageBackground
@@ -84,7 +71,7 @@ export default function MyAccount() {
               accessibilityLabel="Edit profile"
               testID="my_account.edit.button"
             >
-              <Ionicon name="create-outline" size={23} color="#000000" />
+              <Ionicon name="create-outline" size={23} color={COLOR_000000} />
             </CustomPressableText>
           </View>
           <View style={styles.avatarCircle}>

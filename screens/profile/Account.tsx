@@ -1,28 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { openSheet } from '@/components/sheets';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { dataOf } from '@/store/selectors';
 import { firstPicked, serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
-import { hasKeys, replyFailure } from '@/utils/reply';
 import { emailValidationFunction } from '@/utils/validation';
 import {
   COLOR_000000,
   COLOR_606060,
-  COLOR_FCFCFC,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -31,23 +29,14 @@ import {
 
 import { accountForm } from './profileRules';
 
-const avatar = require('../../assets/images/home/account_profile_pic.png') as ImageSourcePropType;
+const avatar: ImageSourcePropType = require('../../assets/images/home/account_profile_pic.png');
 
 export const INVALID_EMAIL = 'Please provide a valid email address';
-
-interface ProfileRecord {
-  name?: string | null;
-  mobile?: string | number | null;
-  email?: string | null;
-  photo?: string | null;
-}
-
-type Envelope = { error?: boolean; data?: unknown } & Record<string, unknown>;
 
 /** Profile editing: name, e-mail and photo of the signed-in player. */
 export default function Account() {
   const dispatch = useAppDispatch();
-  const consumerProfile = useAppSelector((state) => state.profile.consumerProfile) as Envelope;
+  const record = dataOf(useAppSelector((state) => state.profile.consumerProfile));
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -67,11 +56,11 @@ export default function Account() {
     (reply) => {
       if (!firstLoadPending.current || reply.error) return;
       firstLoadPending.current = false;
-      const record = (reply.data ?? {}) as ProfileRecord;
-      setEmail(record.email ?? '');
-      setName(record.name ?? '');
+      const first = reply.data ?? {};
+      setEmail(first.email ?? '');
+      setName(first.name ?? '');
       // The record's photo goes out again with each update, so only one the service itself keeps.
-      const part = serviceFileRecord(record.photo, 'image/jpeg');
+      const part = serviceFileRecord(first.photo, 'image/jpeg');
       if (part) {
         setPhoto(part);
         setPhotoSet(true);
@@ -90,11 +79,7 @@ export default function Account() {
     type: ActionTypes.UPDATE_CONSUMER_PROFILE,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       profileField.clear();
       update.clear();
       dispatch(ActionCreators.getConsumerProfile());
@@ -129,14 +114,8 @@ export default function Account() {
     void update.send(() => ActionCreators.updateConsumerProfile(form));
   };
 
-  const record =
-    hasKeys(consumerProfile) && !consumerProfile.error
-      ? ((consumerProfile.data ?? {}) as ProfileRecord)
-      : null;
-
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="My Account" icon style={styles.header} />
+    <ScreenFrame title="My Account" safeArea>
       {record ? (
         <ScrollView
           showsVerticalScrollIndicator={false}
@@ -199,13 +178,11 @@ export default function Account() {
           </View>
         </ScrollView>
       ) : null}
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   avatar: {
     width: 100,

@@ -22,12 +22,13 @@ import PersonIcon from '@/components/icons/PersonIcon';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
 import { openSheet } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useStoredToken } from '@/hooks/useSession';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { FileRecord } from '@/utils/misc';
-import { FALLBACK_FAILURE, replyFailure } from '@/utils/reply';
+import { FALLBACK_FAILURE } from '@/utils/reply';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { gaveSignIn } from './profileRules';
@@ -48,11 +49,7 @@ export default function Profile({ route }: ScreenProps<'Profile'>) {
     type: ActionTypes.INSERT_CONSUMER_PROFILE,
     clearOnUnmount: true,
     onReply: async (reply, { alive }) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       // A success that left no token on the device leaves the player nowhere to go: a failure.
       const stored = await readStoredToken();
       if (!alive()) return;

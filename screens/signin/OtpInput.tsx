@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
+import { COLOR_F4F5FF, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
 import { formatOtpText, OTP_LENGTH } from './otpCode';
 
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: scaleSize(42),
-    color: '#F4F5FF',
+    color: COLOR_F4F5FF,
   },
   row: { flexDirection: 'row' },
   cell: {

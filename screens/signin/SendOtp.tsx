@@ -7,13 +7,13 @@ import Button from '@/components/Button';
 import CheckBox from '@/components/CheckBox';
 import DismissKeyboard from '@/components/DismissKeyboard';
 import TextInput from '@/components/TextInput';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useInFlight } from '@/hooks/useInFlight';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useResendLimit } from '@/hooks/useSession';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
-import { failureText } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_9AAADB,
@@ -58,10 +58,7 @@ export default function SendOtp() {
     clearOnUnmount: true,
     accept: 'any',
     onReply: (reply) => {
-      if (reply.error) {
-        UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.navigate('VerifyOtp', { mobileNumber: mobile });
     },
   });

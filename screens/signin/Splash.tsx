@@ -1,13 +1,12 @@
 import { ImageBackground, StyleSheet } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useStoredSignIn } from '@/hooks/useSession';
 import { useTimeout } from '@/hooks/useTimeout';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
-import { failureText } from '@/utils/reply';
 
 /** How long the splash stays after a confirmed sign-in. */
 export const SIGNED_IN_DELAY = 3000;
@@ -30,9 +29,8 @@ export default function Splash() {
     type: ActionTypes.UPDATE_LAST_LOGIN_TIME,
     clearOnUnmount: true,
     onReply: (reply) => {
-      if (reply.error) {
+      if (toastFailure(reply)) {
         // Not a dead end: after the failure's toast the player signs in afresh.
-        UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
         replaceAfter(SIGNED_OUT_DELAY, 'SendOtp');
         return;
       }

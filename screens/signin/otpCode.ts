@@ -1,3 +1,4 @@
+import type { VerifyData } from '@/actions/replies/consumer';
 import { failureText, FALLBACK_FAILURE } from '@/utils/reply';
 
 /** A verification that ended without an answer the screen can use (a 204, a time-out). */
@@ -22,7 +23,7 @@ export function isExistingUser(value: unknown): boolean {
 interface VerifyEnvelope {
   error?: unknown;
   message?: unknown;
-  data?: unknown;
+  data?: VerifyData | null;
 }
 
 export type VerifyOutcome =
@@ -34,8 +35,8 @@ export type VerifyOutcome =
  */
 export function verifyOutcome(envelope: VerifyEnvelope): VerifyOutcome {
   if (envelope.error) return { kind: 'error', message: failureText(envelope.message) };
-  const data = (envelope.data ?? {}) as { isUserExist?: unknown; token?: unknown };
-  const token = typeof data.token === 'string' && data.token !== '' ? data.token : undefined;
+  const data: Partial<VerifyData> = envelope.data ?? {};
+  const token = data.token || undefined;
   if (isExistingUser(data.isUserExist)) {
     return token ? { kind: 'dashboard' } : { kind: 'error', message: FALLBACK_FAILURE };
   }

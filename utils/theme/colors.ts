@@ -21,6 +21,13 @@ export const TRANSPARENT = 'transparent';
 export const COLOR_5D646A = '#5D646A';
 export const COLOR_5F646A = '#5F646A';
 export const COLOR_EDF0FD = '#EDF0FD';
+// The home tab's cards, the player's status dot and the code field's hidden text.
+export const COLOR_FF6666 = '#ff6666';
+export const COLOR_3399FF = '#3399ff';
+export const COLOR_00CC44 = '#00cc44';
+export const COLOR_0EB450 = '#0EB450';
+export const COLOR_FF5E71 = '#FF5E71';
+export const COLOR_F4F5FF = '#F4F5FF';
 export const COLOR_SUCCESS_START = '#78E876';
 export const COLOR_SUCCESS_END = '#7DD45F';
 export const COLOR_WARNING_START = '#FE975D';

@@ -1,4 +1,4 @@
-import { countDownText, getTimeDiff, scheduleTargetTime } from './countDown';
+import { countDownText, getTimeDiff, scheduleTargetTime } from './countDownRules';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
