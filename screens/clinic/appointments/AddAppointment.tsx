@@ -225,7 +225,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       return;
     }
     setStartTime(name);
-    setEndTime(addMinutes(name, slotDuration(masterRef.current) as number));
+    setEndTime(addMinutes(name, slotDuration(masterRef.current)));
   };
 
   // A slot belongs to its day: another day drops it.

@@ -1,5 +1,9 @@
 import { appointmentForm, type FormInput, type PaymentProof } from '@/actions';
+import type { SheetPatient } from '@/actions/replies/appointment';
+import type { ClinicTiming, MasterData } from '@/actions/replies/master';
 import type { CheckoutOptions, CheckoutProblem, CheckoutProof } from '@/platform/checkout';
+import { dataOf, rowsOf } from '@/store/selectors';
+import type { ResultEnvelope } from '@/store/types';
 import { toPaise } from '@/utils/amountCheck';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { tConvert } from '@/utils/dates';
@@ -45,7 +49,7 @@ export function appointmentTypes(count: unknown): readonly PickerItem[] {
   return typeof count === 'number' && count !== 0 ? TYPES_WITH_HOURS : TYPES_WITHOUT_HOURS;
 }
 
-const FEE_FIELDS: Readonly<Record<number, string>> = {
+const FEE_FIELDS: Readonly<Record<number, keyof MasterData>> = {
   1: 'appointment_fee',
   2: 'face_to_face_appointment_fee',
   3: 'medicine_consulting_fees',
@@ -65,18 +69,21 @@ function feeValue(value: unknown): Fee {
  * The fee of type `id` in the master data's `data` (undefined where it has none); `null` for an id
  * that is not a type, which leaves the fee as it was.
  */
-export function feeOfType(masterData: unknown, id: unknown): { fee: Fee } | null {
+export function feeOfType(
+  masterData: ResultEnvelope<MasterData>,
+  id: unknown,
+): { fee: Fee } | null {
   const field = FEE_FIELDS[Number(id)];
   if (!field) return null;
-  const data = isRecord(masterData) && isRecord(masterData.data) ? masterData.data : {};
-  return { fee: feeValue(data[field]) };
+  return { fee: feeValue(dataOf(masterData)?.[field]) };
 }
 
-/** The slot length of the master data, in minutes. */
-export function slotDuration(masterData: unknown): unknown {
-  return isRecord(masterData) && isRecord(masterData.data)
-    ? masterData.data.meeting_slot_duration
-    : undefined;
+/**
+ * The slot length of the master data, in minutes: NaN while it is not known, which makes the end
+ * time of a chosen slot "NaN:NaN".
+ */
+export function slotDuration(masterData: ResultEnvelope<MasterData>): number | string {
+  return dataOf(masterData)?.meeting_slot_duration ?? Number.NaN;
 }
 
 /** "Book Appointment" waits for a date, a patient, a slot and a type. */
@@ -284,25 +291,20 @@ export function verificationBody(order: CardOrder, proof: CheckoutProof, fee: Fe
 }
 
 /** One opening-hours line of the fee card: "Morning: 9:00 AM - 1:00 PM". */
-export function timingLine(timing: unknown): string {
-  const row = isRecord(timing) ? timing : {};
-  return `${textOf(row.part_of_day)}: ${tConvert(textOf(row.open), true)} - ${tConvert(textOf(row.close), true)}`;
+export function timingLine(timing: ClinicTiming): string {
+  return `${textOf(timing.part_of_day)}: ${tConvert(textOf(timing.open), true)} - ${tConvert(textOf(timing.close), true)}`;
 }
 
-/** The opening hours held in the clinic timings field; none when it holds no list. */
-export function clinicTimingRows(clinicTimings: unknown): unknown[] {
-  return isRecord(clinicTimings) && Array.isArray(clinicTimings.data) ? clinicTimings.data : [];
-}
-
-/** A patient row of the patient sheet. */
-export interface PatientRow {
-  id: string | number;
-  code: string;
-  name: string;
+/** The opening hours held in the clinic timings field; none while it holds no list. */
+export function clinicTimingRows(clinicTimings: ResultEnvelope<ClinicTiming[]>): ClinicTiming[] {
+  return rowsOf(clinicTimings);
 }
 
 /** The patients whose name or code holds the search text, capitals ignored; all for "". */
-export function matchingPatients(patients: readonly PatientRow[], search: string): PatientRow[] {
+export function matchingPatients(
+  patients: readonly SheetPatient[],
+  search: string,
+): SheetPatient[] {
   if (search === '') return [...patients];
   const wanted = search.toLowerCase();
   return patients.filter(

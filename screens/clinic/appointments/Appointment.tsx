@@ -10,6 +10,7 @@ import {
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
@@ -19,7 +20,6 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { _keyExtractor, getAmountAndAppointmentData } from '@/utils/misc';
@@ -27,7 +27,7 @@ import { failureText } from '@/utils/reply';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import { isBookingOff, type ActionKey, type AppointmentRecord } from './appointmentRules';
+import { isBookingOff, type ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 
 /**
@@ -40,7 +40,7 @@ export default function Appointment() {
   const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
 
   const appointments = usePagedList<AppointmentRecord>({
-    select: (state) => state.appointment.appointments as PagedList<AppointmentRecord>,
+    select: (state) => state.appointment.appointments,
     selectMore: (state) => state.appointment.loadMoreRows,
     type: ActionTypes.GET_APPOINTMENT_DATA,
     load: ActionCreators.getAppointmentData,
@@ -71,7 +71,7 @@ export default function Appointment() {
         UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
         return;
       }
-      const orderDetails = reply.data as { merchant_data?: string } | undefined;
+      const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,
         callback: handleCallBack,

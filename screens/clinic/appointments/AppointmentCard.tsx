@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import NameText from '@/components/NameText';
@@ -14,13 +15,7 @@ import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { getAmPmTimeFormat, prepareDateFormat } from '@/utils/dates';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import {
-  actionRows,
-  statusColor,
-  type ActionKey,
-  type AppointmentRecord,
-  type CardVariant,
-} from './appointmentRules';
+import { actionRows, statusColor, type ActionKey, type CardVariant } from './appointmentRules';
 
 export interface AppointmentCardProps {
   item: AppointmentRecord;

@@ -4,19 +4,21 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators, type AppointmentFilter } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 import FilterBottomSheet from './FilterBottomSheet';
 
@@ -64,8 +66,7 @@ export default function FilterAppointmentModal() {
     ).finally(() => setRefreshing(false));
   };
 
-  const rows =
-    !filtered?.error && Array.isArray(filtered?.data) ? (filtered.data as AppointmentRecord[]) : [];
+  const rows = rowsOf(filtered);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (

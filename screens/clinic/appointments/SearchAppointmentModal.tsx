@@ -3,17 +3,19 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import NoResult from '@/components/NoResult';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 
 /** The wait after the last keystroke before the service is asked. */
@@ -47,8 +49,7 @@ export default function SearchAppointmentModal() {
   // Cancelled when the screen goes: a search still waiting is never sent after the close.
   const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
 
-  const rows =
-    !searched?.error && Array.isArray(searched?.data) ? (searched.data as AppointmentRecord[]) : [];
+  const rows = rowsOf(searched);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (

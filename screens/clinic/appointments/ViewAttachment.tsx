@@ -1,18 +1,15 @@
 import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { AttachmentRecord } from '@/actions/replies/appointment';
 import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
 import type { ScreenProps } from '@/ui/screenProps';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
-interface AttachmentRecord {
-  uri?: string;
-}
-
 const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
   <Image
-    source={{ uri: item.uri }}
+    source={{ uri: item.uri ?? undefined }}
     style={styles.picture}
     resizeMode="cover"
     accessibilityLabel="Attachment"
@@ -22,10 +19,7 @@ const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
 
 /** The pictures attached to one appointment, one under the other. */
 export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>) {
-  const item = route.params?.item;
-  const attachments = Array.isArray(item?.attachments)
-    ? (item.attachments as AttachmentRecord[])
-    : [];
+  const attachments = route.params?.item?.attachments ?? [];
   return (
     <View style={styles.screen}>
       <Header text="View Attachment" icon />

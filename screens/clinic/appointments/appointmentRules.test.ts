@@ -1,3 +1,5 @@
+import type { AppointmentRecord } from '@/actions/replies/appointment';
+
 import {
   actionRows,
   filterRecord,
@@ -6,7 +8,6 @@ import {
   pickDay,
   rangeDays,
   statusColor,
-  type AppointmentRecord,
 } from './appointmentRules';
 
 describe('statusColor', () => {

@@ -3,6 +3,7 @@ import { FlatList, TextInput, StyleSheet, Text, View, type ListRenderItem } from
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { PrescriptionRow } from '@/actions/replies/appointment';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import Header from '@/components/Header';
@@ -11,10 +12,11 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
 import { _keyExtractor } from '@/utils/misc';
-import { hasKeys, replyFailure } from '@/utils/reply';
+import { replyFailure } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -29,28 +31,6 @@ import {
 
 import { payLabel, quantityCheck, remarkText, transactionsTotal } from './paymentRules';
 
-interface PrescriptionRow {
-  medicine?: { name?: unknown } | null;
-  qty?: unknown;
-  remark?: unknown;
-  medicine_id?: unknown;
-  inventory?: { qty?: unknown } | null;
-}
-
-/** The appointment the prescription belongs to, as the prescription's reply names it. */
-interface PrescribedAppointment {
-  id?: string | number;
-  patient_id?: string | number;
-  amount?: unknown;
-}
-
-type Envelope = {
-  error?: boolean;
-  data?: unknown;
-  appointment?: PrescribedAppointment;
-  appointments?: { doc_remark?: unknown }[];
-} & Record<string, unknown>;
-
 const FIRST_APPOINTMENT_PAGE = { pagination: 1, limit: 10, offset: 0 };
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -64,7 +44,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const item = params.item;
   const patientMode = params.screenName === 'Patient';
   const dispatch = useAppDispatch();
-  const prescriptions = useAppSelector((state) => state.appointment.prescriptions) as Envelope;
+  const prescriptions = useAppSelector((state) => state.appointment.prescriptions);
 
   const [quantities, setQuantities] = useState<string[]>([]);
   const [errors, setErrors] = useState<string[]>([]);
@@ -80,7 +60,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     clearOnUnmount: true,
     onReply: (reply) => {
       if (reply.error) return;
-      const rows = Array.isArray(reply.data) ? (reply.data as PrescriptionRow[]) : [];
+      const rows = rowsOf(reply);
       setQuantities(rows.map((row) => text(row.qty)));
       setErrors(rows.map(() => ''));
       setMedicineIds(rows.map((row) => row.medicine_id));
@@ -92,7 +72,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   useEffect(() => {
     void review.send(() =>
       item
-        ? ActionCreators.reviewPrescription(item.id as string | number)
+        ? ActionCreators.reviewPrescription(item.id ?? '')
         : ActionCreators.getPreviousPrescriptions(params.id ?? ''),
     );
     // Once per visit, with the params it was opened with.
@@ -128,9 +108,8 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     },
   });
 
-  const held = hasKeys(prescriptions) ? prescriptions : null;
-  const rows =
-    held && !held.error && Array.isArray(held.data) ? (held.data as PrescriptionRow[]) : [];
+  const held = isAnswered(prescriptions) ? prescriptions : null;
+  const rows = held ? rowsOf(held) : [];
   const appointment = held?.appointment;
 
   const handlePlaceOrder = () => {
