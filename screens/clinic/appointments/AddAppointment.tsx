@@ -19,11 +19,12 @@ import TextInput from '@/components/TextInput';
 import { AddPictureIcon, CloseCircleIcon } from '@/components/icons';
 import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
+import type { Fee } from '@/hooks/bookingPayment';
+import { useBookingPayment } from '@/hooks/useBookingPayment';
 import { useLatest } from '@/hooks/useLatest';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
-import { openCheckout } from '@/platform/checkout';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
@@ -32,23 +33,16 @@ import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import {
-  CHECKOUT_FAILED,
   PICK_DATE_FIRST,
   bookingDisabled,
   bookingForm,
-  cardOrderOf,
-  checkoutOptions,
   clinicTimingRows,
   feeOfType,
   openingValues,
-  refusalText,
   slotDuration,
   timingLine,
-  verificationBody,
   withPicked,
-  type CardOrder,
   type ChosenPatient,
-  type Fee,
 } from './AddAppointmentRules';
 import {
   AppointmentSlots,
@@ -60,9 +54,10 @@ import {
 type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
 
 /**
- * Booking a clinic appointment for one of the user's patients, and paying its fee by card: a new
- * booking, a reschedule (`item`: the appointment) or the booking of a treatment (`isTreat`, `item`:
- * the treatment). The appointment counts as paid only once the service has verified the payment.
+ * Booking a clinic appointment for one of the user's patients, and paying its fee by card
+ * (`useBookingPayment`): a new booking, a reschedule (`item`: the appointment) or the booking of a
+ * treatment (`isTreat`, `item`: the treatment). The appointment counts as paid only once the
+ * service has verified the payment.
  */
 export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>) {
   const dispatch = useAppDispatch();
@@ -84,8 +79,6 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
 
   const picker = useRef<DatePickerHandle>(null);
   const releaseBackKey = useRef<(() => void) | null>(null);
-  // The fee of the booking in flight: the checkout charges it and the verification names it.
-  const bookedFee = useRef<Fee>(undefined);
   const masterRef = useLatest(masterData);
 
   const disabled = bookingDisabled({
@@ -95,21 +88,26 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     typeName: type.name,
   });
 
-  /** Drops the booking's replies and hands the back key back to the stack. */
-  const handleUnmount = useCallback(() => {
-    dispatch(clearField(ActionTypes.ADD_APPOINTMENT));
-    dispatch(clearField(ActionTypes.UPDATE_APPOINTMENT));
-    dispatch(clearField(ActionTypes.VERIFY_APPOINTMENT));
+  /** Hands the back key back to the stack, whose own back also goes back one screen. */
+  const releaseBack = useCallback(() => {
     releaseBackKey.current?.();
     releaseBackKey.current = null;
-  }, [dispatch]);
+  }, []);
 
   useEffect(() => {
     dispatch(ActionCreators.getMasterData());
     dispatch(ActionCreators.getClinicTimingData());
     releaseBackKey.current = subscribeBackKey(backAction);
-    return handleUnmount;
-  }, [dispatch, handleUnmount]);
+    return releaseBack;
+  }, [dispatch, releaseBack]);
+
+  /** The booking is over (verified, refused, or updated): its replies go, and the back key. */
+  const endBooking = () => {
+    dispatch(clearField(ActionTypes.ADD_APPOINTMENT));
+    dispatch(clearField(ActionTypes.UPDATE_APPOINTMENT));
+    dispatch(clearField(ActionTypes.VERIFY_APPOINTMENT));
+    releaseBack();
+  };
 
   // The type and fee follow the master data: the one held at mount, then each new answer.
   useReply(
@@ -127,9 +125,8 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     { includeHeld: true },
   );
 
-  /** A completed booking: the appointment list is emptied and the form gives way to it. */
-  const handleCallBack = () => {
-    handleUnmount();
+  /** A paid booking: the appointment list is emptied and the form gives way to it. */
+  const handleBooked = () => {
     dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
     // The slot is booked now: the same request cannot be sent again from this form.
     setStartTime('');
@@ -138,80 +135,37 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     UiService.navigate('Appointment');
   };
 
-  const verify = useServiceCall({
-    select: (state) => state.appointment.verifyAppointmentData,
-    type: ActionTypes.VERIFY_APPOINTMENT,
-    clearOnMount: true,
-    onReply: (reply) => {
-      const failure = replyFailure(reply);
-      handleUnmount();
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
-      verify.clear();
-      UiService.showToast(
-        typeof reply.message === 'string' ? reply.message : '',
-        TesslyToastType.SUCCESS,
-      );
-      handleCallBack();
+  const payment = useBookingPayment({
+    onRefused: (text, stage) => {
+      if (stage === 'verification') endBooking();
+      UiService.showToast(text, TesslyToastType.ERROR);
     },
-  });
-
-  /** The card checkout for a booked order, then the service's check of the payment. */
-  const payFor = async (order: CardOrder) => {
-    const charged = bookedFee.current;
-    const outcome = await openCheckout(
-      checkoutOptions(order, charged, {
-        key: AppConfig.RAZORPAY_KEY,
-        logo: AppConfig.RAZORPAY_LOGO,
-      }),
-    );
-    if (outcome.status === 'refused') {
-      UiService.showToast(refusalText(outcome.problem), TesslyToastType.ERROR);
-      return;
-    }
-    if (outcome.status !== 'completed') {
-      UiService.showToast(CHECKOUT_FAILED, TesslyToastType.ERROR);
-      return;
-    }
-    // Sent even when the form has been left meanwhile: the payment was made and must be checked.
-    await verify.send((call) =>
-      ActionCreators.verifyAppointment(verificationBody(order, outcome.proof, charged), call),
-    );
-  };
-
-  // The guard stays closed from the press until the checkout and its verification have ended.
-  const booking = useServiceCall({
-    select: (state) => state.appointment.addAppointmentData,
-    type: ActionTypes.ADD_APPOINTMENT,
-    clearOnMount: true,
-    onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
-      return payFor(cardOrderOf(reply.orderDetails));
+    onPaid: (message) => {
+      endBooking();
+      UiService.showToast(message, TesslyToastType.SUCCESS);
+      handleBooked();
     },
   });
 
   // No screen sends an update of an appointment; its answer is still acted on.
-  useReply(
-    (state) => state.appointment.updateAppointmentData,
-    (reply) => {
+  useServiceCall({
+    select: (state) => state.appointment.updateAppointmentData,
+    type: ActionTypes.UPDATE_APPOINTMENT,
+    accept: 'any',
+    clearOnUnmount: true,
+    onReply: (reply) => {
       const failure = replyFailure(reply);
       if (failure !== null) {
         UiService.showToast(failure, TesslyToastType.ERROR);
         return;
       }
-      handleUnmount();
+      endBooking();
       dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
       dispatch(ActionCreators.getAppointmentData({ pagination: false }));
       UiService.goBack();
       UiService.navigate('Appointment');
     },
-  );
+  });
 
   const getPatient = (choice: ChosenPatient) =>
     setPatient({ label: choice.name, id: String(choice.id) });
@@ -278,9 +232,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       isTreatment: opening.isTreatment,
       pictures,
     });
-    if (booking.isPending()) return;
-    bookedFee.current = fee;
-    void booking.send((call) => ActionCreators.addAppointment(form, call));
+    void payment.pay({ form, fee });
   };
 
   const timings = clinicTimingRows(clinicTimings);
@@ -392,7 +344,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
           <Button
             text="Book Appointment"
             disabled={disabled}
-            busy={booking.busy || verify.busy}
+            busy={payment.busy}
             handlePress={handleSubmit}
             testID="add_appointment.book.button"
           />

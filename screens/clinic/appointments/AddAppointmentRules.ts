@@ -1,32 +1,21 @@
-import { appointmentForm, type FormInput, type PaymentProof } from '@/actions';
+import { appointmentForm, type FormInput } from '@/actions';
 import type { SheetPatient } from '@/actions/replies/appointment';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
-import type { CheckoutOptions, CheckoutProblem, CheckoutProof } from '@/platform/checkout';
+import type { Fee } from '@/hooks/bookingPayment';
 import { dataOf, rowsOf } from '@/store/selectors';
 import type { ResultEnvelope } from '@/store/types';
-import { toPaise } from '@/utils/amountCheck';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { tConvert } from '@/utils/dates';
 import { serviceFileRecord } from '@/utils/files';
 import type { FileRecord, PickerItem } from '@/utils/misc';
-import { COLOR_9AAADB } from '@/utils/theme';
 
 /*
  * The booking form's rules that need no rendering: the type lists and their fees, the enabling
- * rule, the pictures, the reschedule prefill, the booking's parts, and the card checkout's options
- * and proof.
+ * rule, the pictures, the reschedule prefill and the booking's parts. The card payment of the
+ * booking is `hooks/bookingPayment.ts`.
  */
 
-export const CHECKOUT_FAILED =
-  'There is some problem while placing order.Try again after some time.';
-export const NO_CHECKOUT_KEY =
-  'Card payment is not set up in this app (it has no checkout key), so the payment cannot start.';
-export const NO_FEE =
-  'The appointment fee is not known, so the payment cannot start. Try again after some time.';
 export const PICK_DATE_FIRST = 'Please select a date first.';
-
-/** The fee of the chosen type, in rupees, as the service sent it (a number or a decimal text). */
-export type Fee = number | string | undefined;
 
 /** What the screen knows of the chosen patient. */
 export interface ChosenPatient {
@@ -216,78 +205,6 @@ export function bookingForm(values: {
     },
     values.pictures,
   );
-}
-
-/** The card order of a booking's answer, each field as text ("" where missing). */
-export interface CardOrder {
-  order_id: string;
-  local_order_id: string;
-  consumer_email: string;
-  consumer_mobile: string;
-  consumer_name: string;
-}
-
-export function cardOrderOf(orderDetails: unknown): CardOrder {
-  const order = isRecord(orderDetails) ? orderDetails : {};
-  return {
-    order_id: textOf(order.order_id),
-    local_order_id: textOf(order.local_order_id),
-    consumer_email: textOf(order.consumer_email),
-    consumer_mobile: textOf(order.consumer_mobile),
-    consumer_name: textOf(order.consumer_name),
-  };
-}
-
-/**
- * The fee in paise, rounded to the nearest paisa ("19.99" is 1999, never 1998.99…); null for a fee
- * that is no amount (missing, empty, negative, not a number).
- */
-export function checkoutAmount(fee: Fee): number | null {
-  if (typeof fee === 'number' && fee < 0) return null;
-  return toPaise(fee);
-}
-
-/** The record the card checkout is opened with. */
-export function checkoutOptions(
-  order: CardOrder,
-  fee: Fee,
-  settings: { key: string; logo: string },
-): CheckoutOptions {
-  return {
-    description: 'Orvessa',
-    image: settings.logo,
-    currency: 'INR',
-    key: settings.key,
-    amount: checkoutAmount(fee) ?? 0,
-    name: 'Orvessa',
-    order_id: order.order_id,
-    prefill: {
-      email: order.consumer_email,
-      contact: order.consumer_mobile,
-      name: order.consumer_name,
-    },
-    theme: { color: COLOR_9AAADB },
-  };
-}
-
-/** What the screen says when the checkout does not open. */
-export function refusalText(problem: CheckoutProblem): string {
-  if (problem === 'key') return NO_CHECKOUT_KEY;
-  if (problem === 'amount') return NO_FEE;
-  return CHECKOUT_FAILED;
-}
-
-/** The checkout's proof for the service, with the booking's two order ids and the fee in rupees. */
-export function verificationBody(order: CardOrder, proof: CheckoutProof, fee: Fee): PaymentProof {
-  return {
-    order_idrazor: order.order_id,
-    razorpay_order_id: proof.razorpay_order_id,
-    razorpay_payment_id: proof.razorpay_payment_id,
-    razorpay_signature: proof.razorpay_signature,
-    order_id: order.local_order_id,
-    shopid: 6,
-    amount: fee ?? '',
-  };
 }
 
 /** One opening-hours line of the fee card: "Morning: 9:00 AM - 1:00 PM". */
