@@ -1,19 +1,12 @@
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  type ListRenderItem,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -22,7 +15,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
-import { _keyExtractor, getAmountAndAppointmentData } from '@/utils/misc';
+import { getAmountAndAppointmentData } from '@/utils/misc';
 import { failureText } from '@/utils/reply';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
@@ -45,7 +38,7 @@ export default function Appointment() {
     type: ActionTypes.GET_APPOINTMENT_DATA,
     load: ActionCreators.getAppointmentData,
   });
-  const { restart, loadMore } = appointments;
+  const { restart } = appointments;
 
   useEffect(() => {
     void restart();
@@ -118,24 +111,16 @@ export default function Appointment() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Header text="Appointment" search modalType="appointment" />
-      <FlatList
-        data={appointments.rows}
+      <RowList
+        paged={appointments}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
+        endThreshold={0.5}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="appointment.refresh"
         testID="appointment.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={appointments.refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="appointment.refresh"
-          />
-        }
       />
       {!bookingOff && (
         <FloatingButton

@@ -1,26 +1,28 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators, type AppointmentFilter } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
+import { useRefresh } from '@/hooks/useRefresh';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 import FilterBottomSheet from './FilterBottomSheet';
+
+const selectFiltered = (state: RootState) => state.appointment.filteredAppointment;
 
 function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
   if (key === 'collect_payment') UiService.navigate('Payment', { item, screenName: key });
@@ -30,10 +32,9 @@ function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
 /** The consumer's appointments of one status and range of days, chosen in the filter sheet. */
 export default function FilterAppointmentModal() {
   const dispatch = useAppDispatch();
-  const filtered = useAppSelector((state) => state.appointment.filteredAppointment);
+  const filtered = useAppSelector(selectFiltered);
   const [filteredData, setFilteredData] = useState<AppointmentFilter>({});
   const lastFilter = useLatest(filteredData);
-  const [refreshing, setRefreshing] = useState(false);
   const [flags, handleExpandColapse] = useCardFlags();
 
   useEffect(
@@ -57,14 +58,11 @@ export default function FilterAppointmentModal() {
       <FilterBottomSheet getFilterData={getFilterData} filteredData={lastFilter.current} />,
     );
 
-  // The spinner goes once the pull's request has ended, whatever it answered.
-  const onRefresh = () => {
+  // A pull repeats the last filter (the empty one before any).
+  const { refreshing, refresh } = useRefresh(selectFiltered, () => {
     dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
-    setRefreshing(true);
-    void Promise.resolve(
-      dispatch(ActionCreators.filterAppointmentData(lastFilter.current)),
-    ).finally(() => setRefreshing(false));
-  };
+    return dispatch(ActionCreators.filterAppointmentData(lastFilter.current));
+  });
 
   const rows = rowsOf(filtered);
 
@@ -86,21 +84,15 @@ export default function FilterAppointmentModal() {
   return (
     <View style={styles.screen}>
       <Header text="Filter Appointment" icon filter onFilterPress={handleFilterModal} />
-      <FlatList
-        data={rows}
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        refreshTestID="filter_appointment.refresh"
         testID="filter_appointment.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            testID="filter_appointment.refresh"
-          />
-        }
       />
     </View>
   );

@@ -1,17 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
-import { _keyExtractor } from '@/utils/misc';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
@@ -69,16 +68,14 @@ export default function SearchAppointmentModal() {
   return (
     <View style={styles.screen}>
       <SearchBar getSearchText={search.run} />
-      <FlatList
-        data={rows}
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
         showsVerticalScrollIndicator={false}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
         testID="search_appointment.list"
       />
     </View>

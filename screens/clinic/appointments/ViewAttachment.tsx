@@ -1,10 +1,9 @@
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AttachmentRecord } from '@/actions/replies/appointment';
 import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import type { ScreenProps } from '@/ui/screenProps';
-import { _keyExtractor } from '@/utils/misc';
 import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
 const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
@@ -23,13 +22,11 @@ export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>)
   return (
     <View style={styles.screen}>
       <Header text="View Attachment" icon />
-      <FlatList
-        data={attachments}
+      <RowList
+        rows={attachments}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
         testID="view_attachment.list"
       />
     </View>

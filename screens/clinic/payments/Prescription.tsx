@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, TextInput, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TextInput, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
@@ -7,7 +7,7 @@ import type { PrescriptionRow } from '@/actions/replies/appointment';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { _keyExtractor } from '@/utils/misc';
 import { replyFailure } from '@/utils/reply';
 import {
   COLOR_000000,
@@ -173,11 +172,11 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   return (
     <View style={styles.container}>
       <Header text="Prescription" icon style={styles.header} />
-      <FlatList
-        data={rows}
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         ListHeaderComponent={
           patientMode ? (
             <Card style={styles.card}>
@@ -190,7 +189,6 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
             </Card>
           ) : null
         }
-        ListEmptyComponent={<NoResult />}
         testID="prescription.list"
       />
       {held && rows.length > 0 && (
