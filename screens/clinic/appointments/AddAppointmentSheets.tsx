@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import { sheetPatient, type SheetPatient } from '@/actions/replies/appointment';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
@@ -10,7 +9,7 @@ import { CustomPressableText } from '@/components/CustomPressableText';
 import NoResult from '@/components/NoResult';
 import TextInput from '@/components/TextInput';
 import { ChevronRightIcon } from '@/components/icons';
-import { useReply } from '@/hooks/useReply';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dataOf, rowsOf } from '@/store/selectors';
@@ -39,22 +38,22 @@ export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatie
   const [patients, setPatients] = useState<SheetPatient[]>([]);
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    // The whole list is loaded afresh: a page held from the patient list would otherwise be
-    // followed by every patient again.
-    dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
-    dispatch(ActionCreators.getPatientData({ pagination: false }));
-    return () => {
-      dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
-    };
-  }, [dispatch]);
-
-  useReply(
-    (state) => state.patient.patients,
-    (reply) => {
+  // The whole list is loaded afresh: a page held from the patient list would otherwise be
+  // followed by every patient again.
+  useServiceCall({
+    select: (state) => state.patient.patients,
+    type: ActionTypes.GET_PATIENT_DATA,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    accept: 'any',
+    onReply: (reply) => {
       if (!reply.error) setPatients(patientList(rowsOf(reply)) ?? []);
     },
-  );
+  });
+
+  useEffect(() => {
+    dispatch(ActionCreators.getPatientData({ pagination: false }));
+  }, [dispatch]);
 
   const shown = matchingPatients(patients, search);
 
@@ -166,8 +165,15 @@ export function AppointmentSlots({
   const slots =
     dataOf(useAppSelector((state) => state.appointment.appointmentSlotsData))?.data ?? [];
 
+  // Each opening of the sheet is made for its day and asks afresh: slots held from another day
+  // never show under this one.
+  useServiceCall({
+    select: (state) => state.appointment.appointmentSlotsData,
+    type: ActionTypes.GET_APPOINTMENT_SLOTS,
+    clearOnMount: true,
+  });
+
   useEffect(() => {
-    dispatch(clearField(ActionTypes.GET_APPOINTMENT_SLOTS));
     dispatch(ActionCreators.getAppointmentSlots({ date }));
   }, [dispatch, date]);
 

@@ -37,13 +37,13 @@ export default function Appointment() {
     selectMore: (state) => state.appointment.loadMoreRows,
     type: ActionTypes.GET_APPOINTMENT_DATA,
     load: ActionCreators.getAppointmentData,
+    clearOnUnmount: true,
   });
   const { restart } = appointments;
 
   useEffect(() => {
     void restart();
-    return () => void dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
-  }, [dispatch, restart]);
+  }, [restart]);
 
   // Run by the payment screens once a payment has ended, while they lie over this screen.
   const handleCallBack = useCallback(() => {

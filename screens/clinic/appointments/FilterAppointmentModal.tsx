@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators, type AppointmentFilter } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
 import { useRefresh } from '@/hooks/useRefresh';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -37,12 +37,12 @@ export default function FilterAppointmentModal() {
   const lastFilter = useLatest(filteredData);
   const [flags, handleExpandColapse] = useCardFlags();
 
-  useEffect(
-    () => () => {
-      dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
-    },
-    [dispatch],
-  );
+  // The results go with the screen; the requests are sent as they come (a pull beside an Apply).
+  const results = useServiceCall({
+    select: selectFiltered,
+    type: ActionTypes.FILTER_APPOINTMENT_DATA,
+    clearOnUnmount: true,
+  });
 
   const getFilterData = useCallback(
     (filter: AppointmentFilter) => {
@@ -60,7 +60,7 @@ export default function FilterAppointmentModal() {
 
   // A pull repeats the last filter (the empty one before any).
   const { refreshing, refresh } = useRefresh(selectFiltered, () => {
-    dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
+    results.clear();
     return dispatch(ActionCreators.filterAppointmentData(lastFilter.current));
   });
 

@@ -1,13 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import RowList from '@/components/RowList';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
@@ -16,6 +17,8 @@ import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
+
+const selectSearched = (state: RootState) => state.appointment.searchedAppointments;
 
 /** The wait after the last keystroke before the service is asked. */
 const SEARCH_WAIT_MS = 1000;
@@ -28,22 +31,22 @@ function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
 /** The consumer's appointments that match a text, asked for a second after the typing stops. */
 export default function SearchAppointmentModal() {
   const dispatch = useAppDispatch();
-  const searched = useAppSelector((state) => state.appointment.searchedAppointments);
+  const searched = useAppSelector(selectSearched);
   const [flags, handleExpandColapse] = useCardFlags();
 
-  useEffect(
-    () => () => {
-      dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
-    },
-    [dispatch],
-  );
+  // The results go with the screen; each search is sent as it comes, one on the way or not.
+  const { clear } = useServiceCall({
+    select: selectSearched,
+    type: ActionTypes.SEARCH_APPOINTMENT_DATA,
+    clearOnUnmount: true,
+  });
 
   const handleApiCall = useCallback(
     (text: string) => {
-      if (text === '') dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
+      if (text === '') clear();
       else dispatch(ActionCreators.searchAppointmentData(text));
     },
-    [dispatch],
+    [clear, dispatch],
   );
   // Cancelled when the screen goes: a search still waiting is never sent after the close.
   const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
