@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
@@ -12,8 +11,8 @@ import Button from '@/components/Button';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextArea from '@/components/TextArea';
 import TextInput from '@/components/TextInput';
 import { AddPictureIcon, CloseCircleIcon } from '@/components/icons';
@@ -30,7 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
 import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import {
   PICK_DATE_FIRST,
@@ -238,8 +237,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   const timings = clinicTimingRows(clinicTimings);
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="Appointment Details" icon style={styles.header} />
+    <ScreenFrame title="Appointment Details" safeArea>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -350,13 +348,11 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   feeCard: { padding: scaleSize(12), marginTop: scaleSize(16), marginBottom: scaleSize(20) },
   bold: { fontFamily: Fonts.PoppinsBold, fontSize: scaleFont(14), color: COLOR_000000 },

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators, type AppointmentFilter } from '@/actions';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
-import Header from '@/components/Header';
 import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
 import { useRefresh } from '@/hooks/useRefresh';
@@ -15,7 +15,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import UiService from '@/ui/UiService';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
@@ -82,8 +82,12 @@ export default function FilterAppointmentModal() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Filter Appointment" icon filter onFilterPress={handleFilterModal} />
+    <ScreenFrame
+      title="Filter Appointment"
+      header={{ filter: true, onFilterPress: handleFilterModal }}
+      page="listScreen"
+      padded
+    >
       <RowList
         rows={rows}
         renderItem={renderItem}
@@ -94,11 +98,10 @@ export default function FilterAppointmentModal() {
         refreshTestID="filter_appointment.refresh"
         testID="filter_appointment.list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
@@ -12,7 +13,7 @@ import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
@@ -69,7 +70,7 @@ export default function SearchAppointmentModal() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame headerless page="listScreen" padded>
       <SearchBar getSearchText={search.run} />
       <RowList
         rows={rows}
@@ -81,11 +82,10 @@ export default function SearchAppointmentModal() {
         contentContainerStyle={styles.content}
         testID="search_appointment.list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

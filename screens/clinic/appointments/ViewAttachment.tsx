@@ -1,8 +1,8 @@
-import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { AttachmentRecord } from '@/actions/replies/appointment';
-import Header from '@/components/Header';
 import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/ui/screenProps';
 import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
@@ -20,8 +20,7 @@ const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
 export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>) {
   const attachments = route.params?.item?.attachments ?? [];
   return (
-    <View style={styles.screen}>
-      <Header text="View Attachment" icon />
+    <ScreenFrame title="View Attachment" padded style={styles.screen}>
       <RowList
         rows={attachments}
         renderItem={renderItem}
@@ -29,12 +28,13 @@ export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>)
         contentContainerStyle={styles.content}
         testID="view_attachment.list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FFFFFF, paddingHorizontal: scaleSize(20) },
+  // White, and wider at the sides than other screens.
+  screen: { backgroundColor: COLOR_FFFFFF, paddingHorizontal: scaleSize(20) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
   picture: { width: '100%', height: 300, marginBottom: scaleSize(10) },
 });

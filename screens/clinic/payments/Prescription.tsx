@@ -6,9 +6,9 @@ import { clearField } from '@/actions/clearField';
 import type { PrescriptionRow } from '@/actions/replies/appointment';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
 import RowList from '@/components/RowList';
 import { TesslyToastType } from '@/components/toastTypes';
+import ScreenFrame from '@/components/ScreenFrame';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -21,7 +21,6 @@ import {
   COLOR_606060,
   COLOR_7187CC,
   COLOR_DB3131,
-  COLOR_FCFCFC,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -170,8 +169,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const doctorsRemark = held?.appointments?.[0]?.doc_remark;
 
   return (
-    <View style={styles.container}>
-      <Header text="Prescription" icon style={styles.header} />
+    <ScreenFrame title="Prescription">
       <RowList
         rows={rows}
         renderItem={renderItem}
@@ -204,13 +202,11 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
           />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(12) },
   emptyContent: { flexGrow: 1 },
   card: { marginBottom: scaleSize(12), padding: scaleSize(12) },
