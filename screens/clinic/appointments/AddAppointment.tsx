@@ -29,7 +29,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
 import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import {
   PICK_DATE_FIRST,
@@ -366,7 +366,7 @@ const styles = StyleSheet.create({
   addTile: {
     width: 80,
     height: 80,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: COLOR_F1F1F1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -16,7 +16,14 @@ import { dataOf, rowsOf } from '@/store/selectors';
 import { convertTo12Hour } from '@/utils/dates';
 import { listOf } from '@/utils/decode';
 import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import {
+  COLOR_000000,
+  COLOR_FF7F7F,
+  COLOR_FFFFFF,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
 
 import { appointmentTypes, matchingPatients, type ChosenPatient } from './AddAppointmentRules';
 
@@ -255,6 +262,6 @@ const styles = StyleSheet.create({
   slotText: { fontSize: scaleFont(16), fontFamily: Fonts.PoppinsRegular },
   free: { backgroundColor: 'lightgreen' },
   freeText: { color: 'green' },
-  taken: { backgroundColor: '#FF7F7F' },
+  taken: { backgroundColor: COLOR_FF7F7F },
   takenText: { color: 'red' },
 });

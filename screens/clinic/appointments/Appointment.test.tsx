@@ -8,6 +8,7 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { bottomSheetRef } from '@/ui/refs';
 import UiService from '@/ui/UiService';
+import { COLOR_ERROR_END } from '@/utils/theme';
 
 import {
   EMPTY_PAGE,
@@ -142,7 +143,7 @@ describe('Appointment cards', () => {
     ]);
     expect(screen.getByText('P00001 - Rohan Mehta')).toBeTruthy();
     expect(screen.getByText('Treatment Appointment (Hydrafacial)')).toBeTruthy();
-    expect(screen.getByTestId('appointment.status.text')).toHaveStyle({ color: '#FF737B' });
+    expect(screen.getByTestId('appointment.status.text')).toHaveStyle({ color: COLOR_ERROR_END });
     expect(screen.getByText('05-03-2024')).toBeTruthy();
     expect(screen.getByText('10:00 - 10:30 AM')).toBeTruthy();
     expect(screen.queryByText('Gender: ')).toBeNull();

@@ -17,7 +17,7 @@ import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { getAmountAndAppointmentData } from '@/utils/misc';
 import { failureText } from '@/utils/reply';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import { isBookingOff, type ActionKey } from './appointmentRules';
@@ -134,6 +134,6 @@ export default function Appointment() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  screen: { flex: 1, backgroundColor: ColorRoles.listScreen, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });
