@@ -18,6 +18,7 @@ import TextInput from '@/components/TextInput';
 import { AddPictureIcon, CloseCircleIcon } from '@/components/icons';
 import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import type { Fee } from '@/hooks/bookingPayment';
 import { useBookingPayment } from '@/hooks/useBookingPayment';
 import { useLatest } from '@/hooks/useLatest';
@@ -28,7 +29,6 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
-import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import {
@@ -113,11 +113,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     (state) => state.payment.masterData,
     (reply) => {
       if (opening.isTreatment) return;
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       setType((current) => ({ ...current, id: 2 }));
       setFee(feeOfType(reply, 2)?.fee);
     },
@@ -153,11 +149,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     accept: 'any',
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       endBooking();
       dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
       dispatch(ActionCreators.getAppointmentData({ pagination: false }));

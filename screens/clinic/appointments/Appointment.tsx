@@ -7,7 +7,7 @@ import type { AppointmentRecord } from '@/actions/replies/appointment';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -16,7 +16,6 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { getAmountAndAppointmentData } from '@/utils/misc';
-import { failureText } from '@/utils/reply';
 import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
@@ -60,10 +59,7 @@ export default function Appointment() {
     type: ActionTypes.COLLECT_PAYMENT,
     onReply: (reply) => {
       UiService.close();
-      if (reply.error) {
-        UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,

@@ -7,15 +7,14 @@ import type { PrescriptionRow } from '@/actions/replies/appointment';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import RowList from '@/components/RowList';
-import { TesslyToastType } from '@/components/toastTypes';
 import ScreenFrame from '@/components/ScreenFrame';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { replyFailure } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -94,11 +93,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.navigate('PaymentGateway', {
         orderDetails: reply.orderDetails,
         callback: handleCallback,

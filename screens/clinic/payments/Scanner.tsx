@@ -11,14 +11,12 @@ import {
 
 import { ActionCreators } from '@/actions';
 import Button from '@/components/Button';
-import { TesslyToastType } from '@/components/toastTypes';
 import ScreenFrame from '@/components/ScreenFrame';
+import { toastFailure } from '@/components/toastFailure';
 import { useLatest } from '@/hooks/useLatest';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { supportLine } from './paymentRules';
@@ -44,12 +42,8 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
       // The failure stays in the field until the next result or until the screen is left.
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       record.clear();
       if (recorded.current) return;
       recorded.current = true;
