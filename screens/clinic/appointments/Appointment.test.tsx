@@ -10,6 +10,7 @@ import { bottomSheetRef } from '@/ui/refs';
 import UiService from '@/ui/UiService';
 import { COLOR_ERROR_END } from '@/utils/theme';
 
+import { PATIENT } from '@/test/fixtures';
 import {
   EMPTY_PAGE,
   endRequests,
@@ -44,11 +45,12 @@ function appointment(id: number, status: string, extra: object = {}) {
   return {
     id: String(id),
     patient_id: `p${id}`,
+    // The list puts the patient's fields beside the appointment's own; without a photo.
     code: `P0000${id}`,
-    name: 'Rohan Mehta',
+    name: PATIENT.name,
     photo: '',
-    gender: 'Male',
-    mobile: '9820011223',
+    gender: PATIENT.gender,
+    mobile: PATIENT.mobile,
     treatment_id: null,
     title: null,
     status,
