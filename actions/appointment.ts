@@ -4,8 +4,19 @@ import { get_req, post_req, post_req_multipart } from '@/api/request';
 import type { RequestOptions } from '@/api/request';
 import type { FileRecord, FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
+import { listOf, mustFit } from '@/utils/decode';
 
-import { dataPayload, emptyPage, text } from './payloads';
+import { checkedData, emptyPage, rowsPayload, text } from './payloads';
+import {
+  appointmentRecord,
+  bookingOrder,
+  hostedOrder,
+  paidTransaction,
+  prescribedAppointment,
+  prescriptionRow,
+  slotsReply,
+  type AppointmentRecord,
+} from './replies/appointment';
 
 /** What the filter sheet picks: a status id (1 to 9) and a range of "YYYY-MM-DD" days. */
 export interface AppointmentFilter {
@@ -42,11 +53,14 @@ export function getAppointmentData(params: PageParams) {
     type: ActionTypes.GET_APPOINTMENT_DATA,
     request: () => get_req(`appointment/getConsumerAppointmentData${buildPageQuery(params)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_APPOINTMENT_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.GET_APPOINTMENT_DATA,
+        payload: rowsPayload(reply, appointmentRecord, 'the appointments'),
+      }),
     onNoContent: (dispatch) =>
       dispatch({
         type: ActionTypes.GET_APPOINTMENT_DATA,
-        payload: { ...emptyPage(), isFinished: false },
+        payload: { ...emptyPage<AppointmentRecord>(), isFinished: false },
       }),
   });
 }
@@ -57,9 +71,15 @@ export function searchAppointmentData(value: string) {
     type: ActionTypes.SEARCH_APPOINTMENT_DATA,
     request: () => get_req(`appointment/searchConsumerAppointmentData${searchQuery(value)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.SEARCH_APPOINTMENT_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.SEARCH_APPOINTMENT_DATA,
+        payload: rowsPayload(reply, appointmentRecord, 'the appointments found'),
+      }),
     onNoContent: (dispatch) =>
-      dispatch({ type: ActionTypes.SEARCH_APPOINTMENT_DATA, payload: emptyPage() }),
+      dispatch({
+        type: ActionTypes.SEARCH_APPOINTMENT_DATA,
+        payload: emptyPage<AppointmentRecord>(),
+      }),
   });
 }
 
@@ -69,9 +89,15 @@ export function filterAppointmentData(filter: AppointmentFilter) {
     type: ActionTypes.FILTER_APPOINTMENT_DATA,
     request: () => get_req(`appointment/filterConsumerAppointmentData?${filterQuery(filter)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.FILTER_APPOINTMENT_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.FILTER_APPOINTMENT_DATA,
+        payload: rowsPayload(reply, appointmentRecord, 'the filtered appointments'),
+      }),
     onNoContent: (dispatch) =>
-      dispatch({ type: ActionTypes.FILTER_APPOINTMENT_DATA, payload: emptyPage() }),
+      dispatch({
+        type: ActionTypes.FILTER_APPOINTMENT_DATA,
+        payload: emptyPage<AppointmentRecord>(),
+      }),
   });
 }
 
@@ -84,7 +110,11 @@ export function getAppointmentSlots(body: { date: string }) {
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.GET_APPOINTMENT_SLOTS,
-        payload: envelope({ error: false, message: text(reply.message), data: reply }),
+        payload: envelope({
+          error: false,
+          message: text(reply.message),
+          data: mustFit(slotsReply, reply, 'the slots'),
+        }),
       }),
   });
 }
@@ -131,7 +161,7 @@ export function addAppointment(form: FormInput, call?: RequestOptions) {
         payload: envelope({
           error: false,
           message: text(reply.message),
-          orderDetails: reply.orderDetails,
+          orderDetails: mustFit(bookingOrder, reply.orderDetails, "the booking's order"),
         }),
       }),
   });
@@ -190,7 +220,10 @@ export function reviewPrescription(appointmentId: string | number) {
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.REVIEW_PRESCRIPTION,
-        payload: envelope({ error: false, data: reply.data, appointment: reply.appointment }),
+        payload: envelope({
+          ...checkedData(reply, listOf(prescriptionRow), 'the prescription'),
+          appointment: prescribedAppointment(reply.appointment),
+        }),
       }),
   });
 }
@@ -207,13 +240,12 @@ export function getPreviousPrescriptions(patientId: string | number) {
       dispatch({
         type: ActionTypes.REVIEW_PRESCRIPTION,
         payload: envelope({
-          error: false,
-          data: reply.data,
-          transactions: reply.transactions as unknown[] | undefined,
+          ...checkedData(reply, listOf(prescriptionRow), 'the prescriptions'),
+          transactions: listOf(paidTransaction)(reply.transactions),
         }),
       }),
     onNoContent: (dispatch) =>
-      dispatch({ type: ActionTypes.REVIEW_PRESCRIPTION, payload: emptyPage() }),
+      dispatch({ type: ActionTypes.REVIEW_PRESCRIPTION, payload: emptyPage<never>() }),
   });
 }
 
@@ -245,7 +277,10 @@ export function collectPayment(body: CollectBody, call?: RequestOptions) {
     onSuccess: (reply, dispatch) =>
       dispatch({
         type: ActionTypes.COLLECT_PAYMENT,
-        payload: envelope({ error: false, data: reply.orderDetails }),
+        payload: envelope({
+          error: false,
+          data: mustFit(hostedOrder, reply.orderDetails, 'the payment order'),
+        }),
       }),
   });
 }
@@ -270,7 +305,7 @@ export function generateOrderIdForPrescription(
         payload: envelope({
           error: false,
           message: text(reply.message),
-          orderDetails: reply.orderDetails,
+          orderDetails: mustFit(hostedOrder, reply.orderDetails, 'the payment order'),
         }),
       }),
   });

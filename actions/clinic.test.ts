@@ -1,4 +1,9 @@
-import { creatorHarness, describeCreatorRows, type CreatorRow } from '@/test/creatorTable';
+import {
+  creatorHarness,
+  describeCreatorRows,
+  type CreatorRow,
+  type Run,
+} from '@/test/creatorTable';
 
 import { filterQuery } from './appointment';
 
@@ -414,5 +419,84 @@ describe('getClinicTimingData', () => {
     await fees;
     expect(h.events).toEqual(['show', 'hide']);
     expect(dispatched).toEqual(['GET_CLINIC_DATA', 'GET_MASTER_DATA']);
+  });
+});
+
+describe('answers of the appointment and master families the app cannot read', () => {
+  const cannotRead = (what: string) => ({
+    error: true,
+    message: `The service sent ${what} in a shape the app cannot read`,
+  });
+
+  it.each<[string, Run, Record<string, unknown>, string, string]>([
+    [
+      'a booking without its order',
+      () => A().addAppointment([], { idempotencyKey: 'k' }),
+      { error: false, message: 'Booked' },
+      'ADD_APPOINTMENT',
+      "the booking's order",
+    ],
+    [
+      'a payment order that is a text',
+      () => A().collectPayment({ appointment_type: 1, appointment_id: 2, patient_id: 3 }),
+      { error: false, orderDetails: 'order_X' },
+      'COLLECT_PAYMENT',
+      'the payment order',
+    ],
+    [
+      'appointments that are no list',
+      () => A().getAppointmentData(page),
+      { error: false, data: { id: '7' } },
+      'GET_APPOINTMENT_DATA',
+      'the appointments',
+    ],
+    [
+      'a list with a row that is no record',
+      () => A().searchAppointmentData('Rohan'),
+      { error: false, data: [{ id: '7' }, 'x'] },
+      'SEARCH_APPOINTMENT_DATA',
+      'the appointments found',
+    ],
+    [
+      'master data that is a list',
+      () => A().getMasterData(),
+      { error: false, data: [] },
+      'GET_MASTER_DATA',
+      'the master data',
+    ],
+    [
+      'opening hours that are no list',
+      () => A().getClinicTimingData(),
+      { error: false, data: { part_of_day: 'Morning' }, count: 1 },
+      'GET_CLINIC_DATA',
+      'the clinic timings',
+    ],
+  ])('%s: the creator reports a failure', async (_case, call, answer, type, what) => {
+    h.transport.next({ status: 200, data: answer });
+    expect(await h.run(call)).toEqual([{ type, payload: cannotRead(what) }]);
+  });
+
+  it('leave out of a record what does not fit, and keep the rest as sent', async () => {
+    h.transport.next({
+      status: 200,
+      data: {
+        error: false,
+        data: [{ slot: '09:00:00', status: 'available' }, null],
+        note: 'kept',
+      },
+    });
+    expect(await h.run(() => A().getAppointmentSlots({ date: '2026-03-11' }))).toEqual([
+      {
+        type: 'GET_APPOINTMENT_SLOTS',
+        payload: { error: false, data: { error: false, note: 'kept' } },
+      },
+    ]);
+    h.transport.next({
+      status: 200,
+      data: { error: false, data: rows, appointment: 'the 212th', transactions: { amount: 1 } },
+    });
+    expect(await h.run(() => A().reviewPrescription('212'))).toEqual([
+      { type: 'REVIEW_PRESCRIPTION', payload: { error: false, data: rows } },
+    ]);
   });
 });

@@ -1,8 +1,10 @@
 import { envelope, requestThunk } from './frame';
 import { get_req } from '@/api/request';
 import { ActionTypes } from '@/store/ActionTypes';
+import { listOf, mustFit } from '@/utils/decode';
 
-import { dataPayload, emptyPage } from './payloads';
+import { checkedData, emptyPage } from './payloads';
+import { clinicTiming, masterData, type ClinicTiming } from './replies/master';
 
 /** The fees of the appointment types and the length of a slot. */
 export function getMasterData() {
@@ -11,7 +13,10 @@ export function getMasterData() {
     type: ActionTypes.GET_MASTER_DATA,
     request: () => get_req('master/getMasterData'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_MASTER_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.GET_MASTER_DATA,
+        payload: checkedData(reply, masterData, 'the master data'),
+      }),
   });
 }
 
@@ -26,11 +31,11 @@ export function getClinicTimingData() {
         type: ActionTypes.GET_CLINIC_DATA,
         payload: envelope({
           error: false,
-          data: reply.data,
+          data: mustFit(listOf(clinicTiming), reply.data, 'the clinic timings'),
           count: typeof reply.count === 'number' ? reply.count : undefined,
         }),
       }),
     onNoContent: (dispatch) =>
-      dispatch({ type: ActionTypes.GET_CLINIC_DATA, payload: emptyPage() }),
+      dispatch({ type: ActionTypes.GET_CLINIC_DATA, payload: emptyPage<ClinicTiming>() }),
   });
 }

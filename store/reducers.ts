@@ -1,6 +1,15 @@
+import type {
+  AppointmentRecord,
+  BookingOrder,
+  HostedOrder,
+  PrescriptionExtras,
+  PrescriptionRow,
+  SlotsReply,
+} from '@/actions/replies/appointment';
 import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
 import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { ClinicTiming, MasterData } from '@/actions/replies/master';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
@@ -151,11 +160,15 @@ export const dashboard = sliceReducer<DashboardState>(
 
 /* --- payment ----------------------------------------------------------------------------- */
 
+/** A field whose reply carries an order of the service (`orderDetails`) beside its message. */
+export type OrderField<Order> = Field<never> & { orderDetails?: Order };
+
 export interface PaymentState {
+  /** No creator fills it: it is only cleared. */
   prescriptionPayment: Field;
-  orderDetailsPrescription: Field;
-  masterData: Field;
-  collectPaymentData: Field;
+  orderDetailsPrescription: OrderField<HostedOrder>;
+  masterData: Field<MasterData>;
+  collectPaymentData: Field<HostedOrder>;
   transactions: PagedList;
   loadMoreRows: boolean;
   storedData: Field;
@@ -164,7 +177,7 @@ export interface PaymentState {
 export const payment = sliceReducer<PaymentState>(
   () => ({
     prescriptionPayment: empty(),
-    orderDetailsPrescription: empty(),
+    orderDetailsPrescription: {},
     masterData: empty(),
     collectPaymentData: empty(),
     transactions: empty(),
@@ -184,24 +197,24 @@ export const payment = sliceReducer<PaymentState>(
 /* --- appointment ------------------------------------------------------------------------- */
 
 export interface AppointmentState {
-  appointments: PagedList;
+  appointments: PagedList<AppointmentRecord>;
   loadMoreRows: boolean;
-  addAppointmentData: Field;
+  addAppointmentData: OrderField<BookingOrder>;
   updateAppointmentData: Field;
-  prescriptions: Field;
-  searchedAppointments: Field;
-  filteredAppointment: Field;
+  prescriptions: Field<PrescriptionRow[]> & PrescriptionExtras;
+  searchedAppointments: Field<AppointmentRecord[]>;
+  filteredAppointment: Field<AppointmentRecord[]>;
   verifyAppointmentData: Field;
-  appointmentSlotsData: Field;
+  appointmentSlotsData: Field<SlotsReply>;
 }
 
 export const appointment = sliceReducer<AppointmentState>(
   () => ({
     appointments: empty(),
     loadMoreRows: true,
-    addAppointmentData: empty(),
+    addAppointmentData: {},
     updateAppointmentData: empty(),
-    prescriptions: empty(),
+    prescriptions: {},
     searchedAppointments: empty(),
     filteredAppointment: empty(),
     verifyAppointmentData: empty(),
@@ -256,7 +269,8 @@ export interface MetaState {
   settings: Field<SettingRow[]>;
   videos: Field;
   pdfUrl: Field;
-  clinicTimings: Field;
+  clinicTimings: Field<ClinicTiming[]>;
+  /** The dashboard's data; the appointment list reads its booking switch through a check. */
   disableBookingData: Field;
 }
 

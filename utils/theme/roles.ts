@@ -2,8 +2,10 @@ import {
   COLOR_000000,
   COLOR_606060,
   COLOR_AEBBE2,
+  COLOR_D6DDF0,
   COLOR_EBEEF8,
   COLOR_ECEDFF,
+  COLOR_F1F3FA,
   COLOR_F6F6F6,
   COLOR_FCFCFC,
 } from './colors';
@@ -28,4 +30,8 @@ export const ColorRoles = {
   card: COLOR_EBEEF8,
   /** The band along the top of a list card, holding its title. */
   cardBand: COLOR_AEBBE2,
+  /** The lighter ground of a clinic list card's body: the circle behind a picture or initials. */
+  cardBody: COLOR_F1F3FA,
+  /** The ground of a clinic list card's action buttons. */
+  cardAction: COLOR_D6DDF0,
 } as const;

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { ActionCreators } from '@/actions';
 import DatePicker from '@/components/DatePicker';
 import { TesslyToastType } from '@/components/toastTypes';
+import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
 import type { CheckoutOutcome } from '@/platform/checkout';
 import { createAppStore, type AppStore } from '@/store';
 import UiService from '@/ui/UiService';
@@ -11,7 +12,7 @@ import UiService from '@/ui/UiService';
 import { deferred, endRequests, flush, renderScreen, reply, stubUi } from '@/test/render';
 
 import AddAppointment from './AddAppointment';
-import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE, PICK_DATE_FIRST } from './AddAppointmentRules';
+import { PICK_DATE_FIRST } from './AddAppointmentRules';
 
 jest.mock('@/actions', () => {
   const { openRequest } = jest.requireActual('@/test/render');

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
@@ -12,43 +11,37 @@ import Button from '@/components/Button';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
+import ScreenFrame from '@/components/ScreenFrame';
 import TextArea from '@/components/TextArea';
 import TextInput from '@/components/TextInput';
 import { AddPictureIcon, CloseCircleIcon } from '@/components/icons';
 import { openSheet } from '@/components/sheets';
 import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
+import type { Fee } from '@/hooks/bookingPayment';
+import { useBookingPayment } from '@/hooks/useBookingPayment';
 import { useLatest } from '@/hooks/useLatest';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
-import { openCheckout } from '@/platform/checkout';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
-import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import {
-  CHECKOUT_FAILED,
   PICK_DATE_FIRST,
   bookingDisabled,
   bookingForm,
-  cardOrderOf,
-  checkoutOptions,
   clinicTimingRows,
   feeOfType,
   openingValues,
-  refusalText,
   slotDuration,
   timingLine,
-  verificationBody,
   withPicked,
-  type CardOrder,
   type ChosenPatient,
-  type Fee,
 } from './AddAppointmentRules';
 import {
   AppointmentSlots,
@@ -60,9 +53,10 @@ import {
 type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
 
 /**
- * Booking a clinic appointment for one of the user's patients, and paying its fee by card: a new
- * booking, a reschedule (`item`: the appointment) or the booking of a treatment (`isTreat`, `item`:
- * the treatment). The appointment counts as paid only once the service has verified the payment.
+ * Booking a clinic appointment for one of the user's patients, and paying its fee by card
+ * (`useBookingPayment`): a new booking, a reschedule (`item`: the appointment) or the booking of a
+ * treatment (`isTreat`, `item`: the treatment). The appointment counts as paid only once the
+ * service has verified the payment.
  */
 export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>) {
   const dispatch = useAppDispatch();
@@ -84,8 +78,6 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
 
   const picker = useRef<DatePickerHandle>(null);
   const releaseBackKey = useRef<(() => void) | null>(null);
-  // The fee of the booking in flight: the checkout charges it and the verification names it.
-  const bookedFee = useRef<Fee>(undefined);
   const masterRef = useLatest(masterData);
 
   const disabled = bookingDisabled({
@@ -95,41 +87,41 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     typeName: type.name,
   });
 
-  /** Drops the booking's replies and hands the back key back to the stack. */
-  const handleUnmount = useCallback(() => {
-    dispatch(clearField(ActionTypes.ADD_APPOINTMENT));
-    dispatch(clearField(ActionTypes.UPDATE_APPOINTMENT));
-    dispatch(clearField(ActionTypes.VERIFY_APPOINTMENT));
+  /** Hands the back key back to the stack, whose own back also goes back one screen. */
+  const releaseBack = useCallback(() => {
     releaseBackKey.current?.();
     releaseBackKey.current = null;
-  }, [dispatch]);
+  }, []);
 
   useEffect(() => {
     dispatch(ActionCreators.getMasterData());
     dispatch(ActionCreators.getClinicTimingData());
     releaseBackKey.current = subscribeBackKey(backAction);
-    return handleUnmount;
-  }, [dispatch, handleUnmount]);
+    return releaseBack;
+  }, [dispatch, releaseBack]);
+
+  /** The booking is over (verified, refused, or updated): its replies go, and the back key. */
+  const endBooking = () => {
+    dispatch(clearField(ActionTypes.ADD_APPOINTMENT));
+    dispatch(clearField(ActionTypes.UPDATE_APPOINTMENT));
+    dispatch(clearField(ActionTypes.VERIFY_APPOINTMENT));
+    releaseBack();
+  };
 
   // The type and fee follow the master data: the one held at mount, then each new answer.
   useReply(
     (state) => state.payment.masterData,
     (reply) => {
       if (opening.isTreatment) return;
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       setType((current) => ({ ...current, id: 2 }));
       setFee(feeOfType(reply, 2)?.fee);
     },
     { includeHeld: true },
   );
 
-  /** A completed booking: the appointment list is emptied and the form gives way to it. */
-  const handleCallBack = () => {
-    handleUnmount();
+  /** A paid booking: the appointment list is emptied and the form gives way to it. */
+  const handleBooked = () => {
     dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
     // The slot is booked now: the same request cannot be sent again from this form.
     setStartTime('');
@@ -138,80 +130,33 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     UiService.navigate('Appointment');
   };
 
-  const verify = useServiceCall({
-    select: (state) => state.appointment.verifyAppointmentData,
-    type: ActionTypes.VERIFY_APPOINTMENT,
-    clearOnMount: true,
-    onReply: (reply) => {
-      const failure = replyFailure(reply);
-      handleUnmount();
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
-      verify.clear();
-      UiService.showToast(
-        typeof reply.message === 'string' ? reply.message : '',
-        TesslyToastType.SUCCESS,
-      );
-      handleCallBack();
+  const payment = useBookingPayment({
+    onRefused: (text, stage) => {
+      if (stage === 'verification') endBooking();
+      UiService.showToast(text, TesslyToastType.ERROR);
     },
-  });
-
-  /** The card checkout for a booked order, then the service's check of the payment. */
-  const payFor = async (order: CardOrder) => {
-    const charged = bookedFee.current;
-    const outcome = await openCheckout(
-      checkoutOptions(order, charged, {
-        key: AppConfig.RAZORPAY_KEY,
-        logo: AppConfig.RAZORPAY_LOGO,
-      }),
-    );
-    if (outcome.status === 'refused') {
-      UiService.showToast(refusalText(outcome.problem), TesslyToastType.ERROR);
-      return;
-    }
-    if (outcome.status !== 'completed') {
-      UiService.showToast(CHECKOUT_FAILED, TesslyToastType.ERROR);
-      return;
-    }
-    // Sent even when the form has been left meanwhile: the payment was made and must be checked.
-    await verify.send((call) =>
-      ActionCreators.verifyAppointment(verificationBody(order, outcome.proof, charged), call),
-    );
-  };
-
-  // The guard stays closed from the press until the checkout and its verification have ended.
-  const booking = useServiceCall({
-    select: (state) => state.appointment.addAppointmentData,
-    type: ActionTypes.ADD_APPOINTMENT,
-    clearOnMount: true,
-    onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
-      return payFor(cardOrderOf(reply.orderDetails));
+    onPaid: (message) => {
+      endBooking();
+      UiService.showToast(message, TesslyToastType.SUCCESS);
+      handleBooked();
     },
   });
 
   // No screen sends an update of an appointment; its answer is still acted on.
-  useReply(
-    (state) => state.appointment.updateAppointmentData,
-    (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
-      handleUnmount();
+  useServiceCall({
+    select: (state) => state.appointment.updateAppointmentData,
+    type: ActionTypes.UPDATE_APPOINTMENT,
+    accept: 'any',
+    clearOnUnmount: true,
+    onReply: (reply) => {
+      if (toastFailure(reply)) return;
+      endBooking();
       dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
       dispatch(ActionCreators.getAppointmentData({ pagination: false }));
       UiService.goBack();
       UiService.navigate('Appointment');
     },
-  );
+  });
 
   const getPatient = (choice: ChosenPatient) =>
     setPatient({ label: choice.name, id: String(choice.id) });
@@ -225,7 +170,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       return;
     }
     setStartTime(name);
-    setEndTime(addMinutes(name, slotDuration(masterRef.current) as number));
+    setEndTime(addMinutes(name, slotDuration(masterRef.current)));
   };
 
   // A slot belongs to its day: another day drops it.
@@ -278,16 +223,13 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       isTreatment: opening.isTreatment,
       pictures,
     });
-    if (booking.isPending()) return;
-    bookedFee.current = fee;
-    void booking.send((call) => ActionCreators.addAppointment(form, call));
+    void payment.pay({ form, fee });
   };
 
   const timings = clinicTimingRows(clinicTimings);
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="Appointment Details" icon style={styles.header} />
+    <ScreenFrame title="Appointment Details" safeArea>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
@@ -392,19 +334,17 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
           <Button
             text="Book Appointment"
             disabled={disabled}
-            busy={booking.busy || verify.busy}
+            busy={payment.busy}
             handlePress={handleSubmit}
             testID="add_appointment.book.button"
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   feeCard: { padding: scaleSize(12), marginTop: scaleSize(16), marginBottom: scaleSize(20) },
   bold: { fontFamily: Fonts.PoppinsBold, fontSize: scaleFont(14), color: COLOR_000000 },
@@ -418,7 +358,7 @@ const styles = StyleSheet.create({
   addTile: {
     width: 80,
     height: 80,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: COLOR_F1F1F1,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,38 +1,13 @@
 import {
   appointmentTypes,
   bookingForm,
-  cardOrderOf,
-  checkoutAmount,
-  checkoutOptions,
   feeOfType,
   matchingPatients,
   openingValues,
-  verificationBody,
   withPicked,
 } from './AddAppointmentRules';
 
 const ORIGIN = 'http://127.0.0.1:8088/';
-
-describe('the fee in paise', () => {
-  it.each([
-    [350, 35000],
-    ['350', 35000],
-    ['19.99', 1999],
-    [19.99, 1999],
-    [1.1, 110],
-    [0.1 + 0.2, 30],
-    ['1500.00', 150000],
-    [1, 100],
-    [0, 0],
-    [undefined, null],
-    ['', null],
-    ['abc', null],
-    [-5, null],
-    ['-5', null],
-  ] as const)('%j rupees is %j paise', (fee, paise) => {
-    expect(checkoutAmount(fee)).toBe(paise);
-  });
-});
 
 describe('types and their fees', () => {
   const master = {
@@ -134,15 +109,7 @@ describe('the form as opened', () => {
   });
 });
 
-describe('the booking, the checkout and the verification', () => {
-  const order = cardOrderOf({
-    order_id: 'order_Abc123',
-    local_order_id: 'ZVA77',
-    consumer_email: 'aarav@example.com',
-    consumer_mobile: 9876543210,
-    consumer_name: 'Aarav Sharma',
-  });
-
+describe('the booking', () => {
   it("sends the form's parts in order, the newest picture first", () => {
     const pictures = [
       { uri: 'file:///new.jpg', type: 'image/jpeg', name: 'new.jpg' },
@@ -171,40 +138,6 @@ describe('the booking, the checkout and the verification', () => {
       ['images[0]', pictures[0]],
       ['images[1]', pictures[1]],
     ]);
-  });
-
-  it('opens the checkout for 100 times the fee and has the fee itself verified', () => {
-    const options = checkoutOptions(order, 350, { key: 'rzp_test_key', logo: 'https://logo' });
-    expect(options).toEqual({
-      description: 'Orvessa',
-      image: 'https://logo',
-      currency: 'INR',
-      key: 'rzp_test_key',
-      amount: 35000,
-      name: 'Orvessa',
-      order_id: 'order_Abc123',
-      prefill: { email: 'aarav@example.com', contact: '9876543210', name: 'Aarav Sharma' },
-      theme: { color: '#9AAADB' },
-    });
-    const proof = {
-      razorpay_order_id: 'order_Abc123',
-      razorpay_payment_id: 'pay_Xyz789',
-      razorpay_signature: 'f00d',
-    };
-    const body = verificationBody(order, proof, 350);
-    expect(Object.entries(body)).toEqual([
-      ['order_idrazor', 'order_Abc123'],
-      ['razorpay_order_id', 'order_Abc123'],
-      ['razorpay_payment_id', 'pay_Xyz789'],
-      ['razorpay_signature', 'f00d'],
-      ['order_id', 'ZVA77'],
-      ['shopid', 6],
-      ['amount', 350],
-    ]);
-  });
-
-  it('a missing fee gives an amount the checkout refuses', () => {
-    expect(checkoutOptions(order, undefined, { key: 'k', logo: '' }).amount).toBe(0);
   });
 });
 

@@ -1,28 +1,21 @@
-import { appointmentForm, type FormInput, type PaymentProof } from '@/actions';
-import type { CheckoutOptions, CheckoutProblem, CheckoutProof } from '@/platform/checkout';
-import { toPaise } from '@/utils/amountCheck';
+import { appointmentForm, type FormInput } from '@/actions';
+import type { SheetPatient } from '@/actions/replies/appointment';
+import type { ClinicTiming, MasterData } from '@/actions/replies/master';
+import type { Fee } from '@/hooks/bookingPayment';
+import { dataOf, rowsOf } from '@/store/selectors';
+import type { ResultEnvelope } from '@/store/types';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { tConvert } from '@/utils/dates';
 import { serviceFileRecord } from '@/utils/files';
 import type { FileRecord, PickerItem } from '@/utils/misc';
-import { COLOR_9AAADB } from '@/utils/theme';
 
 /*
  * The booking form's rules that need no rendering: the type lists and their fees, the enabling
- * rule, the pictures, the reschedule prefill, the booking's parts, and the card checkout's options
- * and proof.
+ * rule, the pictures, the reschedule prefill and the booking's parts. The card payment of the
+ * booking is `hooks/bookingPayment.ts`.
  */
 
-export const CHECKOUT_FAILED =
-  'There is some problem while placing order.Try again after some time.';
-export const NO_CHECKOUT_KEY =
-  'Card payment is not set up in this app (it has no checkout key), so the payment cannot start.';
-export const NO_FEE =
-  'The appointment fee is not known, so the payment cannot start. Try again after some time.';
 export const PICK_DATE_FIRST = 'Please select a date first.';
-
-/** The fee of the chosen type, in rupees, as the service sent it (a number or a decimal text). */
-export type Fee = number | string | undefined;
 
 /** What the screen knows of the chosen patient. */
 export interface ChosenPatient {
@@ -45,7 +38,7 @@ export function appointmentTypes(count: unknown): readonly PickerItem[] {
   return typeof count === 'number' && count !== 0 ? TYPES_WITH_HOURS : TYPES_WITHOUT_HOURS;
 }
 
-const FEE_FIELDS: Readonly<Record<number, string>> = {
+const FEE_FIELDS: Readonly<Record<number, keyof MasterData>> = {
   1: 'appointment_fee',
   2: 'face_to_face_appointment_fee',
   3: 'medicine_consulting_fees',
@@ -65,18 +58,21 @@ function feeValue(value: unknown): Fee {
  * The fee of type `id` in the master data's `data` (undefined where it has none); `null` for an id
  * that is not a type, which leaves the fee as it was.
  */
-export function feeOfType(masterData: unknown, id: unknown): { fee: Fee } | null {
+export function feeOfType(
+  masterData: ResultEnvelope<MasterData>,
+  id: unknown,
+): { fee: Fee } | null {
   const field = FEE_FIELDS[Number(id)];
   if (!field) return null;
-  const data = isRecord(masterData) && isRecord(masterData.data) ? masterData.data : {};
-  return { fee: feeValue(data[field]) };
+  return { fee: feeValue(dataOf(masterData)?.[field]) };
 }
 
-/** The slot length of the master data, in minutes. */
-export function slotDuration(masterData: unknown): unknown {
-  return isRecord(masterData) && isRecord(masterData.data)
-    ? masterData.data.meeting_slot_duration
-    : undefined;
+/**
+ * The slot length of the master data, in minutes: NaN while it is not known, which makes the end
+ * time of a chosen slot "NaN:NaN".
+ */
+export function slotDuration(masterData: ResultEnvelope<MasterData>): number | string {
+  return dataOf(masterData)?.meeting_slot_duration ?? Number.NaN;
 }
 
 /** "Book Appointment" waits for a date, a patient, a slot and a type. */
@@ -211,98 +207,21 @@ export function bookingForm(values: {
   );
 }
 
-/** The card order of a booking's answer, each field as text ("" where missing). */
-export interface CardOrder {
-  order_id: string;
-  local_order_id: string;
-  consumer_email: string;
-  consumer_mobile: string;
-  consumer_name: string;
-}
-
-export function cardOrderOf(orderDetails: unknown): CardOrder {
-  const order = isRecord(orderDetails) ? orderDetails : {};
-  return {
-    order_id: textOf(order.order_id),
-    local_order_id: textOf(order.local_order_id),
-    consumer_email: textOf(order.consumer_email),
-    consumer_mobile: textOf(order.consumer_mobile),
-    consumer_name: textOf(order.consumer_name),
-  };
-}
-
-/**
- * The fee in paise, rounded to the nearest paisa ("19.99" is 1999, never 1998.99…); null for a fee
- * that is no amount (missing, empty, negative, not a number).
- */
-export function checkoutAmount(fee: Fee): number | null {
-  if (typeof fee === 'number' && fee < 0) return null;
-  return toPaise(fee);
-}
-
-/** The record the card checkout is opened with. */
-export function checkoutOptions(
-  order: CardOrder,
-  fee: Fee,
-  settings: { key: string; logo: string },
-): CheckoutOptions {
-  return {
-    description: 'Orvessa',
-    image: settings.logo,
-    currency: 'INR',
-    key: settings.key,
-    amount: checkoutAmount(fee) ?? 0,
-    name: 'Orvessa',
-    order_id: order.order_id,
-    prefill: {
-      email: order.consumer_email,
-      contact: order.consumer_mobile,
-      name: order.consumer_name,
-    },
-    theme: { color: COLOR_9AAADB },
-  };
-}
-
-/** What the screen says when the checkout does not open. */
-export function refusalText(problem: CheckoutProblem): string {
-  if (problem === 'key') return NO_CHECKOUT_KEY;
-  if (problem === 'amount') return NO_FEE;
-  return CHECKOUT_FAILED;
-}
-
-/** The checkout's proof for the service, with the booking's two order ids and the fee in rupees. */
-export function verificationBody(order: CardOrder, proof: CheckoutProof, fee: Fee): PaymentProof {
-  return {
-    order_idrazor: order.order_id,
-    razorpay_order_id: proof.razorpay_order_id,
-    razorpay_payment_id: proof.razorpay_payment_id,
-    razorpay_signature: proof.razorpay_signature,
-    order_id: order.local_order_id,
-    shopid: 6,
-    amount: fee ?? '',
-  };
-}
-
 /** One opening-hours line of the fee card: "Morning: 9:00 AM - 1:00 PM". */
-export function timingLine(timing: unknown): string {
-  const row = isRecord(timing) ? timing : {};
-  return `${textOf(row.part_of_day)}: ${tConvert(textOf(row.open), true)} - ${tConvert(textOf(row.close), true)}`;
+export function timingLine(timing: ClinicTiming): string {
+  return `${textOf(timing.part_of_day)}: ${tConvert(textOf(timing.open), true)} - ${tConvert(textOf(timing.close), true)}`;
 }
 
-/** The opening hours held in the clinic timings field; none when it holds no list. */
-export function clinicTimingRows(clinicTimings: unknown): unknown[] {
-  return isRecord(clinicTimings) && Array.isArray(clinicTimings.data) ? clinicTimings.data : [];
-}
-
-/** A patient row of the patient sheet. */
-export interface PatientRow {
-  id: string | number;
-  code: string;
-  name: string;
+/** The opening hours held in the clinic timings field; none while it holds no list. */
+export function clinicTimingRows(clinicTimings: ResultEnvelope<ClinicTiming[]>): ClinicTiming[] {
+  return rowsOf(clinicTimings);
 }
 
 /** The patients whose name or code holds the search text, capitals ignored; all for "". */
-export function matchingPatients(patients: readonly PatientRow[], search: string): PatientRow[] {
+export function matchingPatients(
+  patients: readonly SheetPatient[],
+  search: string,
+): SheetPatient[] {
   if (search === '') return [...patients];
   const wanted = search.toLowerCase();
   return patients.filter(

@@ -2,26 +2,30 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import { sheetPatient, type SheetPatient } from '@/actions/replies/appointment';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import NoResult from '@/components/NoResult';
 import TextInput from '@/components/TextInput';
 import { ChevronRightIcon } from '@/components/icons';
-import { useReply } from '@/hooks/useReply';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { dataOf, rowsOf } from '@/store/selectors';
 import { convertTo12Hour } from '@/utils/dates';
+import { listOf } from '@/utils/decode';
 import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
-
 import {
-  appointmentTypes,
-  matchingPatients,
-  type ChosenPatient,
-  type PatientRow,
-} from './AddAppointmentRules';
+  COLOR_000000,
+  COLOR_FF7F7F,
+  COLOR_FFFFFF,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+import { appointmentTypes, matchingPatients, type ChosenPatient } from './AddAppointmentRules';
 
 /*
  * The three sheets of the booking form, each the content of the app's bottom sheet: the patients
@@ -33,37 +37,35 @@ export type SheetKind = 'appointment_type' | 'appointment_slot';
 /** A choice of the type or slot sheet: the id, the name (the slot's text) and the sheet's kind. */
 export type SelectHandler = (id: number | string, name: string, kind: SheetKind) => void;
 
-function patientRows(data: unknown): PatientRow[] {
-  return Array.isArray(data) ? (data as PatientRow[]) : [];
-}
+const patientList = listOf(sheetPatient);
 
 /** The user's patients; a press chooses one. With none, a way to add one. */
 export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatient) => void }) {
   const dispatch = useAppDispatch();
-  const [patients, setPatients] = useState<PatientRow[]>([]);
+  const [patients, setPatients] = useState<SheetPatient[]>([]);
   const [search, setSearch] = useState('');
 
-  useEffect(() => {
-    // The whole list is loaded afresh: a page held from the patient list would otherwise be
-    // followed by every patient again.
-    dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
-    dispatch(ActionCreators.getPatientData({ pagination: false }));
-    return () => {
-      dispatch(clearField(ActionTypes.GET_PATIENT_DATA));
-    };
-  }, [dispatch]);
-
-  useReply(
-    (state) => state.patient.patients,
-    (reply) => {
-      if (!reply.error) setPatients(patientRows(reply.data));
+  // The whole list is loaded afresh: a page held from the patient list would otherwise be
+  // followed by every patient again.
+  useServiceCall({
+    select: (state) => state.patient.patients,
+    type: ActionTypes.GET_PATIENT_DATA,
+    clearOnMount: true,
+    clearOnUnmount: true,
+    accept: 'any',
+    onReply: (reply) => {
+      if (!reply.error) setPatients(patientList(rowsOf(reply)) ?? []);
     },
-  );
+  });
+
+  useEffect(() => {
+    dispatch(ActionCreators.getPatientData({ pagination: false }));
+  }, [dispatch]);
 
   const shown = matchingPatients(patients, search);
 
-  const handleItemSelect = (patient: PatientRow) => {
-    getPatient({ name: `${patient.code} - ${patient.name}`, id: patient.id });
+  const handleItemSelect = (patient: SheetPatient) => {
+    getPatient({ name: `${patient.code} - ${patient.name}`, id: patient.id ?? '' });
     UiService.close();
   };
 
@@ -156,17 +158,6 @@ export function AppointmentType({
   );
 }
 
-interface SlotRow {
-  slot?: unknown;
-  status?: unknown;
-}
-
-function slotRows(slotsData: unknown): SlotRow[] {
-  const body = (slotsData as { data?: unknown } | null | undefined)?.data;
-  const list = (body as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(list) ? (list as SlotRow[]) : [];
-}
-
 /** The slots of the day, three to a row; only an available one can be chosen. */
 export function AppointmentSlots({
   onSelect,
@@ -178,10 +169,18 @@ export function AppointmentSlots({
   date: string;
 }) {
   const dispatch = useAppDispatch();
-  const slots = slotRows(useAppSelector((state) => state.appointment.appointmentSlotsData));
+  const slots =
+    dataOf(useAppSelector((state) => state.appointment.appointmentSlotsData))?.data ?? [];
+
+  // Each opening of the sheet is made for its day and asks afresh: slots held from another day
+  // never show under this one.
+  useServiceCall({
+    select: (state) => state.appointment.appointmentSlotsData,
+    type: ActionTypes.GET_APPOINTMENT_SLOTS,
+    clearOnMount: true,
+  });
 
   useEffect(() => {
-    dispatch(clearField(ActionTypes.GET_APPOINTMENT_SLOTS));
     dispatch(ActionCreators.getAppointmentSlots({ date }));
   }, [dispatch, date]);
 
@@ -263,6 +262,6 @@ const styles = StyleSheet.create({
   slotText: { fontSize: scaleFont(16), fontFamily: Fonts.PoppinsRegular },
   free: { backgroundColor: 'lightgreen' },
   freeText: { color: 'green' },
-  taken: { backgroundColor: '#FF7F7F' },
+  taken: { backgroundColor: COLOR_FF7F7F },
   takenText: { color: 'red' },
 });

@@ -8,7 +8,9 @@ import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { bottomSheetRef } from '@/ui/refs';
 import UiService from '@/ui/UiService';
+import { COLOR_ERROR_END } from '@/utils/theme';
 
+import { PATIENT } from '@/test/fixtures';
 import {
   EMPTY_PAGE,
   endRequests,
@@ -43,11 +45,12 @@ function appointment(id: number, status: string, extra: object = {}) {
   return {
     id: String(id),
     patient_id: `p${id}`,
+    // The list puts the patient's fields beside the appointment's own; without a photo.
     code: `P0000${id}`,
-    name: 'Rohan Mehta',
+    name: PATIENT.name,
     photo: '',
-    gender: 'Male',
-    mobile: '9820011223',
+    gender: PATIENT.gender,
+    mobile: PATIENT.mobile,
     treatment_id: null,
     title: null,
     status,
@@ -142,7 +145,7 @@ describe('Appointment cards', () => {
     ]);
     expect(screen.getByText('P00001 - Rohan Mehta')).toBeTruthy();
     expect(screen.getByText('Treatment Appointment (Hydrafacial)')).toBeTruthy();
-    expect(screen.getByTestId('appointment.status.text')).toHaveStyle({ color: '#FF737B' });
+    expect(screen.getByTestId('appointment.status.text')).toHaveStyle({ color: COLOR_ERROR_END });
     expect(screen.getByText('05-03-2024')).toBeTruthy();
     expect(screen.getByText('10:00 - 10:30 AM')).toBeTruthy();
     expect(screen.queryByText('Gender: ')).toBeNull();

@@ -1,33 +1,25 @@
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  type ListRenderItem,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
-import { TesslyToastType } from '@/components/toastTypes';
+import RowList from '@/components/RowList';
+import { toastFailure } from '@/components/toastFailure';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
-import { _keyExtractor, getAmountAndAppointmentData } from '@/utils/misc';
-import { failureText } from '@/utils/reply';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { getAmountAndAppointmentData } from '@/utils/misc';
+import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import { isBookingOff, type ActionKey, type AppointmentRecord } from './appointmentRules';
+import { isBookingOff, type ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 
 /**
@@ -40,17 +32,17 @@ export default function Appointment() {
   const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
 
   const appointments = usePagedList<AppointmentRecord>({
-    select: (state) => state.appointment.appointments as PagedList<AppointmentRecord>,
+    select: (state) => state.appointment.appointments,
     selectMore: (state) => state.appointment.loadMoreRows,
     type: ActionTypes.GET_APPOINTMENT_DATA,
     load: ActionCreators.getAppointmentData,
+    clearOnUnmount: true,
   });
-  const { restart, loadMore } = appointments;
+  const { restart } = appointments;
 
   useEffect(() => {
     void restart();
-    return () => void dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
-  }, [dispatch, restart]);
+  }, [restart]);
 
   // Run by the payment screens once a payment has ended, while they lie over this screen.
   const handleCallBack = useCallback(() => {
@@ -67,11 +59,8 @@ export default function Appointment() {
     type: ActionTypes.COLLECT_PAYMENT,
     onReply: (reply) => {
       UiService.close();
-      if (reply.error) {
-        UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
-        return;
-      }
-      const orderDetails = reply.data as { merchant_data?: string } | undefined;
+      if (toastFailure(reply)) return;
+      const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,
         callback: handleCallBack,
@@ -118,24 +107,16 @@ export default function Appointment() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Header text="Appointment" search modalType="appointment" />
-      <FlatList
-        data={appointments.rows}
+      <RowList
+        paged={appointments}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
+        endThreshold={0.5}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="appointment.refresh"
         testID="appointment.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={appointments.refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="appointment.refresh"
-          />
-        }
       />
       {!bookingOff && (
         <FloatingButton
@@ -149,6 +130,6 @@ export default function Appointment() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
+  screen: { flex: 1, backgroundColor: ColorRoles.listScreen, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import Card from '@/components/Card';
+import CardBand from '@/components/CardBand';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import NameText from '@/components/NameText';
 import {
@@ -12,15 +14,18 @@ import {
 } from '@/components/icons';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
 import { getAmPmTimeFormat, prepareDateFormat } from '@/utils/dates';
-import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
-
 import {
-  actionRows,
-  statusColor,
-  type ActionKey,
-  type AppointmentRecord,
-  type CardVariant,
-} from './appointmentRules';
+  COLOR_000000,
+  COLOR_5D76C5,
+  COLOR_606060,
+  COLOR_C2CCE9,
+  ColorRoles,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
+
+import { actionRows, statusColor, type ActionKey, type CardVariant } from './appointmentRules';
 
 export interface AppointmentCardProps {
   item: AppointmentRecord;
@@ -93,7 +98,7 @@ function AppointmentCard({
         aria-expanded={expanded}
         testID={`${screen}.card.button`}
       >
-        <View style={styles.top}>
+        <CardBand row rounded>
           <View style={styles.topTexts}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}
@@ -110,7 +115,7 @@ function AppointmentCard({
             </Text>
           </View>
           {expanded ? <ChevronUpIcon /> : <ChevronDownIcon />}
-        </View>
+        </CardBand>
         <View style={styles.middle}>
           <View style={styles.picture}>
             {patient.photo ? (
@@ -163,7 +168,7 @@ function AppointmentCard({
                   <MaterialIcon
                     name={BUTTONS[key].glyph}
                     size={glyphSize(key, variant)}
-                    color="#5d76c5"
+                    color={COLOR_5D76C5}
                   />
                   <Text style={styles.actionText}>{BUTTONS[key].label}</Text>
                 </CustomPressableText>
@@ -180,15 +185,6 @@ export default memo(AppointmentCard);
 
 const styles = StyleSheet.create({
   card: { marginVertical: scaleSize(5) },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   topTexts: { flex: 1, marginRight: scaleSize(8) },
   title: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(15), color: COLOR_000000 },
   kind: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_000000 },
@@ -198,7 +194,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#f1f3fa',
+    backgroundColor: ColorRoles.cardBody,
     overflow: 'hidden',
     marginRight: scaleSize(12),
   },
@@ -206,12 +202,12 @@ const styles = StyleSheet.create({
   lines: { flex: 1, justifyContent: 'center' },
   line: { marginBottom: scaleSize(3) },
   band: {
-    backgroundColor: '#c2cce9',
+    backgroundColor: COLOR_C2CCE9,
     paddingHorizontal: scaleSize(6),
     paddingVertical: scaleSize(2),
     borderRadius: 4,
   },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: '#606060' },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_606060 },
   value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   typeRow: { paddingHorizontal: scaleSize(12), paddingBottom: scaleSize(10) },
   actions: {
@@ -226,7 +222,7 @@ const styles = StyleSheet.create({
   action: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#d6ddf0',
+    backgroundColor: ColorRoles.cardAction,
     borderRadius: 8,
     paddingHorizontal: scaleSize(10),
     paddingVertical: scaleSize(6),

@@ -6,6 +6,7 @@ import BottomSheet from '@/components/BottomSheet';
 import { bottomSheetRef } from '@/ui/refs';
 import UiService from '@/ui/UiService';
 
+import { PATIENT } from '@/test/fixtures';
 import { endRequests, flush, renderScreen, reply } from '@/test/render';
 
 import FilterAppointmentModal from './FilterAppointmentModal';
@@ -141,7 +142,7 @@ describe('FilterAppointmentModal', () => {
       data: [
         {
           id: '5',
-          patient: { id: 'p1', code: 'P00001', name: 'Rohan Mehta', mobile: '98' },
+          patient: PATIENT,
           treatment_id: null,
           status: 'Booked Pending Payment',
           appointment_date: '2024-03-05',
@@ -149,7 +150,7 @@ describe('FilterAppointmentModal', () => {
         },
       ],
     });
-    expect(screen.getByText('P00001 - Rohan Mehta')).toBeTruthy();
+    expect(screen.getByText(`${PATIENT.code} - ${PATIENT.name}`)).toBeTruthy();
     expect(screen.queryByText('General Appointment')).toBeNull();
     fireEvent.press(screen.getByTestId('filter_appointment.card.button'));
     await press('Collect Payment');

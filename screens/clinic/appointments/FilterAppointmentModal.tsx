@@ -1,24 +1,28 @@
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators, type AppointmentFilter } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
+import { useRefresh } from '@/hooks/useRefresh';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 import FilterBottomSheet from './FilterBottomSheet';
+
+const selectFiltered = (state: RootState) => state.appointment.filteredAppointment;
 
 function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
   if (key === 'collect_payment') UiService.navigate('Payment', { item, screenName: key });
@@ -28,18 +32,17 @@ function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
 /** The consumer's appointments of one status and range of days, chosen in the filter sheet. */
 export default function FilterAppointmentModal() {
   const dispatch = useAppDispatch();
-  const filtered = useAppSelector((state) => state.appointment.filteredAppointment);
+  const filtered = useAppSelector(selectFiltered);
   const [filteredData, setFilteredData] = useState<AppointmentFilter>({});
   const lastFilter = useLatest(filteredData);
-  const [refreshing, setRefreshing] = useState(false);
   const [flags, handleExpandColapse] = useCardFlags();
 
-  useEffect(
-    () => () => {
-      dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
-    },
-    [dispatch],
-  );
+  // The results go with the screen; the requests are sent as they come (a pull beside an Apply).
+  const results = useServiceCall({
+    select: selectFiltered,
+    type: ActionTypes.FILTER_APPOINTMENT_DATA,
+    clearOnUnmount: true,
+  });
 
   const getFilterData = useCallback(
     (filter: AppointmentFilter) => {
@@ -55,17 +58,13 @@ export default function FilterAppointmentModal() {
       <FilterBottomSheet getFilterData={getFilterData} filteredData={lastFilter.current} />,
     );
 
-  // The spinner goes once the pull's request has ended, whatever it answered.
-  const onRefresh = () => {
-    dispatch(clearField(ActionTypes.FILTER_APPOINTMENT_DATA));
-    setRefreshing(true);
-    void Promise.resolve(
-      dispatch(ActionCreators.filterAppointmentData(lastFilter.current)),
-    ).finally(() => setRefreshing(false));
-  };
+  // A pull repeats the last filter (the empty one before any).
+  const { refreshing, refresh } = useRefresh(selectFiltered, () => {
+    results.clear();
+    return dispatch(ActionCreators.filterAppointmentData(lastFilter.current));
+  });
 
-  const rows =
-    !filtered?.error && Array.isArray(filtered?.data) ? (filtered.data as AppointmentRecord[]) : [];
+  const rows = rowsOf(filtered);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (
@@ -83,29 +82,26 @@ export default function FilterAppointmentModal() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Filter Appointment" icon filter onFilterPress={handleFilterModal} />
-      <FlatList
-        data={rows}
+    <ScreenFrame
+      title="Filter Appointment"
+      header={{ filter: true, onFilterPress: handleFilterModal }}
+      page="listScreen"
+      padded
+    >
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        refreshTestID="filter_appointment.refresh"
         testID="filter_appointment.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            testID="filter_appointment.refresh"
-          />
-        }
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

@@ -6,7 +6,14 @@ import { CustomPressableText } from '@/components/CustomPressableText';
 import LeftRightButton from '@/components/LeftRightButton';
 import UiService from '@/ui/UiService';
 import { prepareDateFormat } from '@/utils/dates';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import {
+  COLOR_000000,
+  COLOR_8282E8,
+  COLOR_FCFCFC,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
 
 import { loadCalendar } from './loadCalendar';
 import { FILTER_STATUSES, filterRecord, pickDay, type PendingFilter } from './appointmentRules';
@@ -102,7 +109,7 @@ export default function FilterBottomSheet({ getFilterData, filteredData }: Filte
 const styles = StyleSheet.create({
   container: { backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
   status: { padding: scaleSize(5), borderRadius: 4 },
-  chosen: { backgroundColor: '#8282e8' },
+  chosen: { backgroundColor: COLOR_8282E8 },
   statusText: {
     fontFamily: Fonts.OpenSansSemiBold,
     fontSize: scaleFont(14),

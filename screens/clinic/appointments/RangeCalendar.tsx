@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 
-import { COLOR_000000, COLOR_FFFFFF } from '@/utils/theme';
+import { COLOR_000000, COLOR_8282E8, COLOR_FFFFFF } from '@/utils/theme';
 
 import { rangeDays } from './appointmentRules';
 
@@ -14,7 +14,8 @@ export interface RangeCalendarProps {
   onDayPress: (day: string) => void;
 }
 
-const CHOSEN = '#8282e8';
+/** The chosen days, and today, in the colour of the status chosen beside them. */
+const CHOSEN = COLOR_8282E8;
 
 const THEME = { arrowColor: COLOR_000000, todayTextColor: CHOSEN } as const;
 

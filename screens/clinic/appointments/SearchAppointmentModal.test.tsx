@@ -4,6 +4,7 @@ import { ActionCreators } from '@/actions';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
+import { PATIENT } from '@/test/fixtures';
 import { endRequests, flush, renderScreen, reply } from '@/test/render';
 
 import SearchAppointmentModal from './SearchAppointmentModal';
@@ -20,14 +21,7 @@ const searchAppointmentData = ActionCreators.searchAppointmentData as jest.Mock;
 
 const FOUND = {
   id: '9',
-  patient: {
-    id: 'p3',
-    code: 'P00003',
-    name: 'Kabir Khan',
-    photo: '',
-    gender: 'Male',
-    mobile: '98',
-  },
+  patient: PATIENT,
   treatment_id: null,
   status: 'Prescribed',
   appointment_date: '2024-03-05',
@@ -36,6 +30,8 @@ const FOUND = {
   appointment_type_name: 'Online',
   meeting_link: 'https://meet.google.com/abc-defg-hij',
 };
+
+const LABEL = `${PATIENT.code} - ${PATIENT.name}`;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -79,10 +75,10 @@ describe('SearchAppointmentModal', () => {
 
   it('shows the patient of each found row as a card, and empties the list from the cross', async () => {
     const { store } = await openSearch();
-    type('Kabir');
+    type('Rohan');
     await flush(1000);
     reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [FOUND] });
-    expect(screen.getByText('P00003 - Kabir Khan')).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeTruthy();
     expect(screen.getByText('General Appointment')).toBeTruthy();
     expect(screen.queryByText('Time: ')).toBeNull();
     fireEvent.press(screen.getByTestId('search_appointment.card.button'));
@@ -92,7 +88,7 @@ describe('SearchAppointmentModal', () => {
     expect(screen.queryByRole('button', { name: 'View Attachments' })).toBeNull();
 
     fireEvent.press(screen.getByTestId('search_bar.clear.button'));
-    expect(screen.getByText('P00003 - Kabir Khan')).toBeTruthy();
+    expect(screen.getByText(LABEL)).toBeTruthy();
     await flush(1000);
     expect(screen.getByText('No data found!')).toBeTruthy();
     expect(store.getState().appointment.searchedAppointments).toEqual({});
@@ -115,7 +111,7 @@ describe('SearchAppointmentModal', () => {
         payload: { error: false, data: [FOUND] },
       });
     });
-    type('Kab');
+    type('Roh');
     unmount();
     await flush(2000);
     expect(searchAppointmentData).not.toHaveBeenCalled();

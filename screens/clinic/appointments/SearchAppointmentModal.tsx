@@ -1,20 +1,25 @@
-import { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import NoResult from '@/components/NoResult';
+import type { AppointmentRecord } from '@/actions/replies/appointment';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { rowsOf } from '@/store/selectors';
+import { scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
-import type { ActionKey, AppointmentRecord } from './appointmentRules';
+import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
+
+const selectSearched = (state: RootState) => state.appointment.searchedAppointments;
 
 /** The wait after the last keystroke before the service is asked. */
 const SEARCH_WAIT_MS = 1000;
@@ -27,28 +32,27 @@ function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
 /** The consumer's appointments that match a text, asked for a second after the typing stops. */
 export default function SearchAppointmentModal() {
   const dispatch = useAppDispatch();
-  const searched = useAppSelector((state) => state.appointment.searchedAppointments);
+  const searched = useAppSelector(selectSearched);
   const [flags, handleExpandColapse] = useCardFlags();
 
-  useEffect(
-    () => () => {
-      dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
-    },
-    [dispatch],
-  );
+  // The results go with the screen; each search is sent as it comes, one on the way or not.
+  const { clear } = useServiceCall({
+    select: selectSearched,
+    type: ActionTypes.SEARCH_APPOINTMENT_DATA,
+    clearOnUnmount: true,
+  });
 
   const handleApiCall = useCallback(
     (text: string) => {
-      if (text === '') dispatch(clearField(ActionTypes.SEARCH_APPOINTMENT_DATA));
+      if (text === '') clear();
       else dispatch(ActionCreators.searchAppointmentData(text));
     },
-    [dispatch],
+    [clear, dispatch],
   );
   // Cancelled when the screen goes: a search still waiting is never sent after the close.
   const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
 
-  const rows =
-    !searched?.error && Array.isArray(searched?.data) ? (searched.data as AppointmentRecord[]) : [];
+  const rows = rowsOf(searched);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (
@@ -66,25 +70,22 @@ export default function SearchAppointmentModal() {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame headerless page="listScreen" padded>
       <SearchBar getSearchText={search.run} />
-      <FlatList
-        data={rows}
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={flags}
         showsVerticalScrollIndicator={false}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
         testID="search_appointment.list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

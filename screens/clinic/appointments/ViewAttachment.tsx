@@ -1,18 +1,14 @@
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, type ListRenderItem } from 'react-native';
 
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import type { AttachmentRecord } from '@/actions/replies/appointment';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import type { ScreenProps } from '@/ui/screenProps';
-import { _keyExtractor } from '@/utils/misc';
 import { COLOR_FFFFFF, scaleSize } from '@/utils/theme';
-
-interface AttachmentRecord {
-  uri?: string;
-}
 
 const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
   <Image
-    source={{ uri: item.uri }}
+    source={{ uri: item.uri ?? undefined }}
     style={styles.picture}
     resizeMode="cover"
     accessibilityLabel="Attachment"
@@ -22,28 +18,23 @@ const renderItem: ListRenderItem<AttachmentRecord> = ({ item }) => (
 
 /** The pictures attached to one appointment, one under the other. */
 export default function ViewAttachment({ route }: ScreenProps<'ViewAttachment'>) {
-  const item = route.params?.item;
-  const attachments = Array.isArray(item?.attachments)
-    ? (item.attachments as AttachmentRecord[])
-    : [];
+  const attachments = route.params?.item?.attachments ?? [];
   return (
-    <View style={styles.screen}>
-      <Header text="View Attachment" icon />
-      <FlatList
-        data={attachments}
+    <ScreenFrame title="View Attachment" padded style={styles.screen}>
+      <RowList
+        rows={attachments}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        ListEmptyComponent={<NoResult />}
         testID="view_attachment.list"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FFFFFF, paddingHorizontal: scaleSize(20) },
+  // White, and wider at the sides than other screens.
+  screen: { backgroundColor: COLOR_FFFFFF, paddingHorizontal: scaleSize(20) },
   content: { flexGrow: 1, paddingVertical: scaleSize(20) },
   picture: { width: '100%', height: 300, marginBottom: scaleSize(10) },
 });

@@ -1,3 +1,12 @@
+import type { AppointmentRecord } from '@/actions/replies/appointment';
+import {
+  COLOR_000000,
+  COLOR_ERROR_END,
+  COLOR_SUCCESS_START,
+  COLOR_WARNING_END,
+  COLOR_WARNING_START,
+} from '@/utils/theme';
+
 import {
   actionRows,
   filterRecord,
@@ -6,22 +15,21 @@ import {
   pickDay,
   rangeDays,
   statusColor,
-  type AppointmentRecord,
 } from './appointmentRules';
 
 describe('statusColor', () => {
   it.each([
-    ['Booked', '#FE975D'],
-    ['Booked Medicine Only', '#FE975D'],
-    ['Prescribed', '#78E876'],
-    ['Prescribed Medicine Only', '#78E876'],
-    ['Completed', '#78E876'],
-    ['Completed Medicine Only', '#78E876'],
-    ['Cancelled', '#FF737B'],
-    ['Booked Pending Payment', '#FFBE73'],
-    ['Meeting Link Generated', '#000000'],
-    ['booked', '#000000'],
-    [undefined, '#000000'],
+    ['Booked', COLOR_WARNING_START],
+    ['Booked Medicine Only', COLOR_WARNING_START],
+    ['Prescribed', COLOR_SUCCESS_START],
+    ['Prescribed Medicine Only', COLOR_SUCCESS_START],
+    ['Completed', COLOR_SUCCESS_START],
+    ['Completed Medicine Only', COLOR_SUCCESS_START],
+    ['Cancelled', COLOR_ERROR_END],
+    ['Booked Pending Payment', COLOR_WARNING_END],
+    ['Meeting Link Generated', COLOR_000000],
+    ['booked', COLOR_000000],
+    [undefined, COLOR_000000],
   ])('%s is drawn in %s', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
   });

@@ -1,4 +1,6 @@
 import type { AppointmentFilter } from '@/actions';
+import { bookingSwitch, type AppointmentRecord } from '@/actions/replies/appointment';
+import { dataOf } from '@/store/selectors';
 import type { ResultEnvelope } from '@/store/types';
 import {
   COLOR_000000,
@@ -13,28 +15,6 @@ import {
  * which action buttons a card offers, the meeting links that may be opened, the statuses of the
  * filter and the days of its range.
  */
-
-/** The service's appointment row, as the cards read it. */
-export interface AppointmentRecord {
-  id?: string | number;
-  patient_id?: string | number;
-  code?: string;
-  name?: string;
-  photo?: string;
-  gender?: string;
-  mobile?: string;
-  patient?: Record<string, unknown>;
-  treatment_id?: string | number | null;
-  title?: string | null;
-  status?: string;
-  appointment_date?: string;
-  appointment_start_time?: string;
-  appointment_end_time?: string;
-  appointment_type?: string | number;
-  appointment_type_name?: string;
-  meeting_link?: string;
-  attachments?: unknown[];
-}
 
 /** Where a card is drawn: the appointment list, the search or the filter screen. */
 export type CardVariant = 'list' | 'search' | 'filter';
@@ -168,7 +148,6 @@ export function rangeDays(startDate?: string, endDate?: string): Record<string, 
 
 /** Booking is off only when the dashboard's master data says exactly "1". */
 export function isBookingOff(disableBookingData: ResultEnvelope | undefined): boolean {
-  const data = disableBookingData?.data as
-    { master_data?: { disable_book_appointment?: unknown } } | undefined;
+  const data = disableBookingData ? bookingSwitch(dataOf(disableBookingData)) : undefined;
   return data?.master_data?.disable_book_appointment === '1';
 }

@@ -1,8 +1,9 @@
+import type { AppointmentRecord } from '@/actions/replies/appointment';
 import { confirm } from '@/components/sheets';
 import { openUrl } from '@/platform/openUrl';
 import UiService from '@/ui/UiService';
 
-import { isMeetingLink, type ActionKey, type AppointmentRecord } from './appointmentRules';
+import { isMeetingLink, type ActionKey } from './appointmentRules';
 
 /** "Yes" of the reschedule question: the booking form opens with the appointment. */
 function handleReschedulePress(item: AppointmentRecord): void {

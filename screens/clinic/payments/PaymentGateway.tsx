@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useLatest } from '@/hooks/useLatest';
 import { useTimeout } from '@/hooks/useTimeout';
@@ -9,7 +10,7 @@ import { subscribeBackKey } from '@/platform/backKey';
 import HostedPage, { type HostedPageChange } from '@/platform/hostedPage';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import {
   FINAL_PAGE_WAIT_MS,
@@ -64,7 +65,8 @@ export default function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>)
   );
 
   return (
-    <View style={styles.container}>
+    // The header has a gap under it, and goes once the page has ended.
+    <ScreenFrame headerless>
       {!hideHeader && <Header text="Pay" icon style={styles.header} />}
       {post && (
         <HostedPage
@@ -74,12 +76,11 @@ export default function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>)
           testID="payment_gateway.page"
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
   header: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(8) },
   page: { flex: 1 },
 });

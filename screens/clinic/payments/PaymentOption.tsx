@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Card from '@/components/Card';
-import Header from '@/components/Header';
 import { ChevronRightIcon } from '@/components/icons';
+import ScreenFrame from '@/components/ScreenFrame';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 interface PaymentChoice {
   key: 1 | 2;
@@ -27,8 +27,7 @@ export default function PaymentOption({ route }: ScreenProps<'PaymentOption'>) {
   };
 
   return (
-    <View style={styles.container}>
-      <Header text="Payment Options" icon style={styles.header} />
+    <ScreenFrame title="Payment Options">
       <View style={styles.list}>
         {PAYMENT_OPTIONS.map((option) => (
           <Card key={option.key} style={styles.card}>
@@ -45,13 +44,11 @@ export default function PaymentOption({ route }: ScreenProps<'PaymentOption'>) {
           </Card>
         ))}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { paddingHorizontal: scaleSize(16), paddingTop: scaleSize(16) },
   card: { marginBottom: scaleSize(12) },
   row: {

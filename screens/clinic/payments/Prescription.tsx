@@ -1,26 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, TextInput, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { TextInput, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { PrescriptionRow } from '@/actions/replies/appointment';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
-import { TesslyToastType } from '@/components/toastTypes';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { _keyExtractor } from '@/utils/misc';
-import { hasKeys, replyFailure } from '@/utils/reply';
 import {
   COLOR_000000,
   COLOR_606060,
   COLOR_7187CC,
   COLOR_DB3131,
-  COLOR_FCFCFC,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -28,28 +27,6 @@ import {
 } from '@/utils/theme';
 
 import { payLabel, quantityCheck, remarkText, transactionsTotal } from './paymentRules';
-
-interface PrescriptionRow {
-  medicine?: { name?: unknown } | null;
-  qty?: unknown;
-  remark?: unknown;
-  medicine_id?: unknown;
-  inventory?: { qty?: unknown } | null;
-}
-
-/** The appointment the prescription belongs to, as the prescription's reply names it. */
-interface PrescribedAppointment {
-  id?: string | number;
-  patient_id?: string | number;
-  amount?: unknown;
-}
-
-type Envelope = {
-  error?: boolean;
-  data?: unknown;
-  appointment?: PrescribedAppointment;
-  appointments?: { doc_remark?: unknown }[];
-} & Record<string, unknown>;
 
 const FIRST_APPOINTMENT_PAGE = { pagination: 1, limit: 10, offset: 0 };
 
@@ -64,7 +41,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const item = params.item;
   const patientMode = params.screenName === 'Patient';
   const dispatch = useAppDispatch();
-  const prescriptions = useAppSelector((state) => state.appointment.prescriptions) as Envelope;
+  const prescriptions = useAppSelector((state) => state.appointment.prescriptions);
 
   const [quantities, setQuantities] = useState<string[]>([]);
   const [errors, setErrors] = useState<string[]>([]);
@@ -80,7 +57,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     clearOnUnmount: true,
     onReply: (reply) => {
       if (reply.error) return;
-      const rows = Array.isArray(reply.data) ? (reply.data as PrescriptionRow[]) : [];
+      const rows = rowsOf(reply);
       setQuantities(rows.map((row) => text(row.qty)));
       setErrors(rows.map(() => ''));
       setMedicineIds(rows.map((row) => row.medicine_id));
@@ -92,7 +69,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   useEffect(() => {
     void review.send(() =>
       item
-        ? ActionCreators.reviewPrescription(item.id as string | number)
+        ? ActionCreators.reviewPrescription(item.id ?? '')
         : ActionCreators.getPreviousPrescriptions(params.id ?? ''),
     );
     // Once per visit, with the params it was opened with.
@@ -116,11 +93,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.navigate('PaymentGateway', {
         orderDetails: reply.orderDetails,
         callback: handleCallback,
@@ -128,9 +101,8 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     },
   });
 
-  const held = hasKeys(prescriptions) ? prescriptions : null;
-  const rows =
-    held && !held.error && Array.isArray(held.data) ? (held.data as PrescriptionRow[]) : [];
+  const held = isAnswered(prescriptions) ? prescriptions : null;
+  const rows = held ? rowsOf(held) : [];
   const appointment = held?.appointment;
 
   const handlePlaceOrder = () => {
@@ -192,13 +164,12 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const doctorsRemark = held?.appointments?.[0]?.doc_remark;
 
   return (
-    <View style={styles.container}>
-      <Header text="Prescription" icon style={styles.header} />
-      <FlatList
-        data={rows}
+    <ScreenFrame title="Prescription">
+      <RowList
+        rows={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         ListHeaderComponent={
           patientMode ? (
             <Card style={styles.card}>
@@ -211,7 +182,6 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
             </Card>
           ) : null
         }
-        ListEmptyComponent={<NoResult />}
         testID="prescription.list"
       />
       {held && rows.length > 0 && (
@@ -227,13 +197,11 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
           />
         </View>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingVertical: scaleSize(12) },
   emptyContent: { flexGrow: 1 },
   card: { marginBottom: scaleSize(12), padding: scaleSize(12) },

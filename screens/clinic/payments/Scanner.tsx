@@ -11,15 +11,13 @@ import {
 
 import { ActionCreators } from '@/actions';
 import Button from '@/components/Button';
-import Header from '@/components/Header';
-import { TesslyToastType } from '@/components/toastTypes';
+import ScreenFrame from '@/components/ScreenFrame';
+import { toastFailure } from '@/components/toastFailure';
 import { useLatest } from '@/hooks/useLatest';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
-import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { supportLine } from './paymentRules';
 
@@ -44,12 +42,8 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
       // The failure stays in the field until the next result or until the screen is left.
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       record.clear();
       if (recorded.current) return;
       recorded.current = true;
@@ -70,8 +64,7 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
   };
 
   return (
-    <View style={styles.container}>
-      <Header text="Pay via UPI" icon style={styles.header} />
+    <ScreenFrame title="Pay via UPI">
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.line} testID="scanner.support.text">
           {supportLine()}
@@ -94,13 +87,11 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(16) },
   line: {
     marginTop: scaleSize(16),

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { HostedPagePost } from '@/platform/hostedPage';
+import { isRecord } from '@/utils/decode';
 import { originOf } from '@/utils/files';
 
 /** How long the payment page shows its final page before it goes back. */
@@ -42,12 +43,8 @@ export function gatewayPost(
   order: unknown,
   rules: PageRules = DEFAULT_RULES,
 ): HostedPagePost | null {
-  if (!order || typeof order !== 'object') return null;
-  const {
-    action_url: action,
-    encRequest,
-    access_code: accessCode,
-  } = order as Record<string, unknown>;
+  if (!isRecord(order)) return null;
+  const { action_url: action, encRequest, access_code: accessCode } = order;
   const origin = originOf(action);
   const service = originOf(rules.serviceUrl);
   if (origin === null || typeof action !== 'string' || origin === service) return null;
@@ -83,7 +80,7 @@ export function remarkText(remark: unknown): string {
 export function transactionsTotal(transactions: unknown): number {
   if (!Array.isArray(transactions)) return 0;
   const paise = transactions.reduce<number>((sum, row) => {
-    const value = Number((row as { amount?: unknown } | null)?.amount);
+    const value = Number(isRecord(row) ? row.amount : undefined);
     return Number.isFinite(value) ? sum + Math.round(value * 100) : sum;
   }, 0);
   return paise / 100;
