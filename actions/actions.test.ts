@@ -450,7 +450,7 @@ describe('sign-in side effects', () => {
     async (_name, creator, reply) => {
       const open = gateSecureWrites();
       h.transport.next({ status: 200, data: reply }, { status: 200, data: { data: {} } });
-      let followUp: Promise<void> | undefined;
+      let followUp: Promise<unknown> | undefined;
       await creator()((action) => {
         if (action.type === A.VERIFY_OTP || action.type === A.INSERT_CONSUMER_PROFILE) {
           followUp = h.m.actions.getConsumerProfile()(() => undefined);

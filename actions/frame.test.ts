@@ -46,58 +46,78 @@ function recordingDispatch() {
 }
 
 describe('the status table', () => {
-  it.each<[string, Outcome, Partial<RequestFrame>, unknown[]]>([
+  it.each<[string, Outcome, Partial<RequestFrame>, unknown[], boolean]>([
     [
       '200 dispatches the success payload',
       { status: 200, data: { data: [1] } },
       {},
       [{ error: false, data: [1] }],
+      true,
     ],
-    ['204 dispatches the 204 payload', { status: 204 }, {}, [{ error: false, data: [] }]],
+    ['204 dispatches the 204 payload', { status: 204 }, {}, [{ error: false, data: [] }], true],
     [
       '204 without a 204 payload dispatches nothing',
       { status: 204 },
       { onNoContent: undefined },
       [],
+      true,
     ],
-    ['201 dispatches nothing', { status: 201, data: { data: [1] } }, {}, []],
-    ['299 dispatches nothing', { status: 299, data: {} }, {}, []],
+    ['201 dispatches nothing', { status: 201, data: { data: [1] } }, {}, [], false],
+    ['299 dispatches nothing', { status: 299, data: {} }, {}, [], false],
     [
       '400 with a message fails with it',
       { status: 400, data: { message: 'Bad game' } },
       {},
       [{ error: true, message: 'Bad game' }],
+      true,
     ],
     [
       '401 fails like any other status',
       { status: 401, data: { message: 'Session expired' } },
       {},
       [{ error: true, message: 'Session expired' }],
+      true,
     ],
-    ['400 without a message fails without one', { status: 400, data: {} }, {}, [{ error: true }]],
+    [
+      '400 without a message fails without one',
+      { status: 400, data: {} },
+      {},
+      [{ error: true }],
+      true,
+    ],
     [
       '500 with an HTML body fails quietly',
       { status: 500, data: '<h1>down</h1>' },
       {},
       [{ error: true }],
+      false,
     ],
-    ['a network failure', { fail: 'network' }, {}, [{ error: true, message: 'Network Error' }]],
+    [
+      'a network failure',
+      { fail: 'network' },
+      {},
+      [{ error: true, message: 'Network Error' }],
+      false,
+    ],
     [
       'a time-out without raw text',
       { fail: 'timeout' },
       {},
       [{ error: true, message: 'timeout of 10000ms exceeded' }],
+      false,
     ],
     [
       'a 200 without a record body',
       { status: 200, data: '<html/>' },
       {},
       [{ error: true, message: 'The service answered without a record' }],
+      true,
     ],
-  ])('%s, with the loader hidden first', async (_title, outcome, overrides, payloads) => {
+  ])('%s, with the loader hidden first', async (_title, outcome, overrides, payloads, definite) => {
     transport.next(outcome);
     const dispatch = recordingDispatch();
-    await expect(thunk(overrides)(dispatch)).resolves.toBeUndefined();
+    // Definite: the service answered 200/204 or refused (4xx); a retry would get the same.
+    await expect(thunk(overrides)(dispatch)).resolves.toEqual({ definite });
     expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual(payloads);
     expect(dispatch.mock.calls.every(([action]) => action.type === ActionTypes.GET_GAMES)).toBe(
       true,

@@ -7,8 +7,27 @@ import type { Action, ResultEnvelope } from '@/store/types';
 
 export type Dispatch = (action: Action) => unknown;
 
-/** What every action creator returns: one request and its dispatches; it never rejects. */
-export type Thunk = (dispatch: Dispatch) => Promise<void>;
+/**
+ * How a request ended, for money requests above all. Definite: the service answered 200 or 204,
+ * or refused the request (any 4xx); whatever it did, it will answer the same again. Not definite:
+ * a 5xx, a dropped answer, a time-out or another 2xx: the request may or may not have been taken,
+ * so a retry must carry the same idempotency key.
+ */
+export interface RequestOutcome {
+  definite: boolean;
+}
+
+/**
+ * What every action creator returns: one request and its dispatches; it never rejects. It yields
+ * how the request ended (stand-ins in tests may yield nothing).
+ */
+export type Thunk = (dispatch: Dispatch) => Promise<RequestOutcome | void>;
+
+/** Whether a failed request's end is definite: only a 4xx answer is. */
+export function failureIsDefinite(error: unknown): boolean {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
+}
 
 /** The service's JSON reply; every endpoint of the service answers with a record. */
 export type Reply = Record<string, unknown>;
@@ -39,7 +58,7 @@ function asReply(data: unknown): Reply {
  * of handling its answer) becomes one failure action under `type`. Never rejects.
  */
 export function requestThunk(frame: RequestFrame): Thunk {
-  return async (dispatch: Dispatch): Promise<void> => {
+  return async (dispatch: Dispatch): Promise<RequestOutcome> => {
     if (frame.loader) UiService.showLoader();
     let answer: ServiceAnswer;
     try {
@@ -47,15 +66,18 @@ export function requestThunk(frame: RequestFrame): Thunk {
     } catch (error) {
       if (frame.loader) UiService.hideLoader();
       handleErrorResponse(error, dispatch, frame.type);
-      return;
+      return { definite: failureIsDefinite(error) };
     }
     if (frame.loader) UiService.hideLoader();
+    const definite = answer.status === 200 || answer.status === 204;
     try {
       if (answer.status === 200) frame.onSuccess(asReply(answer.data), dispatch);
       else if (answer.status === 204) frame.onNoContent?.(dispatch);
     } catch (error) {
+      // The service answered; only the app could not read what it said.
       handleErrorResponse(error, dispatch, frame.type);
     }
+    return { definite };
   };
 }
 

@@ -19,7 +19,7 @@ export type Modules = {
 };
 
 export type Dispatched = { type: ActionType; payload?: unknown };
-export type Run = () => (dispatch: (action: Dispatched) => unknown) => Promise<void>;
+export type Run = () => (dispatch: (action: Dispatched) => unknown) => Promise<unknown>;
 
 export interface CreatorRow {
   name: string;
