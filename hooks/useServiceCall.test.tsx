@@ -6,6 +6,8 @@ import type { Thunk } from '@/actions/frame';
 import { createAppStore, type AppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 
+import { createPaymentKeys } from '@/utils/paymentKeys';
+
 import { useServiceCall, type ServiceCallOptions } from './useServiceCall';
 
 type Field = Record<string, unknown>;
@@ -72,17 +74,48 @@ describe('useServiceCall', () => {
     expect(request.made).toHaveBeenCalledTimes(2);
   });
 
-  it('gives every press its own idempotency key', async () => {
-    const { hook } = setup();
+  it('gives a payment one key until the service has answered it definitely', async () => {
+    const onUnanswered = jest.fn();
+    const { hook } = setup({ onUnanswered });
     const keys: string[] = [];
-    const make = jest.fn(({ idempotencyKey }: { idempotencyKey: string }): Thunk => {
-      keys.push(idempotencyKey);
-      return async () => undefined;
-    });
-    await act(async () => void (await hook.result.current.send(make)));
-    await act(async () => void (await hook.result.current.send(make)));
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).not.toBe(keys[1]);
+    const ending = (definite: boolean) =>
+      jest.fn(({ idempotencyKey }: { idempotencyKey: string }): Thunk => {
+        keys.push(idempotencyKey);
+        return async () => ({ definite });
+      });
+    const press = (make: ReturnType<typeof ending>, payment: string) =>
+      act(async () => void (await hook.result.current.send(make, { payment })));
+    // A lost answer, then the press again as anyone does: the same key.
+    await press(ending(false), 'bet 12 7 100');
+    expect(onUnanswered).toHaveBeenCalledTimes(1);
+    await press(ending(true), 'bet 12 7 100');
+    expect(keys[1]).toBe(keys[0]);
+    // Answered now: the next bet of the same kind is a new payment.
+    await press(ending(false), 'bet 12 7 100');
+    expect(keys[2]).not.toBe(keys[1]);
+    // Whatever changes what is sent makes a new key too.
+    await press(ending(true), 'bet 12 7 200');
+    expect(keys[3]).not.toBe(keys[2]);
+    // A request that is no payment gets a key per press.
+    await act(async () => void (await hook.result.current.send(ending(false))));
+    await act(async () => void (await hook.result.current.send(ending(false))));
+    expect(keys[5]).not.toBe(keys[4]);
+    expect(onUnanswered).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the key in the keys the opener holds, past a form that closed', async () => {
+    const keys = createPaymentKeys();
+    const sent: string[] = [];
+    const lost = ({ idempotencyKey }: { idempotencyKey: string }): Thunk => {
+      sent.push(idempotencyKey);
+      return async () => ({ definite: false });
+    };
+    const first = setup({ keys });
+    await act(async () => void (await first.hook.result.current.send(lost, { payment: 'p' })));
+    first.hook.unmount();
+    const second = setup({ keys });
+    await act(async () => void (await second.hook.result.current.send(lost, { payment: 'p' })));
+    expect(sent).toEqual([sent[0], sent[0]]);
   });
 
   it.each<['own' | 'any', number]>([

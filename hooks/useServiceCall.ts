@@ -6,13 +6,25 @@ import type { RootState } from '@/store';
 import type { ActionType } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
 import { newIdempotencyKey } from '@/utils/ids';
+import { createPaymentKeys, type PaymentKeys } from '@/utils/paymentKeys';
 
 import { useLatest } from './useLatest';
 import { useReply } from './useReply';
 
-/** What a screen's request is sent with: the key of this press, for money requests. */
+/**
+ * What a screen's request is sent with: the idempotency key of the intended payment (or, for a
+ * request that is no payment, of this press).
+ */
 export interface CallContext {
   idempotencyKey: string;
+}
+
+export interface SendOptions {
+  /**
+   * The payment this request makes, named by what it sends (`paymentFingerprint`). Its key is
+   * reused while the previous attempt of the same payment has had no definite answer.
+   */
+  payment?: string;
 }
 
 export interface ReplyInfo {
@@ -44,6 +56,14 @@ export interface ServiceCallOptions<T> {
   onReply?: (reply: T & Record<string, unknown>, info: ReplyInfo) => void | Promise<unknown>;
   /** This hook's request ended without a reply in the field (an answer that dispatches nothing). */
   onNoReply?: () => void;
+  /**
+   * The keys of the form's payments, when they must outlive this hook (a sheet that closes before
+   * the retry): held by the screen that opens the form (`usePaymentKeys`). The hook keeps its own
+   * otherwise.
+   */
+  keys?: PaymentKeys;
+  /** A payment's attempt ended without a definite answer: the next press retries it. */
+  onUnanswered?: () => void;
 }
 
 export interface ServiceCall {
@@ -53,7 +73,7 @@ export interface ServiceCall {
    * Sends the request `make` builds, unless one is already in flight: the check is synchronous,
    * so a second press sends nothing. Yields whether the request was sent.
    */
-  send: (make: (call: CallContext) => Thunk) => Promise<boolean>;
+  send: (make: (call: CallContext) => Thunk, options?: SendOptions) => Promise<boolean>;
   /** Empties the field. */
   clear: () => void;
   /** Whether a request of this hook is in flight (read synchronously). */
@@ -71,6 +91,7 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
   const call = useRef<{ replied: boolean } | null>(null);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
+  const [ownKeys] = useState(() => createPaymentKeys());
 
   const clear = useCallback(() => {
     const type = optionsRef.current.type;
@@ -119,13 +140,21 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
   );
 
   const send = useCallback(
-    async (make: (context: CallContext) => Thunk) => {
+    async (make: (context: CallContext) => Thunk, { payment }: SendOptions = {}) => {
       if (call.current) return false;
       const current = { replied: false };
       call.current = current;
       setBusy(true);
+      const keys = optionsRef.current.keys ?? ownKeys;
+      const idempotencyKey = payment === undefined ? newIdempotencyKey() : keys.keyFor(payment);
       try {
-        await dispatch(make({ idempotencyKey: newIdempotencyKey() }));
+        const outcome = await dispatch(make({ idempotencyKey }));
+        if (payment !== undefined) {
+          // A stand-in that says nothing counts as answered.
+          const definite = outcome ? outcome.definite : true;
+          keys.settle(idempotencyKey, definite);
+          if (!definite && mounted.current) optionsRef.current.onUnanswered?.();
+        }
       } finally {
         if (call.current === current && !current.replied) {
           release(current);
@@ -134,7 +163,7 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
       }
       return true;
     },
-    [dispatch, optionsRef, release],
+    [dispatch, optionsRef, release, ownKeys],
   );
 
   const isPending = useCallback(() => call.current !== null, []);
