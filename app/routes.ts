@@ -19,7 +19,7 @@ import QR from '@/screens/wallet/QR';
 import Wallet from '@/screens/wallet/Wallet';
 import Withdrawals from '@/screens/wallet/Withdrawals';
 import type { AppointmentRecord, HostedOrder } from '@/actions/replies/appointment';
-import type { PatientRecord } from '@/screens/clinic/patients/patientRules';
+import type { PatientRecord } from '@/actions/replies/patients';
 import type { TransactionRow } from '@/screens/clinic/transactions/invoiceRules';
 import type { TreatmentRecord } from '@/screens/clinic/treatments/treatmentRules';
 import type { SchedulesPayLoad } from '@/screens/games/betRules';

@@ -10,6 +10,7 @@ import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
 import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
+import type { PatientRecord } from '@/actions/replies/patients';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
@@ -235,12 +236,12 @@ export const appointment = sliceReducer<AppointmentState>(
 /* --- patient ----------------------------------------------------------------------------- */
 
 export interface PatientState {
-  patients: PagedList;
+  patients: PagedList<PatientRecord>;
   loadMoreRows: boolean;
   addPatientData: Field;
   updatePatientData: Field;
   deletePatientData: Field;
-  searchedPatients: Field;
+  searchedPatients: Field<PatientRecord[]>;
 }
 
 export const patient = sliceReducer<PatientState>(

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { PatientRecord } from '@/actions/replies/patients';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import NoResult from '@/components/NoResult';
@@ -18,7 +19,6 @@ import { subscribeBackKey } from '@/platform/backKey';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
@@ -26,15 +26,14 @@ import { failureText, hasKeys, replyFailure } from '@/utils/reply';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import PatientCard from './PatientCard';
-import { flagsAfterDelete, type PatientRecord } from './patientRules';
+import { flagsAfterDelete } from './patientRules';
 
-export const selectPatients = (state: RootState) =>
-  state.patient.patients as PagedList<PatientRecord>;
+export const selectPatients = (state: RootState) => state.patient.patients;
 const selectMore = (state: RootState) => state.patient.loadMoreRows;
 export const selectDeleteResult = (state: RootState) => state.patient.deletePatientData;
 
 /** Opens the confirmation of a delete; "Yes" runs `onYes` with the patient's id. */
-export function confirmDelete(row: PatientRecord, onYes: (id: unknown) => void): void {
+export function confirmDelete(row: PatientRecord, onYes: (id: PatientRecord['id']) => void): void {
   confirm({
     heading: 'Delete patient?',
     subHeading: 'Are you sure you want to delete?',
@@ -102,9 +101,9 @@ export default function Patient() {
   }, []);
 
   const handlePositivePress = useCallback(
-    (id: unknown) => {
+    (id: PatientRecord['id']) => {
       UiService.close();
-      void remove.send(() => ActionCreators.deletePatient({ id: id as string }));
+      void remove.send(() => ActionCreators.deletePatient({ id }));
     },
     [remove],
   );

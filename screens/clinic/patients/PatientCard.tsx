@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PatientRecord } from '@/actions/replies/patients';
 import Card from '@/components/Card';
 import LeftRightButton from '@/components/LeftRightButton';
 import NameText from '@/components/NameText';
@@ -8,7 +9,7 @@ import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
 import { patientLabel } from '@/utils/appointmentRecord';
 import { COLOR_000000, COLOR_606060, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { addressLine, cardLines, type PatientRecord } from './patientRules';
+import { addressLine, cardLines } from './patientRules';
 
 export interface PatientCardProps {
   row: PatientRecord;

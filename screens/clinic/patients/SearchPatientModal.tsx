@@ -4,24 +4,27 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { PatientRecord } from '@/actions/replies/patients';
 import NoResult from '@/components/NoResult';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import type { Action } from '@/store/types';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
 import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
 
 import { confirmDelete, selectDeleteResult } from './Patient';
 import PatientCard from './PatientCard';
-import type { PatientRecord } from './patientRules';
+
+const selectSearched = (state: RootState) => state.patient.searchedPatients;
 
 /** The wait after the last keystroke before the text is searched for. */
 export const SEARCH_WAIT_MS = 1000;
@@ -32,11 +35,7 @@ export const SEARCH_WAIT_MS = 1000;
  */
 export default function SearchPatientModal() {
   const dispatch = useAppDispatch();
-  const searched = useAppSelector((state) => state.patient.searchedPatients);
-  const rows =
-    hasKeys(searched) && !searched.error && Array.isArray(searched.data)
-      ? (searched.data as PatientRecord[])
-      : [];
+  const rows = rowsOf(useAppSelector(selectSearched));
   const [flags, handleToggle] = useCardFlags();
   // Only the latest settled text's answer is shown; it counts up with every search and clear.
   const latest = useRef(0);
@@ -81,7 +80,7 @@ export default function SearchPatientModal() {
     (row: PatientRecord) =>
       confirmDelete(row, (id) => {
         UiService.close();
-        void remove.send(() => ActionCreators.deletePatient({ id: id as string }));
+        void remove.send(() => ActionCreators.deletePatient({ id }));
       }),
     [remove],
   );

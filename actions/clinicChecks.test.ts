@@ -1,0 +1,28 @@
+import { creatorHarness, type Run } from '@/test/creatorTable';
+
+/*
+ * The clinic creators check what the service sent before the store takes it: an answer whose
+ * data the screens cannot read is the creator's failure, never a list or record that is not one.
+ */
+
+const h = creatorHarness();
+const A = () => h.m.actions.ClinicCreators;
+
+const unreadable = (what: string) => ({
+  error: true,
+  message: `The service sent ${what} in a shape the app cannot read`,
+});
+
+describe('a 200 answer the app cannot read', () => {
+  const patients: Run = () => A().getPatientData({ pagination: false });
+  it.each<[string, unknown, string, Run]>([
+    ['getPatientData', 'none', 'the patients', patients],
+    ['getPatientData', [7], 'the patients', patients],
+    ['searchPatientData', {}, 'the patients found', () => A().searchPatientData('Ro')],
+  ])('%s, given data %j, fails', async (_name, data, what, call) => {
+    h.transport.next({ status: 200, data: { error: false, data } });
+    const [action, ...more] = await h.run(call);
+    expect(action.payload).toEqual(unreadable(what));
+    expect(more).toEqual([]);
+  });
+});
