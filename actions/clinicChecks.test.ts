@@ -19,6 +19,13 @@ describe('a 200 answer the app cannot read', () => {
     ['getPatientData', 'none', 'the patients', patients],
     ['getPatientData', [7], 'the patients', patients],
     ['searchPatientData', {}, 'the patients found', () => A().searchPatientData('Ro')],
+    [
+      'getState',
+      [{ id: '7', name: 'Maharashtra' }, 'Goa'],
+      'the states',
+      () => A().getState('101'),
+    ],
+    ['getCity', null, 'the cities', () => A().getCity('7')],
   ])('%s, given data %j, fails', async (_name, data, what, call) => {
     h.transport.next({ status: 200, data: { error: false, data } });
     const [action, ...more] = await h.run(call);

@@ -9,6 +9,7 @@ import type {
 import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
 import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { Place } from '@/actions/replies/location';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
 import type { PatientRecord } from '@/actions/replies/patients';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
@@ -61,8 +62,8 @@ function paged<S extends { loadMoreRows: boolean }>(field: keyof S): Handler<S> 
 /* --- location ---------------------------------------------------------------------------- */
 
 export interface LocationState {
-  states: Field;
-  cities: Field;
+  states: Field<Place[]>;
+  cities: Field<Place[]>;
 }
 
 export const location = sliceReducer<LocationState>(() => ({ states: empty(), cities: empty() }), {

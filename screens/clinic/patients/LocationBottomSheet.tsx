@@ -7,8 +7,8 @@ import NoResult from '@/components/NoResult';
 import TextInput from '@/components/TextInput';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
 
 import { matchingPlaces } from './patientRules';
 import { PickerRow, pickerStyles, useFixedHeight, type PickHandler } from './pickerSheet';
@@ -17,11 +17,6 @@ import { PickerRow, pickerStyles, useFixedHeight, type PickHandler } from './pic
 export const COUNTRY_ID = '101';
 
 export type PlaceType = 'State' | 'City';
-
-interface Place {
-  id: number | string;
-  name: string;
-}
 
 export interface LocationBottomSheetProps {
   type: PlaceType;
@@ -56,11 +51,7 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loaded = useMemo(
-    () =>
-      hasKeys(field) && !field.error && Array.isArray(field.data) ? (field.data as Place[]) : [],
-    [field],
-  );
+  const loaded = rowsOf(field);
   const shown = useMemo(() => matchingPlaces(loaded, search), [loaded, search]);
 
   return (
@@ -88,8 +79,9 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <PickerRow
-            name={item.name}
-            onPress={() => getData(item.id, item.name, type)}
+            name={item.name ?? ''}
+            // A place sent without an id picks nothing: -1 is the form's "none chosen".
+            onPress={() => getData(item.id ?? -1, item.name ?? '', type)}
             testID="picker_sheet.row"
           />
         )}
