@@ -26,10 +26,28 @@ describe('a 200 answer the app cannot read', () => {
       () => A().getState('101'),
     ],
     ['getCity', null, 'the cities', () => A().getCity('7')],
+    [
+      'getTransactionData',
+      [{ id: '222' }, null],
+      'the transactions',
+      () => A().getTransactionData({ pagination: 1, limit: 10, offset: 0 }),
+    ],
   ])('%s, given data %j, fails', async (_name, data, what, call) => {
     h.transport.next({ status: 200, data: { error: false, data } });
     const [action, ...more] = await h.run(call);
     expect(action.payload).toEqual(unreadable(what));
     expect(more).toEqual([]);
   });
+});
+
+it('keeps a recorded UPI payment a success whatever data its answer carries', async () => {
+  h.transport.next({ status: 200, data: { error: false, data: 'recorded' } });
+  const call = () =>
+    A().storeTransactionDetails(
+      { amount: '500.00', appointment_id: '233' },
+      { idempotencyKey: 'k' },
+    );
+  expect(await h.run(call)).toEqual([
+    { type: 'STORE_TRANSACTION_DATA', payload: { error: false, data: 'recorded' } },
+  ]);
 });

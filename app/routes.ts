@@ -20,7 +20,7 @@ import Wallet from '@/screens/wallet/Wallet';
 import Withdrawals from '@/screens/wallet/Withdrawals';
 import type { AppointmentRecord, HostedOrder } from '@/actions/replies/appointment';
 import type { PatientRecord } from '@/actions/replies/patients';
-import type { TransactionRow } from '@/screens/clinic/transactions/invoiceRules';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import type { TreatmentRecord } from '@/screens/clinic/treatments/treatmentRules';
 import type { SchedulesPayLoad } from '@/screens/games/betRules';
 import type { ScreenProps } from '@/ui/screenProps';

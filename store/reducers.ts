@@ -14,6 +14,7 @@ import type { ClinicTiming, MasterData } from '@/actions/replies/master';
 import type { PatientRecord } from '@/actions/replies/patients';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -171,8 +172,9 @@ export interface PaymentState {
   orderDetailsPrescription: OrderField<HostedOrder>;
   masterData: Field<MasterData>;
   collectPaymentData: Field<HostedOrder>;
-  transactions: PagedList;
+  transactions: PagedList<TransactionRow>;
   loadMoreRows: boolean;
+  /** The recorded UPI payment; nothing reads its data. */
   storedData: Field;
 }
 

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { Thunk } from '@/actions/frame';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Button from '@/components/Button';
 import Header from '@/components/Header';
@@ -24,7 +25,6 @@ import {
   imagePathOf,
   invoiceFileName,
   serviceDownloadAddress,
-  type TransactionRow,
 } from './invoiceRules';
 
 const splash = require('../../../assets/splash.png');

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Card from '@/components/Card';
 import Header from '@/components/Header';
@@ -15,15 +16,13 @@ import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_000000, COLOR_606060, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
 
-import { isPaid, isTreatmentRow, transactionType, type TransactionRow } from './invoiceRules';
+import { isPaid, isTreatmentRow, transactionType } from './invoiceRules';
 
-const selectTransactions = (state: RootState) =>
-  state.payment.transactions as PagedList<TransactionRow>;
+const selectTransactions = (state: RootState) => state.payment.transactions;
 const selectMore = (state: RootState) => state.payment.loadMoreRows;
 
 interface CardProps {

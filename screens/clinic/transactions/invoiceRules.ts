@@ -1,37 +1,6 @@
+import type { Company, TransactionRow } from '@/actions/replies/transaction';
+
 /* The transaction cards' and the bill's rules: what a row shows, the bill's amounts, file names. */
-
-/** The clinic that issued the bill. */
-export interface Company {
-  name?: string | null;
-  address?: string | null;
-  city?: string | null;
-  state?: string | null;
-  pincode?: string | null;
-  mobile?: string | null;
-  email?: string | null;
-  gst?: string | null;
-}
-
-/** One payment transaction as the service lists it (the fields the screens read). */
-export interface TransactionRow {
-  id?: string | number;
-  order_id?: string;
-  date?: string;
-  payment_status?: string | number;
-  payment_status_name?: string;
-  name?: string;
-  mobile?: string;
-  amount?: string;
-  treatment_id?: string | number | null;
-  title?: string | null;
-  txn_head_name?: string;
-  address?: string | null;
-  city_name?: string;
-  state_name?: string;
-  pincode?: string;
-  code?: string;
-  company?: Company | null;
-}
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
