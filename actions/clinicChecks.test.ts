@@ -32,6 +32,12 @@ describe('a 200 answer the app cannot read', () => {
       'the transactions',
       () => A().getTransactionData({ pagination: 1, limit: 10, offset: 0 }),
     ],
+    [
+      'getTreatmentsData',
+      { id: '3' },
+      'the treatments',
+      () => A().getTreatmentsData({ pagination: 1, limit: 10, offset: 0 }),
+    ],
   ])('%s, given data %j, fails', async (_name, data, what, call) => {
     h.transport.next({ status: 200, data: { error: false, data } });
     const [action, ...more] = await h.run(call);
@@ -49,5 +55,14 @@ it('keeps a recorded UPI payment a success whatever data its answer carries', as
     );
   expect(await h.run(call)).toEqual([
     { type: 'STORE_TRANSACTION_DATA', payload: { error: false, data: 'recorded' } },
+  ]);
+});
+
+it('leaves out the empty entries among a treatment’s pictures, and keeps the treatment', async () => {
+  const cover = { img: 'a.png', thumbnail: 'a-t.png', is_cover: '1' };
+  h.transport.next({ status: 200, data: { data: [{ id: '3', pics: [null, cover, null] }] } });
+  const call = () => A().getTreatmentsData({ pagination: 1, limit: 10, offset: 0 });
+  expect(await h.run(call)).toEqual([
+    { type: 'GET_TREATMENTS_DATA', payload: { error: false, data: [{ id: '3', pics: [cover] }] } },
   ]);
 });

@@ -21,7 +21,7 @@ import Withdrawals from '@/screens/wallet/Withdrawals';
 import type { AppointmentRecord, HostedOrder } from '@/actions/replies/appointment';
 import type { PatientRecord } from '@/actions/replies/patients';
 import type { TransactionRow } from '@/actions/replies/transaction';
-import type { TreatmentRecord } from '@/screens/clinic/treatments/treatmentRules';
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import type { SchedulesPayLoad } from '@/screens/games/betRules';
 import type { ScreenProps } from '@/ui/screenProps';
 import type { AmountRecord } from '@/utils/misc';

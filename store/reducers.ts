@@ -15,6 +15,7 @@ import type { PatientRecord } from '@/actions/replies/patients';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
 import type { TransactionRow } from '@/actions/replies/transaction';
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -313,7 +314,7 @@ export const inventory = sliceReducer<InventoryState>(
 /* --- treatments -------------------------------------------------------------------------- */
 
 export interface TreatmentsState {
-  treatments: PagedList;
+  treatments: PagedList<TreatmentRecord>;
   loadMoreRows: boolean;
 }
 

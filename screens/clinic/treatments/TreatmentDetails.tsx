@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
@@ -39,7 +40,6 @@ import {
   thumbnailAddresses,
   thumbnailStripOffset,
   zoomPictureList,
-  type TreatmentRecord,
 } from './treatmentRules';
 
 // The HTML renderer is large and only this page uses it: it loads when the page first opens.

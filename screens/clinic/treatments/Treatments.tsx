@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
@@ -13,20 +14,13 @@ import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
 import { _keyExtractor } from '@/utils/misc';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import {
-  durationText,
-  feeText,
-  type TreatmentPicture,
-  type TreatmentRecord,
-} from './treatmentRules';
+import { durationText, feeText } from './treatmentRules';
 
-const selectTreatments = (state: RootState) =>
-  state.treatments.treatments as PagedList<TreatmentRecord>;
+const selectTreatments = (state: RootState) => state.treatments.treatments;
 const selectMore = (state: RootState) => state.treatments.loadMoreRows;
 
 interface CardProps {
@@ -45,7 +39,7 @@ const TreatmentCard = memo(function TreatmentCard({
   onToggle,
   handleButtonPress,
 }: CardProps) {
-  const title = typeof row.title === 'string' ? row.title : '';
+  const title = row.title ?? '';
   return (
     <CustomPressableText
       onPress={() => onToggle(index)}
@@ -75,9 +69,9 @@ const TreatmentCard = memo(function TreatmentCard({
         <View style={styles.body}>
           <View style={styles.cover}>
             <ReturnCoverPhoto
-              data={row.pics as TreatmentPicture[] | undefined}
+              data={row.pics}
               title={title}
-              path={typeof row.imgPath === 'string' ? row.imgPath : ''}
+              path={row.imgPath ?? ''}
               style={styles.coverPicture}
             />
           </View>
