@@ -38,6 +38,13 @@ describe('a 200 answer the app cannot read', () => {
       'the treatments',
       () => A().getTreatmentsData({ pagination: 1, limit: 10, offset: 0 }),
     ],
+    [
+      'getVideoList',
+      [{ url: 'https://v.example/watch?v=a' }, 3],
+      'the videos',
+      () => A().getVideoList(''),
+    ],
+    ['uploadFiles', { url: '/x.pdf' }, 'the address of the upload', () => A().uploadFiles([])],
   ])('%s, given data %j, fails', async (_name, data, what, call) => {
     h.transport.next({ status: 200, data: { error: false, data } });
     const [action, ...more] = await h.run(call);

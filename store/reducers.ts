@@ -16,6 +16,7 @@ import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts'
 import type { SettingRow } from '@/actions/replies/setting';
 import type { TransactionRow } from '@/actions/replies/transaction';
 import type { TreatmentRecord } from '@/actions/replies/treatments';
+import type { VideoRecord } from '@/actions/replies/video';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -272,8 +273,9 @@ export interface MetaState {
   /** The version record, or the empty page of a 204 answer. */
   appVersion: Field<AppVersion | never[]>;
   settings: Field<SettingRow[]>;
-  videos: Field;
-  pdfUrl: Field;
+  videos: Field<VideoRecord[]>;
+  /** The address of the service's copy of the uploaded invoice. */
+  pdfUrl: Field<string>;
   clinicTimings: Field<ClinicTiming[]>;
   /** The dashboard's data; the appointment list reads its booking switch through a check. */
   disableBookingData: Field;

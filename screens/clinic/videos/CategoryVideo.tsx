@@ -3,12 +3,14 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import type { VideoRecord } from '@/actions/replies/video';
 import NoResult from '@/components/NoResult';
 import VideoPlayer from '@/platform/videoPlayer';
 import { ActionTypes } from '@/store/ActionTypes';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
 import { videoIdOf } from '@/utils/video';
 import {
   COLOR_000000,
@@ -21,12 +23,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-/** A video as the service lists it. */
-export interface VideoRecord {
-  url?: string | null;
-  title?: string | null;
-  description?: string | null;
-}
+const selectVideos = (state: RootState) => state.meta.videos;
 
 const PLAYER_HEIGHT = 221;
 const PLAYER_WIDTH = WINDOW_WIDTH - 30;
@@ -61,7 +58,7 @@ const renderVideo: ListRenderItem<VideoRecord> = ({ item, index }) => (
 /** The clinic's videos, one below the other, each in its host's embedded player. */
 export default function CategoryVideo() {
   const dispatch = useAppDispatch();
-  const videos = useAppSelector((state) => state.meta.videos);
+  const rows = rowsOf(useAppSelector(selectVideos));
 
   const handleCategoryVideoApiCall = useCallback(
     (text: string) => dispatch(ActionCreators.getVideoList(text)),
@@ -75,11 +72,6 @@ export default function CategoryVideo() {
       dispatch(clearField(ActionTypes.GET_VIDEOS));
     };
   }, [handleCategoryVideoApiCall, dispatch]);
-
-  const rows =
-    hasKeys(videos) && !videos.error && Array.isArray(videos.data)
-      ? (videos.data as VideoRecord[])
-      : [];
 
   return (
     <FlatList
