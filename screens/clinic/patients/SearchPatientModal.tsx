@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { PatientRecord } from '@/actions/replies/patients';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
@@ -18,8 +17,7 @@ import { rowsOf } from '@/store/selectors';
 import type { Action } from '@/store/types';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import { confirmDelete, selectDeleteResult } from './Patient';
 import PatientCard from './PatientCard';
@@ -43,18 +41,25 @@ export default function SearchPatientModal() {
   useEffect(() => subscribeBackKey(backAction), []);
 
   // Each visit starts without results and leaves none behind.
-  useEffect(() => {
-    dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
-    return () => {
+  const results = useServiceCall({
+    select: selectSearched,
+    type: ActionTypes.SEARCH_PATIENT_DATA,
+    clearOnMount: true,
+    clearOnUnmount: true,
+  });
+
+  // An answer still on its way when the screen goes is dropped.
+  useEffect(
+    () => () => {
       latest.current += 1;
-      dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
-    };
-  }, [dispatch]);
+    },
+    [],
+  );
 
   const search = useDebouncedCallback((text: string) => {
     latest.current += 1;
     if (text === '') {
-      dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
+      results.clear();
       return;
     }
     const mine = latest.current;
@@ -97,27 +102,24 @@ export default function SearchPatientModal() {
   );
 
   return (
-    <SafeAreaView style={styles.container}>
+    <ScreenFrame headerless page="listScreen" safeArea padded>
       <SearchBar getSearchText={search.run} />
-      <FlatList
+      <RowList
+        rows={rows}
         style={styles.list}
-        data={rows}
         extraData={flags}
-        keyExtractor={_keyExtractor}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        ListEmptyComponent={<NoResult />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         testID="search_patient.list"
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });
