@@ -7,7 +7,7 @@ import type { Thunk } from '@/actions/frame';
 import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Button from '@/components/Button';
-import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { showAlert } from '@/platform/alert';
 import type { RootState } from '@/store';
@@ -215,8 +215,7 @@ export default function Invoice({ route }: ScreenProps<'Invoice'>) {
     });
 
   return (
-    <View style={styles.screen}>
-      <Header text="Bill Invoice" icon style={styles.header} />
+    <ScreenFrame title="Bill Invoice" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="invoice.scroll">
         <View
           ref={bill}
@@ -236,15 +235,15 @@ export default function Invoice({ route }: ScreenProps<'Invoice'>) {
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const border = { borderWidth: 1, borderColor: COLOR_000000 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FFFFFF },
-  header: { paddingHorizontal: scaleSize(16) },
+  // White, as the bill it shows.
+  screen: { backgroundColor: COLOR_FFFFFF },
   content: { paddingHorizontal: scaleSize(12), paddingBottom: scaleSize(24) },
   bill: { backgroundColor: COLOR_FFFFFF, paddingVertical: scaleSize(8) },
   buttonRow: { flexDirection: 'row' },

@@ -1,24 +1,20 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
 import Ionicon from '@/components/icons/Ionicon';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_606060, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_606060, Fonts, scaleSize } from '@/utils/theme';
 
 import { isPaid, isTreatmentRow, transactionType } from './invoiceRules';
 
@@ -98,22 +94,21 @@ const TransactionCard = memo(function TransactionCard({
 
 /** The user's payment transactions, ten a page; a paid one opens its invoice. */
 export default function Transaction() {
-  const dispatch = useAppDispatch();
-  const { rows, refreshing, restart, loadMore } = usePagedList<TransactionRow>({
+  // Leaving empties the list.
+  const transactions = usePagedList<TransactionRow>({
     select: selectTransactions,
     selectMore,
     type: ActionTypes.GET_TRANSACTION_DATA,
     load: ActionCreators.getTransactionData,
+    clearOnUnmount: true,
   });
+  const { restart } = transactions;
   // One flag per row position, kept across reloads.
   const [expanded, handleToggle] = useCardFlags();
 
   useEffect(() => {
     void restart();
-    return () => {
-      dispatch(clearField(ActionTypes.GET_TRANSACTION_DATA));
-    };
-  }, [dispatch, restart]);
+  }, [restart]);
 
   const handleInvoice = useCallback((row: TransactionRow) => {
     UiService.navigate('Invoice', { item: row });
@@ -133,35 +128,25 @@ export default function Transaction() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Transaction(s)" icon style={styles.header} />
-      <FlatList
+    <ScreenFrame title="Transaction(s)">
+      <RowList
+        paged={transactions}
         style={styles.list}
-        data={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={expanded}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-        ListEmptyComponent={<NoResult />}
+        endThreshold={0.5}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         showsVerticalScrollIndicator={false}
         testID="transaction.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="transaction.refresh"
-          />
-        }
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="transaction.refresh"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
