@@ -15,7 +15,7 @@ import {
 import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
 import ZoomViewer from '@/components/ZoomViewer';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { subscribeBackKey } from '@/platform/backKey';
@@ -24,7 +24,6 @@ import UiService from '@/ui/UiService';
 import {
   COLOR_000000,
   COLOR_5D646A,
-  COLOR_F6F6F6,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -163,8 +162,7 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
   const description = typeof treatment.description === 'string' ? treatment.description : '';
 
   return (
-    <View style={styles.screen}>
-      <Header text={title} icon style={styles.header} />
+    <ScreenFrame title={title} page="listScreen">
       <View
         style={styles.pictureArea}
         onLayout={handleAreaLayout}
@@ -254,14 +252,13 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
         onClose={disableZoomModal}
         testID="treatment_details.zoom"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6 },
-  header: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(8) },
-  pictureArea: { flex: 1 },
+  // The gap below the header.
+  pictureArea: { flex: 1, marginTop: scaleSize(8) },
   pictureBox: { paddingTop: scaleSize(20) },
   picture: { flex: 1, width: '100%' },
   strip: {

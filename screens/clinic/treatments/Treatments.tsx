@@ -1,22 +1,20 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
 import ReturnCoverPhoto from '@/components/ReturnCoverPhoto';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { ChevronDownIcon, ChevronUpIcon, MaterialIcon } from '@/components/icons';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { durationText, feeText } from './treatmentRules';
 
@@ -99,12 +97,13 @@ const TreatmentCard = memo(function TreatmentCard({
 
 /** The clinic's treatments, ten a page, each opening its own page. */
 export default function Treatments() {
-  const { rows, refreshing, restart, loadMore } = usePagedList<TreatmentRecord>({
+  const treatments = usePagedList<TreatmentRecord>({
     select: selectTreatments,
     selectMore,
     type: ActionTypes.GET_TREATMENTS_DATA,
     load: ActionCreators.getTreatmentsData,
   });
+  const { restart } = treatments;
   const [expanded, onToggle] = useCardFlags();
 
   // The rows of an earlier visit stay in the store: this visit starts the list again rather than
@@ -116,10 +115,6 @@ export default function Treatments() {
   const handleRefresh = useCallback(() => {
     void restart({ spinner: true });
   }, [restart]);
-
-  const handleEndReached = useCallback(() => {
-    void loadMore();
-  }, [loadMore]);
 
   const handleButtonPress = useCallback((action: 'details', row: TreatmentRecord) => {
     if (action === 'details') UiService.navigate('TreamentDetails', { itemObj: row });
@@ -139,35 +134,25 @@ export default function Treatments() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Treatments" style={styles.header} />
-      <FlatList
+    <ScreenFrame title="Treatments" header={{ icon: false }}>
+      <RowList
+        paged={treatments}
         style={styles.list}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-        data={rows}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         extraData={expanded}
-        keyExtractor={_keyExtractor}
         renderItem={renderItem}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={<NoResult />}
+        endThreshold={0.5}
         showsVerticalScrollIndicator={false}
         testID="treatments.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            testID="treatments.refresh"
-          />
-        }
+        onRefresh={handleRefresh}
+        refreshTestID="treatments.refresh"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
