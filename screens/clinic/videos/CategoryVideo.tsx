@@ -1,16 +1,15 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useEffect } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { VideoRecord } from '@/actions/replies/video';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import VideoPlayer from '@/platform/videoPlayer';
-import { ActionTypes } from '@/store/ActionTypes';
 import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ActionTypes } from '@/store/ActionTypes';
+import { useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
-import { _keyExtractor } from '@/utils/misc';
 import { videoIdOf } from '@/utils/video';
 import {
   COLOR_000000,
@@ -57,32 +56,27 @@ const renderVideo: ListRenderItem<VideoRecord> = ({ item, index }) => (
 
 /** The clinic's videos, one below the other, each in its host's embedded player. */
 export default function CategoryVideo() {
-  const dispatch = useAppDispatch();
   const rows = rowsOf(useAppSelector(selectVideos));
-
-  const handleCategoryVideoApiCall = useCallback(
-    (text: string) => dispatch(ActionCreators.getVideoList(text)),
-    [dispatch],
-  );
-
   // Each visit loads the list afresh; leaving empties it.
+  const { send } = useServiceCall({
+    select: selectVideos,
+    type: ActionTypes.GET_VIDEOS,
+    clearOnUnmount: true,
+  });
+
   useEffect(() => {
-    void handleCategoryVideoApiCall('');
-    return () => {
-      dispatch(clearField(ActionTypes.GET_VIDEOS));
-    };
-  }, [handleCategoryVideoApiCall, dispatch]);
+    void send(() => ActionCreators.getVideoList(''));
+  }, [send]);
 
   return (
-    <FlatList
+    <RowList
+      rows={rows}
       style={styles.screen}
-      contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-      data={rows}
-      keyExtractor={_keyExtractor}
+      contentContainerStyle={styles.content}
+      emptyContentContainerStyle={styles.emptyContent}
       renderItem={renderVideo}
       initialNumToRender={3}
       windowSize={5}
-      ListEmptyComponent={<NoResult />}
       testID="category_video.list"
     />
   );
