@@ -1,15 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
-import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
+import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { hasKeys } from '@/utils/reply';
-import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
-
-import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
 import type { SettingItem } from '@/utils/settingsMenu';
+import { scaleSize } from '@/utils/theme';
 
 /**
  * The service's settings menu without the profile card or the payout entries: the legal
@@ -28,19 +26,17 @@ export default function Settings() {
     hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <Header text="Settings" />
+    <ScreenFrame title="Settings" header={{ icon: false }} safeArea padded>
       <SettingsMenuList
         rows={rows}
         onItemPress={onSettingItemPress}
         testID="settings.menu"
         style={styles.menu}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
   menu: { flex: 1, marginTop: scaleSize(16) },
 });
