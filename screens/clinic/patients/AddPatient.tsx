@@ -10,7 +10,7 @@ import TextInput from '@/components/TextInput';
 import PersonIcon from '@/components/icons/PersonIcon';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
 import { firstPicked } from '@/utils/files';
@@ -19,7 +19,6 @@ import { useAppDispatch } from '@/store/hooks';
 import { backAction } from '@/ui/backAction';
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import LocationBottomSheet from './LocationBottomSheet';
@@ -66,9 +65,7 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) UiService.showToast(failure, TesslyToastType.ERROR);
-      else onSaved(ActionTypes.ADD_PATIENT);
+      if (!toastFailure(reply)) onSaved(ActionTypes.ADD_PATIENT);
     },
   });
 
@@ -78,9 +75,7 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) UiService.showToast(failure, TesslyToastType.ERROR);
-      else onSaved(ActionTypes.UPDATE_PATIENT);
+      if (!toastFailure(reply)) onSaved(ActionTypes.UPDATE_PATIENT);
     },
   });
 

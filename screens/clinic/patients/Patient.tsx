@@ -8,6 +8,7 @@ import FloatingButton from '@/components/FloatingButton';
 import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
 import { confirm } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -17,7 +18,7 @@ import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
-import { failureText, hasKeys, replyFailure } from '@/utils/reply';
+import { failureText, hasKeys } from '@/utils/reply';
 import { scaleSize } from '@/utils/theme';
 
 import PatientCard from './PatientCard';
@@ -70,11 +71,7 @@ export default function Patient() {
     accept: 'any',
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(failureText(reply.message), TesslyToastType.SUCCESS);
       beforeDelete.current = { rows, flags };
       // Cleared once every screen watching the result has seen it.
