@@ -19,7 +19,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { backAction } from '@/ui/backAction';
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
-import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import LocationBottomSheet from './LocationBottomSheet';
 import MaritalStatusBottomSheet from './MaritalStatusBottomSheet';
@@ -232,7 +232,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: COLOR_F1F1F1,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -5,6 +5,7 @@ import { ActionCreators } from '@/actions';
 import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Card from '@/components/Card';
+import CardBand from '@/components/CardBand';
 import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
 import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
@@ -14,7 +15,14 @@ import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
-import { COLOR_000000, COLOR_606060, Fonts, scaleSize } from '@/utils/theme';
+import {
+  COLOR_000000,
+  COLOR_5D76C5,
+  COLOR_606060,
+  ColorRoles,
+  Fonts,
+  scaleSize,
+} from '@/utils/theme';
 
 import { isPaid, isTreatmentRow, transactionType } from './invoiceRules';
 
@@ -56,7 +64,7 @@ const TransactionCard = memo(function TransactionCard({
         accessibilityState={{ expanded }}
         testID={`transaction.card.${index}.toggle.button`}
       >
-        <View style={styles.band}>
+        <CardBand row rounded>
           <View style={styles.bandText}>
             <Text style={styles.order} numberOfLines={1} ellipsizeMode="tail">
               {row.order_id ?? ''}
@@ -67,7 +75,7 @@ const TransactionCard = memo(function TransactionCard({
             </Text>
           </View>
           <Chevron />
-        </View>
+        </CardBand>
         <View style={styles.lines}>
           <Line label="Patient Name: " value={row.name} />
           <Line label="Patient Contact: " value={row.mobile} />
@@ -84,7 +92,7 @@ const TransactionCard = memo(function TransactionCard({
           accessibilityLabel="Generate Invoice"
           testID={`transaction.card.${index}.invoice.button`}
         >
-          <Ionicon name="cloud-download-outline" size={30} color="#5d76c5" />
+          <Ionicon name="cloud-download-outline" size={30} color={COLOR_5D76C5} />
           <Text style={styles.invoiceText}>Generate Invoice</Text>
         </Pressable>
       ) : null}
@@ -151,15 +159,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
   card: { marginTop: scaleSize(12), overflow: 'hidden' },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   bandText: { flex: 1, marginRight: scaleSize(8) },
   order: { fontFamily: Fonts.PoppinsSemiBold, fontSize: 14, color: COLOR_000000 },
   status: { marginTop: scaleSize(2) },
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d6ddf0',
+    backgroundColor: ColorRoles.cardAction,
     paddingVertical: scaleSize(8),
   },
   invoiceText: {

@@ -24,6 +24,7 @@ import UiService from '@/ui/UiService';
 import {
   COLOR_000000,
   COLOR_5D646A,
+  COLOR_606060,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
   panelContent: { paddingHorizontal: scaleSize(20), paddingTop: scaleSize(24) },
   heading: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(18), color: COLOR_000000 },
   line: { marginTop: scaleSize(6) },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(16), color: '#606060' },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(16), color: COLOR_606060 },
   value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(16), color: COLOR_000000 },
   detailsLabel: {
     fontFamily: Fonts.PoppinsSemiBold,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActionCreators } from '@/actions';
 import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Card from '@/components/Card';
+import CardBand from '@/components/CardBand';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import ReturnCoverPhoto from '@/components/ReturnCoverPhoto';
 import RowList from '@/components/RowList';
@@ -14,7 +15,15 @@ import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
-import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import {
+  COLOR_000000,
+  COLOR_5D76C5,
+  COLOR_606060,
+  ColorRoles,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
 
 import { durationText, feeText } from './treatmentRules';
 
@@ -48,7 +57,7 @@ const TreatmentCard = memo(function TreatmentCard({
       style={styles.cardOuter}
     >
       <Card style={styles.card}>
-        <View style={styles.band}>
+        <CardBand row rounded>
           <View style={styles.bandText}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}
@@ -63,7 +72,7 @@ const TreatmentCard = memo(function TreatmentCard({
           ) : (
             <ChevronDownIcon testID={`treatments.card.${index}.chevron_down`} />
           )}
-        </View>
+        </CardBand>
         <View style={styles.body}>
           <View style={styles.cover}>
             <ReturnCoverPhoto
@@ -85,7 +94,7 @@ const TreatmentCard = memo(function TreatmentCard({
               testID={`treatments.card.${index}.details.button`}
               style={styles.details}
             >
-              <MaterialIcon name="visibility" size={30} color="#5d76c5" />
+              <MaterialIcon name="visibility" size={30} color={COLOR_5D76C5} />
               <Text style={styles.detailsText}>View Details</Text>
             </CustomPressableText>
           </View>
@@ -158,15 +167,6 @@ const styles = StyleSheet.create({
   emptyContent: { flexGrow: 1 },
   cardOuter: { marginTop: scaleSize(12) },
   card: { overflow: 'hidden' },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   bandText: { flex: 1, marginRight: scaleSize(8) },
   title: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   body: {
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#f1f3fa',
+    backgroundColor: ColorRoles.cardBody,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   coverPicture: { width: 100, height: 100, borderRadius: 50 },
   side: { flex: 1, marginLeft: scaleSize(12) },
   line: { marginTop: scaleSize(2) },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: '#606060' },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_606060 },
   durationLabel: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_000000 },
   value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   details: {
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(10),
     paddingVertical: scaleSize(4),
     borderRadius: scaleSize(6),
-    backgroundColor: '#d6ddf0',
+    backgroundColor: ColorRoles.cardAction,
   },
   detailsText: {
     fontFamily: Fonts.PoppinsMedium,
