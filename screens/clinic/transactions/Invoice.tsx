@@ -15,17 +15,15 @@ import { ActionTypes } from '@/store/ActionTypes';
 import type { ScreenProps } from '@/ui/screenProps';
 import { RsPaise } from '@/utils/amounts';
 import { prepareDateFormat } from '@/utils/dates';
-import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
-
 import {
-  amountAsNumber,
-  buyerAddressLine,
-  clinicAddressLines,
   downloadFileName,
   imagePathOf,
   invoiceFileName,
   serviceDownloadAddress,
-} from './invoiceRules';
+} from '@/utils/invoiceDownload';
+import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+
+import { amountAsNumber, buyerAddressLine, clinicAddressLines } from './invoiceRules';
 
 const splash = require('../../../assets/splash.png');
 
