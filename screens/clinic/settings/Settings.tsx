@@ -4,10 +4,12 @@ import { StyleSheet } from 'react-native';
 import { ActionCreators } from '@/actions';
 import ScreenFrame from '@/components/ScreenFrame';
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hasKeys } from '@/utils/reply';
-import type { SettingItem } from '@/utils/settingsMenu';
+import { rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
+
+const selectSettings = (state: RootState) => state.meta.settings;
 
 /**
  * The service's settings menu without the profile card or the payout entries: the legal
@@ -15,15 +17,12 @@ import { scaleSize } from '@/utils/theme';
  */
 export default function Settings() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.meta.settings);
+  const rows = rowsOf(useAppSelector(selectSettings));
   const onSettingItemPress = useSettingItemPress({ payouts: false });
 
   useEffect(() => {
     dispatch(ActionCreators.getSettingData());
   }, [dispatch]);
-
-  const rows =
-    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
 
   return (
     <ScreenFrame title="Settings" header={{ icon: false }} safeArea padded>
