@@ -5,7 +5,8 @@ import type { FileRecord, FormInput, PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 
 import { searchQuery } from './appointment';
-import { dataPayload, emptyPage, text } from './payloads';
+import { emptyPage, rowsPayload, text } from './payloads';
+import { patientRecord, type PatientRecord } from './replies/patients';
 
 /** The patient form's values: the ids are -1 where nothing was chosen. */
 export interface PatientFields {
@@ -23,7 +24,7 @@ export interface PatientFields {
 }
 
 /** The patient form in the order the service reads it; an update adds the patient's `id` last. */
-export function patientForm(fields: PatientFields, id?: string | number): FormInput {
+export function patientForm(fields: PatientFields, id?: PatientRecord['id']): FormInput {
   const form: (readonly [string, FileRecord | string | number | null])[] = [
     ['name', fields.name],
     ['mobile', fields.mobile],
@@ -47,11 +48,14 @@ export function getPatientData(params: PageParams) {
     type: ActionTypes.GET_PATIENT_DATA,
     request: () => get_req(`patients/getConsumerPatientData${buildPageQuery(params)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_PATIENT_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.GET_PATIENT_DATA,
+        payload: rowsPayload(reply, patientRecord, 'the patients'),
+      }),
     onNoContent: (dispatch) =>
       dispatch({
         type: ActionTypes.GET_PATIENT_DATA,
-        payload: { ...emptyPage(), isFinished: false },
+        payload: { ...emptyPage<PatientRecord>(), isFinished: false },
       }),
   });
 }
@@ -62,9 +66,12 @@ export function searchPatientData(value: string) {
     type: ActionTypes.SEARCH_PATIENT_DATA,
     request: () => get_req(`patients/searchConsumerPatientData${searchQuery(value)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.SEARCH_PATIENT_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.SEARCH_PATIENT_DATA,
+        payload: rowsPayload(reply, patientRecord, 'the patients found'),
+      }),
     onNoContent: (dispatch) =>
-      dispatch({ type: ActionTypes.SEARCH_PATIENT_DATA, payload: emptyPage() }),
+      dispatch({ type: ActionTypes.SEARCH_PATIENT_DATA, payload: emptyPage<PatientRecord>() }),
   });
 }
 
@@ -90,7 +97,7 @@ export function updatePatient(form: FormInput) {
   return messageThunk(ActionTypes.UPDATE_PATIENT, 'patients/updateConsumerPatientData', form);
 }
 
-export function deletePatient(body: { id: string | number }) {
+export function deletePatient(body: { id: PatientRecord['id'] }) {
   return requestThunk({
     loader: true,
     type: ActionTypes.DELETE_PATIENT,

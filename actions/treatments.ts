@@ -4,7 +4,8 @@ import { get_req } from '@/api/request';
 import type { PageParams } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 
-import { dataPayload, emptyPage } from './payloads';
+import { emptyPage, rowsPayload } from './payloads';
+import { treatmentRecord, type TreatmentRecord } from './replies/treatments';
 
 export function getTreatmentsData(params: PageParams) {
   return requestThunk({
@@ -12,11 +13,14 @@ export function getTreatmentsData(params: PageParams) {
     type: ActionTypes.GET_TREATMENTS_DATA,
     request: () => get_req(`treatments/getTreatmentsData${buildPageQuery(params)}`),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_TREATMENTS_DATA, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.GET_TREATMENTS_DATA,
+        payload: rowsPayload(reply, treatmentRecord, 'the treatments'),
+      }),
     onNoContent: (dispatch) =>
       dispatch({
         type: ActionTypes.GET_TREATMENTS_DATA,
-        payload: { ...emptyPage(), isFinished: false },
+        payload: { ...emptyPage<TreatmentRecord>(), isFinished: false },
       }),
   });
 }

@@ -3,7 +3,8 @@ import { get_req, post_req_multipart } from '@/api/request';
 import type { FormInput } from '@/api/types';
 import { ActionTypes } from '@/store/ActionTypes';
 
-import { dataPayload, emptyPage } from './payloads';
+import { checkedData, emptyPage, rowsPayload } from './payloads';
+import { uploadedAddress, videoRecord, type VideoRecord } from './replies/video';
 
 /** The clinic's videos (callers pass an empty text, which is not sent). */
 export function getVideoList(_ignored?: unknown) {
@@ -12,8 +13,12 @@ export function getVideoList(_ignored?: unknown) {
     type: ActionTypes.GET_VIDEOS,
     request: () => get_req('video/getVideos'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.GET_VIDEOS, payload: dataPayload(reply) }),
-    onNoContent: (dispatch) => dispatch({ type: ActionTypes.GET_VIDEOS, payload: emptyPage() }),
+      dispatch({
+        type: ActionTypes.GET_VIDEOS,
+        payload: rowsPayload(reply, videoRecord, 'the videos'),
+      }),
+    onNoContent: (dispatch) =>
+      dispatch({ type: ActionTypes.GET_VIDEOS, payload: emptyPage<VideoRecord>() }),
   });
 }
 
@@ -24,6 +29,9 @@ export function uploadFiles(form: FormInput) {
     type: ActionTypes.UPLOAD_FILES,
     request: () => post_req_multipart(form, 'video/getUploadFile'),
     onSuccess: (reply, dispatch) =>
-      dispatch({ type: ActionTypes.UPLOAD_FILES, payload: dataPayload(reply) }),
+      dispatch({
+        type: ActionTypes.UPLOAD_FILES,
+        payload: checkedData(reply, uploadedAddress, 'the address of the upload'),
+      }),
   });
 }

@@ -9,9 +9,14 @@ import type {
 import type { ProfileRecord, VerifyData } from '@/actions/replies/consumer';
 import type { AppVersion, DashboardRecord } from '@/actions/replies/dashboard';
 import type { BetRow, GameRecord, ResultRow, ScheduleRow } from '@/actions/replies/game';
+import type { Place } from '@/actions/replies/location';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
+import type { PatientRecord } from '@/actions/replies/patients';
 import type { PayoutAccountRow, WithdrawalRow } from '@/actions/replies/payouts';
 import type { SettingRow } from '@/actions/replies/setting';
+import type { TransactionRow } from '@/actions/replies/transaction';
+import type { TreatmentRecord } from '@/actions/replies/treatments';
+import type { VideoRecord } from '@/actions/replies/video';
 import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
 
 import type { Action, PagedList, ResultEnvelope } from './types';
@@ -60,8 +65,8 @@ function paged<S extends { loadMoreRows: boolean }>(field: keyof S): Handler<S> 
 /* --- location ---------------------------------------------------------------------------- */
 
 export interface LocationState {
-  states: Field;
-  cities: Field;
+  states: Field<Place[]>;
+  cities: Field<Place[]>;
 }
 
 export const location = sliceReducer<LocationState>(() => ({ states: empty(), cities: empty() }), {
@@ -169,8 +174,9 @@ export interface PaymentState {
   orderDetailsPrescription: OrderField<HostedOrder>;
   masterData: Field<MasterData>;
   collectPaymentData: Field<HostedOrder>;
-  transactions: PagedList;
+  transactions: PagedList<TransactionRow>;
   loadMoreRows: boolean;
+  /** The recorded UPI payment; nothing reads its data. */
   storedData: Field;
 }
 
@@ -235,12 +241,12 @@ export const appointment = sliceReducer<AppointmentState>(
 /* --- patient ----------------------------------------------------------------------------- */
 
 export interface PatientState {
-  patients: PagedList;
+  patients: PagedList<PatientRecord>;
   loadMoreRows: boolean;
   addPatientData: Field;
   updatePatientData: Field;
   deletePatientData: Field;
-  searchedPatients: Field;
+  searchedPatients: Field<PatientRecord[]>;
 }
 
 export const patient = sliceReducer<PatientState>(
@@ -267,8 +273,9 @@ export interface MetaState {
   /** The version record, or the empty page of a 204 answer. */
   appVersion: Field<AppVersion | never[]>;
   settings: Field<SettingRow[]>;
-  videos: Field;
-  pdfUrl: Field;
+  videos: Field<VideoRecord[]>;
+  /** The address of the service's copy of the uploaded invoice. */
+  pdfUrl: Field<string>;
   clinicTimings: Field<ClinicTiming[]>;
   /** The dashboard's data; the appointment list reads its booking switch through a check. */
   disableBookingData: Field;
@@ -309,7 +316,7 @@ export const inventory = sliceReducer<InventoryState>(
 /* --- treatments -------------------------------------------------------------------------- */
 
 export interface TreatmentsState {
-  treatments: PagedList;
+  treatments: PagedList<TreatmentRecord>;
   loadMoreRows: boolean;
 }
 

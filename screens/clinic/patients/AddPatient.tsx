@@ -1,17 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators, patientForm } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
 import ImagePicker from '@/components/ImagePicker';
 import TextInput from '@/components/TextInput';
 import PersonIcon from '@/components/icons/PersonIcon';
+import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
-import { TesslyToastType } from '@/components/toastTypes';
+import { toastFailure } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
 import { firstPicked } from '@/utils/files';
@@ -20,8 +19,7 @@ import { useAppDispatch } from '@/store/hooks';
 import { backAction } from '@/ui/backAction';
 import type { ScreenProps } from '@/ui/screenProps';
 import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import LocationBottomSheet from './LocationBottomSheet';
 import MaritalStatusBottomSheet from './MaritalStatusBottomSheet';
@@ -67,9 +65,7 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) UiService.showToast(failure, TesslyToastType.ERROR);
-      else onSaved(ActionTypes.ADD_PATIENT);
+      if (!toastFailure(reply)) onSaved(ActionTypes.ADD_PATIENT);
     },
   });
 
@@ -79,9 +75,7 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
     clearOnMount: true,
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) UiService.showToast(failure, TesslyToastType.ERROR);
-      else onSaved(ActionTypes.UPDATE_PATIENT);
+      if (!toastFailure(reply)) onSaved(ActionTypes.UPDATE_PATIENT);
     },
   });
 
@@ -169,12 +163,7 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
   );
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header
-        text={updating ? 'Update Patient Details' : 'Add Patient Deatils'}
-        icon
-        style={styles.header}
-      />
+    <ScreenFrame title={updating ? 'Update Patient Details' : 'Add Patient Deatils'} safeArea>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets={Platform.OS === 'ios'}
@@ -227,13 +216,11 @@ export default function AddPatient({ route }: ScreenProps<'AddPatient'>) {
           />
         </View>
       </ScrollView>
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   intro: {
     fontFamily: Fonts.PoppinsRegular,
@@ -245,7 +232,7 @@ const styles = StyleSheet.create({
     width: 90,
     height: 90,
     borderRadius: 45,
-    backgroundColor: '#F1F1F1',
+    backgroundColor: COLOR_F1F1F1,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

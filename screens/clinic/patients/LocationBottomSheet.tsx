@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import TextInput from '@/components/TextInput';
+import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
+import { useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 
 import { matchingPlaces } from './patientRules';
 import { PickerRow, pickerStyles, useFixedHeight, type PickHandler } from './pickerSheet';
@@ -18,10 +18,11 @@ export const COUNTRY_ID = '101';
 
 export type PlaceType = 'State' | 'City';
 
-interface Place {
-  id: number | string;
-  name: string;
-}
+const SELECT: Record<PlaceType, (state: RootState) => RootState['location']['states']> = {
+  State: (state) => state.location.states,
+  City: (state) => state.location.cities,
+};
+const TYPE = { State: ActionTypes.STATES, City: ActionTypes.CITIES } as const;
 
 export interface LocationBottomSheetProps {
   type: PlaceType;
@@ -32,35 +33,30 @@ export interface LocationBottomSheetProps {
 
 /**
  * Sheet content: the states of the country, or the cities of a state, loaded when it shows and
- * searchable; what it loaded is cleared when it goes, so each opening loads afresh.
+ * searchable; each opening starts empty and loads afresh, and what it loaded goes with it.
  */
 export default function LocationBottomSheet({ type, stateId, getData }: LocationBottomSheetProps) {
-  const dispatch = useAppDispatch();
-  const field = useAppSelector((state) =>
-    type === 'State' ? state.location.states : state.location.cities,
-  );
+  const field = useAppSelector(SELECT[type]);
   const [search, setSearch] = useState('');
   const fixed = useFixedHeight();
+  const places = useServiceCall({
+    select: SELECT[type],
+    type: TYPE[type],
+    clearOnMount: true,
+    clearOnUnmount: true,
+  });
 
   useEffect(() => {
-    dispatch(
+    void places.send(() =>
       type === 'State'
         ? ActionCreators.getState(COUNTRY_ID)
         : ActionCreators.getCity(stateId ?? ''),
     );
-    return () => {
-      dispatch(clearField(ActionTypes.STATES));
-      dispatch(clearField(ActionTypes.CITIES));
-    };
     // One load per showing: the type and state are fixed while the sheet shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const loaded = useMemo(
-    () =>
-      hasKeys(field) && !field.error && Array.isArray(field.data) ? (field.data as Place[]) : [],
-    [field],
-  );
+  const loaded = rowsOf(field);
   const shown = useMemo(() => matchingPlaces(loaded, search), [loaded, search]);
 
   return (
@@ -82,18 +78,17 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
           />
         </>
       )}
-      <FlatList
-        data={shown}
-        keyExtractor={_keyExtractor}
+      <RowList
+        rows={shown}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <PickerRow
-            name={item.name}
-            onPress={() => getData(item.id, item.name, type)}
+            name={item.name ?? ''}
+            // A place sent without an id picks nothing: -1 is the form's "none chosen".
+            onPress={() => getData(item.id ?? -1, item.name ?? '', type)}
             testID="picker_sheet.row"
           />
         )}
-        ListEmptyComponent={<NoResult />}
         contentContainerStyle={styles.listContent}
       />
     </View>

@@ -1,15 +1,14 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { PatientRecord } from '@/actions/replies/patients';
 import FloatingButton from '@/components/FloatingButton';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { confirm } from '@/components/sheets';
+import { toastFailure } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
@@ -17,24 +16,20 @@ import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { failureText, hasKeys, replyFailure } from '@/utils/reply';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { failureText, hasKeys } from '@/utils/reply';
+import { scaleSize } from '@/utils/theme';
 
 import PatientCard from './PatientCard';
-import { flagsAfterDelete, type PatientRecord } from './patientRules';
+import { flagsAfterDelete } from './patientRules';
 
-export const selectPatients = (state: RootState) =>
-  state.patient.patients as PagedList<PatientRecord>;
+export const selectPatients = (state: RootState) => state.patient.patients;
 const selectMore = (state: RootState) => state.patient.loadMoreRows;
 export const selectDeleteResult = (state: RootState) => state.patient.deletePatientData;
 
 /** Opens the confirmation of a delete; "Yes" runs `onYes` with the patient's id. */
-export function confirmDelete(row: PatientRecord, onYes: (id: unknown) => void): void {
+export function confirmDelete(row: PatientRecord, onYes: (id: PatientRecord['id']) => void): void {
   confirm({
     heading: 'Delete patient?',
     subHeading: 'Are you sure you want to delete?',
@@ -45,13 +40,15 @@ export function confirmDelete(row: PatientRecord, onYes: (id: unknown) => void):
 
 /** The patients the signed-in user keeps with the clinic, ten a page. */
 export default function Patient() {
-  const dispatch = useAppDispatch();
-  const { rows, list, refreshing, restart, loadMore, isStale } = usePagedList<PatientRecord>({
+  // Leaving empties the list.
+  const patients = usePagedList<PatientRecord>({
     select: selectPatients,
     selectMore,
     type: ActionTypes.GET_PATIENT_DATA,
     load: ActionCreators.getPatientData,
+    clearOnUnmount: true,
   });
+  const { rows, list, restart, isStale } = patients;
   const focused = useIsFocused();
   const [flags, handleToggle, setFlags] = useCardFlags();
   // The cards as they stood when a delete succeeded, until the reloaded list arrives.
@@ -67,9 +64,6 @@ export default function Patient() {
 
   useEffect(() => subscribeBackKey(backAction), []);
 
-  // Leaving empties the list.
-  useEffect(() => () => void dispatch(clearField(ActionTypes.GET_PATIENT_DATA)), [dispatch]);
-
   // Every delete result, made here or on the search screen above.
   const remove = useServiceCall({
     select: selectDeleteResult,
@@ -77,11 +71,7 @@ export default function Patient() {
     accept: 'any',
     clearOnUnmount: true,
     onReply: (reply) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+      if (toastFailure(reply)) return;
       UiService.showToast(failureText(reply.message), TesslyToastType.SUCCESS);
       beforeDelete.current = { rows, flags };
       // Cleared once every screen watching the result has seen it.
@@ -102,9 +92,9 @@ export default function Patient() {
   }, []);
 
   const handlePositivePress = useCallback(
-    (id: unknown) => {
+    (id: PatientRecord['id']) => {
       UiService.close();
-      void remove.send(() => ActionCreators.deletePatient({ id: id as string }));
+      void remove.send(() => ActionCreators.deletePatient({ id }));
     },
     [remove],
   );
@@ -128,40 +118,37 @@ export default function Patient() {
   );
 
   return (
-    <SafeAreaView style={styles.container}>
-      <Header text="Patient" icon search modalType="patient" />
-      <FlatList
+    <ScreenFrame
+      title="Patient"
+      header={{ search: true, modalType: 'patient' }}
+      page="listScreen"
+      safeArea
+      padded
+    >
+      <RowList
+        paged={patients}
         style={styles.list}
-        data={rows}
         extraData={flags}
-        keyExtractor={_keyExtractor}
         renderItem={renderItem}
+        endThreshold={0.5}
         // Hidden under another screen the list measures nothing and would seem to end at once.
-        onEndReached={focused ? () => void loadMore() : undefined}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={<NoResult />}
+        endEnabled={focused}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         testID="patient.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="patient.refresh"
-          />
-        }
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="patient.refresh"
       />
       <FloatingButton
         onPress={handleAddPatient}
         accessibilityLabel="Add patient"
         testID="patient.add.button"
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

@@ -1,14 +1,16 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { PatientRecord } from '@/actions/replies/patients';
 import Card from '@/components/Card';
+import CardBand from '@/components/CardBand';
 import LeftRightButton from '@/components/LeftRightButton';
 import NameText from '@/components/NameText';
 import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
 import { patientLabel } from '@/utils/appointmentRecord';
-import { COLOR_000000, COLOR_606060, Fonts, scaleFont, scaleSize } from '@/utils/theme';
+import { COLOR_000000, COLOR_606060, ColorRoles, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { addressLine, cardLines, type PatientRecord } from './patientRules';
+import { addressLine, cardLines } from './patientRules';
 
 export interface PatientCardProps {
   row: PatientRecord;
@@ -32,12 +34,12 @@ function PatientCard({ row, index, expanded, onToggle, onUpdate, onDelete }: Pat
         accessibilityState={{ expanded }}
         testID="patient.card.toggle"
       >
-        <View style={styles.band}>
+        <CardBand row rounded>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {label}
           </Text>
           {expanded ? <ChevronUpIcon /> : <ChevronDownIcon />}
-        </View>
+        </CardBand>
         <View style={styles.body}>
           <View style={styles.avatar}>
             {row.photo ? (
@@ -83,15 +85,6 @@ export default memo(PatientCard);
 
 const styles = StyleSheet.create({
   card: { marginVertical: scaleSize(5), overflow: 'hidden' },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   title: {
     flex: 1,
     fontFamily: Fonts.PoppinsSemiBold,
@@ -109,7 +102,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#f1f3fa',
+    backgroundColor: ColorRoles.cardBody,
     overflow: 'hidden',
   },
   photo: { width: '100%', height: '100%' },

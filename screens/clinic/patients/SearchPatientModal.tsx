@@ -1,27 +1,28 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import NoResult from '@/components/NoResult';
+import type { PatientRecord } from '@/actions/replies/patients';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import type { Action } from '@/store/types';
 import { backAction } from '@/ui/backAction';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
-import { COLOR_F6F6F6, scaleSize } from '@/utils/theme';
+import { scaleSize } from '@/utils/theme';
 
 import { confirmDelete, selectDeleteResult } from './Patient';
 import PatientCard from './PatientCard';
-import type { PatientRecord } from './patientRules';
+
+const selectSearched = (state: RootState) => state.patient.searchedPatients;
 
 /** The wait after the last keystroke before the text is searched for. */
 export const SEARCH_WAIT_MS = 1000;
@@ -32,11 +33,7 @@ export const SEARCH_WAIT_MS = 1000;
  */
 export default function SearchPatientModal() {
   const dispatch = useAppDispatch();
-  const searched = useAppSelector((state) => state.patient.searchedPatients);
-  const rows =
-    hasKeys(searched) && !searched.error && Array.isArray(searched.data)
-      ? (searched.data as PatientRecord[])
-      : [];
+  const rows = rowsOf(useAppSelector(selectSearched));
   const [flags, handleToggle] = useCardFlags();
   // Only the latest settled text's answer is shown; it counts up with every search and clear.
   const latest = useRef(0);
@@ -44,18 +41,25 @@ export default function SearchPatientModal() {
   useEffect(() => subscribeBackKey(backAction), []);
 
   // Each visit starts without results and leaves none behind.
-  useEffect(() => {
-    dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
-    return () => {
+  const results = useServiceCall({
+    select: selectSearched,
+    type: ActionTypes.SEARCH_PATIENT_DATA,
+    clearOnMount: true,
+    clearOnUnmount: true,
+  });
+
+  // An answer still on its way when the screen goes is dropped.
+  useEffect(
+    () => () => {
       latest.current += 1;
-      dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
-    };
-  }, [dispatch]);
+    },
+    [],
+  );
 
   const search = useDebouncedCallback((text: string) => {
     latest.current += 1;
     if (text === '') {
-      dispatch(clearField(ActionTypes.SEARCH_PATIENT_DATA));
+      results.clear();
       return;
     }
     const mine = latest.current;
@@ -81,7 +85,7 @@ export default function SearchPatientModal() {
     (row: PatientRecord) =>
       confirmDelete(row, (id) => {
         UiService.close();
-        void remove.send(() => ActionCreators.deletePatient({ id: id as string }));
+        void remove.send(() => ActionCreators.deletePatient({ id }));
       }),
     [remove],
   );
@@ -98,27 +102,24 @@ export default function SearchPatientModal() {
   );
 
   return (
-    <SafeAreaView style={styles.container}>
+    <ScreenFrame headerless page="listScreen" safeArea padded>
       <SearchBar getSearchText={search.run} />
-      <FlatList
+      <RowList
+        rows={rows}
         style={styles.list}
-        data={rows}
         extraData={flags}
-        keyExtractor={_keyExtractor}
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        ListEmptyComponent={<NoResult />}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.listContent}
         testID="search_patient.list"
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: COLOR_F6F6F6, paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingVertical: scaleSize(20) },
 });

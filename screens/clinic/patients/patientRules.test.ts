@@ -1,3 +1,5 @@
+import { PATIENT } from '@/test/fixtures';
+
 import {
   addressLine,
   applyPick,
@@ -9,26 +11,9 @@ import {
   matchingPlaces,
 } from './patientRules';
 
-const ROHAN = {
-  id: '171',
-  code: 'P00171',
-  name: 'Rohan Mehta',
-  photo: 'http://127.0.0.1:8088/ws/application/uploads/clinic/patients/patient-171.png',
-  gender: 'Male',
-  mobile: '9820011223',
-  age: '34',
-  marital_status: 'Married',
-  address: 'Flat 402, Bandra West',
-  city: '1061',
-  city_name: 'Mumbai',
-  state: '7',
-  state_name: 'Maharashtra',
-  pincode: '400050',
-};
-
 describe('the patient card', () => {
   it('shows gender, contact, age and marital status, each only where the record has one', () => {
-    expect(cardLines(ROHAN)).toEqual([
+    expect(cardLines(PATIENT)).toEqual([
       ['Gender: ', 'Male'],
       ['Contact: ', '9820011223'],
       ['Age: ', '34'],
@@ -43,14 +28,14 @@ describe('the patient card', () => {
     ['marital status "-1"', { marital_status: '-1' }, 'Marital Status: '],
     ['an empty gender', { gender: '' }, 'Gender: '],
   ])('leaves out the line for %s', (_label, change, caption) => {
-    const captions = cardLines({ ...ROHAN, ...change }).map(([label]) => label);
+    const captions = cardLines({ ...PATIENT, ...change }).map(([label]) => label);
     expect(captions).not.toContain(caption);
     expect(captions).toContain('Contact: ');
   });
 
   it('writes the address with its city, state and pincode; no address gives no line', () => {
-    expect(addressLine(ROHAN)).toBe('Flat 402, Bandra West, Mumbai, Maharashtra - 400050');
-    expect(addressLine({ ...ROHAN, address: '' })).toBeNull();
+    expect(addressLine(PATIENT)).toBe('Flat 402, Bandra West, Mumbai, Maharashtra - 400050');
+    expect(addressLine({ ...PATIENT, address: '' })).toBeNull();
   });
 });
 
@@ -71,7 +56,7 @@ describe('open cards', () => {
 
 describe('the form from a record', () => {
   it('fills every field and takes the marital status id from its text', () => {
-    const form = formFromRecord(ROHAN);
+    const form = formFromRecord(PATIENT);
     expect(form).toMatchObject({
       name: 'Rohan Mehta',
       mobile: '9820011223',
@@ -85,7 +70,7 @@ describe('the form from a record', () => {
       cityId: '1061',
       pincode: '400050',
     });
-    expect(form.photo).toEqual({ uri: ROHAN.photo, name: 'patient-171.png', type: 'image/png' });
+    expect(form.photo).toEqual({ uri: PATIENT.photo, name: 'patient-171.png', type: 'image/png' });
     expect(formFields(form)).toMatchObject({ marital_status: 1, state: '7', city: '1061' });
   });
 
@@ -93,12 +78,18 @@ describe('the form from a record', () => {
     ['"-1"', '-1'],
     ['-1', -1],
   ])('shows no marital status for %s and sends -1', (_label, status) => {
-    const form = formFromRecord({ ...ROHAN, marital_status: status, age: 0, photo: '' });
+    const form = formFromRecord({ ...PATIENT, marital_status: status, age: 0, photo: '' });
     expect([form.maritalLabel, form.maritalId, form.age, form.photo]).toEqual(['', -1, '', null]);
   });
 
   it('keeps -1 for a record without places', () => {
-    const form = formFromRecord({ ...ROHAN, state: '', city: null, state_name: '', city_name: '' });
+    const form = formFromRecord({
+      ...PATIENT,
+      state: '',
+      city: null,
+      state_name: '',
+      city_name: '',
+    });
     expect([form.stateId, form.cityId]).toEqual([-1, -1]);
   });
 });

@@ -1,24 +1,7 @@
 import type { PatientFields } from '@/actions';
+import type { PatientRecord } from '@/actions/replies/patients';
 import { fileRecordFromAddress } from '@/utils/files';
 import { maritalStatusData, type FileRecord } from '@/utils/misc';
-
-/** A patient record as the service lists it. */
-export interface PatientRecord {
-  id?: string | number;
-  code?: string;
-  name?: string;
-  photo?: string | null;
-  gender?: string | null;
-  mobile?: string | number;
-  age?: string | number | null;
-  marital_status?: string | number | null;
-  address?: string | null;
-  city?: string | number | null;
-  city_name?: string | null;
-  state?: string | number | null;
-  state_name?: string | null;
-  pincode?: string | number | null;
-}
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ActionCreators } from '@/actions';
-import Header from '@/components/Header';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { hasKeys } from '@/utils/reply';
-import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
-
+import ScreenFrame from '@/components/ScreenFrame';
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
-import type { SettingItem } from '@/utils/settingsMenu';
+import type { RootState } from '@/store';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
+import { scaleSize } from '@/utils/theme';
+
+const selectSettings = (state: RootState) => state.meta.settings;
 
 /**
  * The service's settings menu without the profile card or the payout entries: the legal
@@ -17,30 +17,25 @@ import type { SettingItem } from '@/utils/settingsMenu';
  */
 export default function Settings() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.meta.settings);
+  const rows = rowsOf(useAppSelector(selectSettings));
   const onSettingItemPress = useSettingItemPress({ payouts: false });
 
   useEffect(() => {
     dispatch(ActionCreators.getSettingData());
   }, [dispatch]);
 
-  const rows =
-    hasKeys(settings) && Array.isArray(settings.data) ? (settings.data as SettingItem[]) : null;
-
   return (
-    <SafeAreaView style={styles.screen}>
-      <Header text="Settings" />
+    <ScreenFrame title="Settings" header={{ icon: false }} safeArea padded>
       <SettingsMenuList
         rows={rows}
         onItemPress={onSettingItemPress}
         testID="settings.menu"
         style={styles.menu}
       />
-    </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
   menu: { flex: 1, marginTop: scaleSize(16) },
 });

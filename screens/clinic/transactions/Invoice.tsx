@@ -1,72 +1,26 @@
-import { useCallback, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import type { Thunk } from '@/actions/frame';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Button from '@/components/Button';
-import Header from '@/components/Header';
-import { useServiceCall } from '@/hooks/useServiceCall';
-import { showAlert } from '@/platform/alert';
-import type { RootState } from '@/store';
-import { ActionTypes } from '@/store/ActionTypes';
+import ScreenFrame from '@/components/ScreenFrame';
+import { useInvoiceDownload } from '@/hooks/useInvoiceDownload';
 import type { ScreenProps } from '@/ui/screenProps';
 import { RsPaise } from '@/utils/amounts';
 import { prepareDateFormat } from '@/utils/dates';
 import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import {
-  amountAsNumber,
-  buyerAddressLine,
-  clinicAddressLines,
-  downloadFileName,
-  imagePathOf,
-  invoiceFileName,
-  serviceDownloadAddress,
-  type TransactionRow,
-} from './invoiceRules';
+import { amountAsNumber, buyerAddressLine, clinicAddressLines } from './invoiceRules';
 
 const splash = require('../../../assets/splash.png');
-
-const selectPdfUrl = (state: RootState) => state.meta.pdfUrl;
-
-// The PDF library and the file code load when the invoice first needs them, not with the app.
-const loadConverter = () => import('@/platform/imageToPdf');
-const loadFiles = () => import('@/platform/invoiceFiles');
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
-/** Writes a failure of the invoice's steps to the console; nothing is shown. */
-function logFailure(error: unknown) {
-  console.log('error:', error instanceof Error ? error.message : text(error));
-}
-
-/** Saves the service's copy, once the storage permission (where there is one) is granted. */
-async function historyDownload(data: unknown): Promise<void> {
-  // Only an address on the service's own origin is fetched.
-  const address = serviceDownloadAddress(data, AppConfig.IP_PORT);
-  if (!address) {
-    logFailure('the uploaded copy has no address on the service');
-    return;
-  }
-  try {
-    const files = await loadFiles();
-    const granted = await files.storagePermission('storage title', 'storage_permission');
-    if (!granted) {
-      showAlert('storage_permission');
-      return;
-    }
-    await files.saveDownload(address, downloadFileName(new Date()));
-  } catch (error) {
-    logFailure(error);
-    return;
-  }
-  showAlert('Receipt downloaded successfully');
-}
-
-/** The printed bill of one transaction: parts 1 to 9, the part that is captured. */
+/**
+ * The printed bill of one transaction, the view that is captured: the logo, its number and date,
+ * the clinic, the buyer, the charge with its totals, the amount in words and the signature.
+ */
 function Bill({ item, onPictureReady }: { item: TransactionRow; onPictureReady: () => void }) {
   const company = item.company ?? {};
   const clinicAddress = clinicAddressLines(item.company);
@@ -162,89 +116,38 @@ function Bill({ item, onPictureReady }: { item: TransactionRow; onPictureReady: 
  */
 export default function Invoice({ route }: ScreenProps<'Invoice'>) {
   const item: TransactionRow = route.params?.item ?? {};
-  const bill = useRef<View>(null);
-  // The captured picture's address (empty until the capture has ended), read by each press.
-  const picture = useRef('');
-  const ready = useRef({ laidOut: false, pictureLoaded: false, captured: false });
-
-  const upload = useServiceCall({
-    select: selectPdfUrl,
-    type: ActionTypes.UPLOAD_FILES,
-    clearOnUnmount: true,
-    // The chain of a press ends when its copy is saved (or has failed).
-    onReply: (reply) => (reply.error ? undefined : historyDownload(reply.data)),
-  });
-
-  const captureOnce = useCallback(() => {
-    const state = ready.current;
-    if (!state.laidOut || !state.pictureLoaded || state.captured) return;
-    state.captured = true;
-    void import('@/platform/viewCapture')
-      .then(({ captureView }) => captureView(bill))
-      .then((address) => {
-        picture.current = address;
-      })
-      .catch(logFailure);
-  }, []);
-
-  const handleLayout = useCallback(() => {
-    ready.current.laidOut = true;
-    captureOnce();
-  }, [captureOnce]);
-
-  const handlePictureReady = useCallback(() => {
-    ready.current.pictureLoaded = true;
-    captureOnce();
-  }, [captureOnce]);
-
-  /** Convert, then upload: one chain at a time, from the press until the copy is saved. */
-  const myAsyncPDFFunction = () =>
-    void upload.send((): Thunk => async (dispatch) => {
-      dispatch(clearField(ActionTypes.UPLOAD_FILES));
-      let form: Parameters<typeof ActionCreators.uploadFiles>[0];
-      try {
-        const [{ convertImagesToPdf }, files] = await Promise.all([loadConverter(), loadFiles()]);
-        const name = invoiceFileName(item.name);
-        const path = await convertImagesToPdf([imagePathOf(picture.current)], name);
-        form = { file: { uri: files.uploadUri(path), name, type: 'application/pdf' } };
-      } catch (error) {
-        logFailure(error);
-        return;
-      }
-      await ActionCreators.uploadFiles(form)(dispatch);
-    });
+  const { bill, onBillLayout, onPictureReady, download, busy } = useInvoiceDownload(item.name);
 
   return (
-    <View style={styles.screen}>
-      <Header text="Bill Invoice" icon style={styles.header} />
+    <ScreenFrame title="Bill Invoice" style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} testID="invoice.scroll">
         <View
           ref={bill}
           collapsable={false}
           style={styles.bill}
-          onLayout={handleLayout}
+          onLayout={onBillLayout}
           testID="invoice.bill.view"
         >
-          <Bill item={item} onPictureReady={handlePictureReady} />
+          <Bill item={item} onPictureReady={onPictureReady} />
         </View>
         <View style={styles.buttonRow}>
           <Button
             text="Download"
-            busy={upload.busy}
-            handlePress={myAsyncPDFFunction}
+            busy={busy}
+            handlePress={download}
             testID="invoice.download.button"
           />
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const border = { borderWidth: 1, borderColor: COLOR_000000 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FFFFFF },
-  header: { paddingHorizontal: scaleSize(16) },
+  // White, as the bill it shows.
+  screen: { backgroundColor: COLOR_FFFFFF },
   content: { paddingHorizontal: scaleSize(12), paddingBottom: scaleSize(24) },
   bill: { backgroundColor: COLOR_FFFFFF, paddingVertical: scaleSize(8) },
   buttonRow: { flexDirection: 'row' },

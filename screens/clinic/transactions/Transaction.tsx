@@ -1,29 +1,32 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
+import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Card from '@/components/Card';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
+import CardBand from '@/components/CardBand';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { ChevronDownIcon, ChevronUpIcon } from '@/components/icons';
 import Ionicon from '@/components/icons/Ionicon';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch } from '@/store/hooks';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_606060, COLOR_FCFCFC, Fonts, scaleSize } from '@/utils/theme';
+import {
+  COLOR_000000,
+  COLOR_5D76C5,
+  COLOR_606060,
+  ColorRoles,
+  Fonts,
+  scaleSize,
+} from '@/utils/theme';
 
-import { isPaid, isTreatmentRow, transactionType, type TransactionRow } from './invoiceRules';
+import { isPaid, isTreatmentRow, transactionType } from './invoiceRules';
 
-const selectTransactions = (state: RootState) =>
-  state.payment.transactions as PagedList<TransactionRow>;
+const selectTransactions = (state: RootState) => state.payment.transactions;
 const selectMore = (state: RootState) => state.payment.loadMoreRows;
 
 interface CardProps {
@@ -61,7 +64,7 @@ const TransactionCard = memo(function TransactionCard({
         accessibilityState={{ expanded }}
         testID={`transaction.card.${index}.toggle.button`}
       >
-        <View style={styles.band}>
+        <CardBand row rounded>
           <View style={styles.bandText}>
             <Text style={styles.order} numberOfLines={1} ellipsizeMode="tail">
               {row.order_id ?? ''}
@@ -72,7 +75,7 @@ const TransactionCard = memo(function TransactionCard({
             </Text>
           </View>
           <Chevron />
-        </View>
+        </CardBand>
         <View style={styles.lines}>
           <Line label="Patient Name: " value={row.name} />
           <Line label="Patient Contact: " value={row.mobile} />
@@ -89,7 +92,7 @@ const TransactionCard = memo(function TransactionCard({
           accessibilityLabel="Generate Invoice"
           testID={`transaction.card.${index}.invoice.button`}
         >
-          <Ionicon name="cloud-download-outline" size={30} color="#5d76c5" />
+          <Ionicon name="cloud-download-outline" size={30} color={COLOR_5D76C5} />
           <Text style={styles.invoiceText}>Generate Invoice</Text>
         </Pressable>
       ) : null}
@@ -99,22 +102,21 @@ const TransactionCard = memo(function TransactionCard({
 
 /** The user's payment transactions, ten a page; a paid one opens its invoice. */
 export default function Transaction() {
-  const dispatch = useAppDispatch();
-  const { rows, refreshing, restart, loadMore } = usePagedList<TransactionRow>({
+  // Leaving empties the list.
+  const transactions = usePagedList<TransactionRow>({
     select: selectTransactions,
     selectMore,
     type: ActionTypes.GET_TRANSACTION_DATA,
     load: ActionCreators.getTransactionData,
+    clearOnUnmount: true,
   });
+  const { restart } = transactions;
   // One flag per row position, kept across reloads.
   const [expanded, handleToggle] = useCardFlags();
 
   useEffect(() => {
     void restart();
-    return () => {
-      dispatch(clearField(ActionTypes.GET_TRANSACTION_DATA));
-    };
-  }, [dispatch, restart]);
+  }, [restart]);
 
   const handleInvoice = useCallback((row: TransactionRow) => {
     UiService.navigate('Invoice', { item: row });
@@ -134,48 +136,29 @@ export default function Transaction() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Transaction(s)" icon style={styles.header} />
-      <FlatList
+    <ScreenFrame title="Transaction(s)">
+      <RowList
+        paged={transactions}
         style={styles.list}
-        data={rows}
         renderItem={renderItem}
-        keyExtractor={_keyExtractor}
         extraData={expanded}
-        onEndReached={() => void loadMore()}
-        onEndReachedThreshold={0.5}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-        ListEmptyComponent={<NoResult />}
+        endThreshold={0.5}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         showsVerticalScrollIndicator={false}
         testID="transaction.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={() => void restart({ spinner: true })}
-            testID="transaction.refresh"
-          />
-        }
+        onRefresh={() => void restart({ spinner: true })}
+        refreshTestID="transaction.refresh"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
   card: { marginTop: scaleSize(12), overflow: 'hidden' },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   bandText: { flex: 1, marginRight: scaleSize(8) },
   order: { fontFamily: Fonts.PoppinsSemiBold, fontSize: 14, color: COLOR_000000 },
   status: { marginTop: scaleSize(2) },
@@ -188,7 +171,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#d6ddf0',
+    backgroundColor: ColorRoles.cardAction,
     paddingVertical: scaleSize(8),
   },
   invoiceText: {

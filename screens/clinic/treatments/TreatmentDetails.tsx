@@ -12,9 +12,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
+import ScreenFrame from '@/components/ScreenFrame';
 import ZoomViewer from '@/components/ZoomViewer';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
 import { subscribeBackKey } from '@/platform/backKey';
@@ -23,7 +24,7 @@ import UiService from '@/ui/UiService';
 import {
   COLOR_000000,
   COLOR_5D646A,
-  COLOR_F6F6F6,
+  COLOR_606060,
   COLOR_FFFFFF,
   Fonts,
   scaleFont,
@@ -39,7 +40,6 @@ import {
   thumbnailAddresses,
   thumbnailStripOffset,
   zoomPictureList,
-  type TreatmentRecord,
 } from './treatmentRules';
 
 // The HTML renderer is large and only this page uses it: it loads when the page first opens.
@@ -163,8 +163,7 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
   const description = typeof treatment.description === 'string' ? treatment.description : '';
 
   return (
-    <View style={styles.screen}>
-      <Header text={title} icon style={styles.header} />
+    <ScreenFrame title={title} page="listScreen">
       <View
         style={styles.pictureArea}
         onLayout={handleAreaLayout}
@@ -254,14 +253,13 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
         onClose={disableZoomModal}
         testID="treatment_details.zoom"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_F6F6F6 },
-  header: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(8) },
-  pictureArea: { flex: 1 },
+  // The gap below the header.
+  pictureArea: { flex: 1, marginTop: scaleSize(8) },
   pictureBox: { paddingTop: scaleSize(20) },
   picture: { flex: 1, width: '100%' },
   strip: {
@@ -294,7 +292,7 @@ const styles = StyleSheet.create({
   panelContent: { paddingHorizontal: scaleSize(20), paddingTop: scaleSize(24) },
   heading: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(18), color: COLOR_000000 },
   line: { marginTop: scaleSize(6) },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(16), color: '#606060' },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(16), color: COLOR_606060 },
   value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(16), color: COLOR_000000 },
   detailsLabel: {
     fontFamily: Fonts.PoppinsSemiBold,

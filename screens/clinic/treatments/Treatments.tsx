@@ -1,32 +1,33 @@
 import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
+import type { TreatmentRecord } from '@/actions/replies/treatments';
 import Card from '@/components/Card';
+import CardBand from '@/components/CardBand';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import Header from '@/components/Header';
-import NoResult from '@/components/NoResult';
 import ReturnCoverPhoto from '@/components/ReturnCoverPhoto';
+import RowList from '@/components/RowList';
+import ScreenFrame from '@/components/ScreenFrame';
 import { ChevronDownIcon, ChevronUpIcon, MaterialIcon } from '@/components/icons';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import type { PagedList } from '@/store/types';
 import UiService from '@/ui/UiService';
-import { _keyExtractor } from '@/utils/misc';
-import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
-
 import {
-  durationText,
-  feeText,
-  type TreatmentPicture,
-  type TreatmentRecord,
-} from './treatmentRules';
+  COLOR_000000,
+  COLOR_5D76C5,
+  COLOR_606060,
+  ColorRoles,
+  Fonts,
+  scaleFont,
+  scaleSize,
+} from '@/utils/theme';
 
-const selectTreatments = (state: RootState) =>
-  state.treatments.treatments as PagedList<TreatmentRecord>;
+import { durationText, feeText } from './treatmentRules';
+
+const selectTreatments = (state: RootState) => state.treatments.treatments;
 const selectMore = (state: RootState) => state.treatments.loadMoreRows;
 
 interface CardProps {
@@ -45,7 +46,7 @@ const TreatmentCard = memo(function TreatmentCard({
   onToggle,
   handleButtonPress,
 }: CardProps) {
-  const title = typeof row.title === 'string' ? row.title : '';
+  const title = row.title ?? '';
   return (
     <CustomPressableText
       onPress={() => onToggle(index)}
@@ -56,7 +57,7 @@ const TreatmentCard = memo(function TreatmentCard({
       style={styles.cardOuter}
     >
       <Card style={styles.card}>
-        <View style={styles.band}>
+        <CardBand row rounded>
           <View style={styles.bandText}>
             <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
               {title}
@@ -71,13 +72,13 @@ const TreatmentCard = memo(function TreatmentCard({
           ) : (
             <ChevronDownIcon testID={`treatments.card.${index}.chevron_down`} />
           )}
-        </View>
+        </CardBand>
         <View style={styles.body}>
           <View style={styles.cover}>
             <ReturnCoverPhoto
-              data={row.pics as TreatmentPicture[] | undefined}
+              data={row.pics}
               title={title}
-              path={typeof row.imgPath === 'string' ? row.imgPath : ''}
+              path={row.imgPath ?? ''}
               style={styles.coverPicture}
             />
           </View>
@@ -93,7 +94,7 @@ const TreatmentCard = memo(function TreatmentCard({
               testID={`treatments.card.${index}.details.button`}
               style={styles.details}
             >
-              <MaterialIcon name="visibility" size={30} color="#5d76c5" />
+              <MaterialIcon name="visibility" size={30} color={COLOR_5D76C5} />
               <Text style={styles.detailsText}>View Details</Text>
             </CustomPressableText>
           </View>
@@ -105,12 +106,13 @@ const TreatmentCard = memo(function TreatmentCard({
 
 /** The clinic's treatments, ten a page, each opening its own page. */
 export default function Treatments() {
-  const { rows, refreshing, restart, loadMore } = usePagedList<TreatmentRecord>({
+  const treatments = usePagedList<TreatmentRecord>({
     select: selectTreatments,
     selectMore,
     type: ActionTypes.GET_TREATMENTS_DATA,
     load: ActionCreators.getTreatmentsData,
   });
+  const { restart } = treatments;
   const [expanded, onToggle] = useCardFlags();
 
   // The rows of an earlier visit stay in the store: this visit starts the list again rather than
@@ -122,10 +124,6 @@ export default function Treatments() {
   const handleRefresh = useCallback(() => {
     void restart({ spinner: true });
   }, [restart]);
-
-  const handleEndReached = useCallback(() => {
-    void loadMore();
-  }, [loadMore]);
 
   const handleButtonPress = useCallback((action: 'details', row: TreatmentRecord) => {
     if (action === 'details') UiService.navigate('TreamentDetails', { itemObj: row });
@@ -145,49 +143,30 @@ export default function Treatments() {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header text="Treatments" style={styles.header} />
-      <FlatList
+    <ScreenFrame title="Treatments" header={{ icon: false }}>
+      <RowList
+        paged={treatments}
         style={styles.list}
-        contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-        data={rows}
+        contentContainerStyle={styles.content}
+        emptyContentContainerStyle={styles.emptyContent}
         extraData={expanded}
-        keyExtractor={_keyExtractor}
         renderItem={renderItem}
-        onEndReached={handleEndReached}
-        onEndReachedThreshold={0.5}
-        ListEmptyComponent={<NoResult />}
+        endThreshold={0.5}
         showsVerticalScrollIndicator={false}
         testID="treatments.list"
-        refreshControl={
-          <PullToRefresh
-            refreshing={refreshing}
-            onRefresh={handleRefresh}
-            testID="treatments.refresh"
-          />
-        }
+        onRefresh={handleRefresh}
+        refreshTestID="treatments.refresh"
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLOR_FCFCFC },
-  header: { paddingHorizontal: scaleSize(16) },
   list: { flex: 1 },
   content: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(24) },
   emptyContent: { flexGrow: 1 },
   cardOuter: { marginTop: scaleSize(12) },
   card: { overflow: 'hidden' },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#aebbe2',
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingHorizontal: scaleSize(12),
-    paddingVertical: scaleSize(8),
-  },
   bandText: { flex: 1, marginRight: scaleSize(8) },
   title: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   body: {
@@ -199,7 +178,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#f1f3fa',
+    backgroundColor: ColorRoles.cardBody,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -207,7 +186,7 @@ const styles = StyleSheet.create({
   coverPicture: { width: 100, height: 100, borderRadius: 50 },
   side: { flex: 1, marginLeft: scaleSize(12) },
   line: { marginTop: scaleSize(2) },
-  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: '#606060' },
+  label: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_606060 },
   durationLabel: { fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14), color: COLOR_000000 },
   value: { fontFamily: Fonts.PoppinsSemiBold, fontSize: scaleFont(14), color: COLOR_000000 },
   details: {
@@ -218,7 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(10),
     paddingVertical: scaleSize(4),
     borderRadius: scaleSize(6),
-    backgroundColor: '#d6ddf0',
+    backgroundColor: ColorRoles.cardAction,
   },
   detailsText: {
     fontFamily: Fonts.PoppinsMedium,

@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import type { TreatmentPicture, TreatmentRecord } from '@/actions/replies/treatments';
 import type { ZoomPicture } from '@/components/ZoomViewer';
 
 /** The window's size, read once when the app loads. */
@@ -7,23 +8,6 @@ export const WindowSize = {
   width: Dimensions.get('window').width,
   height: Dimensions.get('window').height,
 };
-
-export interface TreatmentPicture {
-  img?: string | null;
-  thumbnail?: string | null;
-  is_cover?: string | number | null;
-}
-
-/** A treatment as the service lists it (the fields the screens read). */
-export interface TreatmentRecord {
-  id?: string | number;
-  title?: string | null;
-  duration?: string | number | null;
-  appointment_advance?: string | number | null;
-  pics?: TreatmentPicture[] | null;
-  imgPath?: string | null;
-  description?: string | null;
-}
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';

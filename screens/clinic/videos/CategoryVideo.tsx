@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo, useEffect } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
-import NoResult from '@/components/NoResult';
+import type { VideoRecord } from '@/actions/replies/video';
+import RowList from '@/components/RowList';
+import { useServiceCall } from '@/hooks/useServiceCall';
 import VideoPlayer from '@/platform/videoPlayer';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { _keyExtractor } from '@/utils/misc';
-import { hasKeys } from '@/utils/reply';
+import { useAppSelector } from '@/store/hooks';
+import { rowsOf } from '@/store/selectors';
 import { videoIdOf } from '@/utils/video';
 import {
   COLOR_000000,
@@ -21,12 +22,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-/** A video as the service lists it. */
-export interface VideoRecord {
-  url?: string | null;
-  title?: string | null;
-  description?: string | null;
-}
+const selectVideos = (state: RootState) => state.meta.videos;
 
 const PLAYER_HEIGHT = 221;
 const PLAYER_WIDTH = WINDOW_WIDTH - 30;
@@ -60,37 +56,27 @@ const renderVideo: ListRenderItem<VideoRecord> = ({ item, index }) => (
 
 /** The clinic's videos, one below the other, each in its host's embedded player. */
 export default function CategoryVideo() {
-  const dispatch = useAppDispatch();
-  const videos = useAppSelector((state) => state.meta.videos);
-
-  const handleCategoryVideoApiCall = useCallback(
-    (text: string) => dispatch(ActionCreators.getVideoList(text)),
-    [dispatch],
-  );
-
+  const rows = rowsOf(useAppSelector(selectVideos));
   // Each visit loads the list afresh; leaving empties it.
-  useEffect(() => {
-    void handleCategoryVideoApiCall('');
-    return () => {
-      dispatch(clearField(ActionTypes.GET_VIDEOS));
-    };
-  }, [handleCategoryVideoApiCall, dispatch]);
+  const { send } = useServiceCall({
+    select: selectVideos,
+    type: ActionTypes.GET_VIDEOS,
+    clearOnUnmount: true,
+  });
 
-  const rows =
-    hasKeys(videos) && !videos.error && Array.isArray(videos.data)
-      ? (videos.data as VideoRecord[])
-      : [];
+  useEffect(() => {
+    void send(() => ActionCreators.getVideoList(''));
+  }, [send]);
 
   return (
-    <FlatList
+    <RowList
+      rows={rows}
       style={styles.screen}
-      contentContainerStyle={rows.length ? styles.content : styles.emptyContent}
-      data={rows}
-      keyExtractor={_keyExtractor}
+      contentContainerStyle={styles.content}
+      emptyContentContainerStyle={styles.emptyContent}
       renderItem={renderVideo}
       initialNumToRender={3}
       windowSize={5}
-      ListEmptyComponent={<NoResult />}
       testID="category_video.list"
     />
   );

@@ -1,0 +1,96 @@
+/*
+ * The files of an invoice's download: the name of the uploaded PDF, the name of the saved copy,
+ * the captured picture's path the converter reads, and the only address the copy is fetched from.
+ */
+
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+// Control characters, and the characters no file system of the phones or the browsers takes in a
+// file name.
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f<>:"|?*]/g;
+const MAX_NAME_LENGTH = 80;
+
+/**
+ * The file name of the uploaded PDF, made from the patient's name: the name can neither reach
+ * another folder ("/", "\", "..") nor carry control characters; an empty result is "invoice".
+ */
+export function invoiceFileName(name: unknown): string {
+  const base = text(name)
+    .replace(UNSAFE_IN_NAME, '')
+    .replace(/[/\\]+/g, ' ')
+    .replace(/\.{2,}/g, '.')
+    .replace(/\s+/g, ' ')
+    .trim()
+    // No hidden file, no name that ends in a dot.
+    .replace(/^[.\s]+|[.\s]+$/g, '')
+    .slice(0, MAX_NAME_LENGTH)
+    .trim();
+  return `${base || 'invoice'}.pdf`;
+}
+
+/** The saved copy's file name: "subscription_fees", a time stamp of `now`, ".pdf". */
+export function downloadFileName(now: Date): string {
+  return `subscription_fees${Math.floor(now.getTime() + now.getSeconds() / 2)}.pdf`;
+}
+
+/**
+ * The picture's path the converter is given: for a file address, what follows its last "///"
+ * (file:///a/b.png gives a/b.png); any other address (a browser's data address, whose base64 text
+ * may itself hold "///") is passed whole.
+ */
+export function imagePathOf(address: string): string {
+  if (!/^file:/i.test(address)) return address;
+  const at = address.lastIndexOf('///');
+  return at < 0 ? address : address.slice(at + 3);
+}
+
+const ABSOLUTE = /^(https?):\/\/([^/?#]*)(.*)$/i;
+const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };
+
+/** Scheme and host (lower case, without a default port) of an http(s) address; null otherwise. */
+function originOf(address: string): { scheme: string; host: string; rest: string } | null {
+  const match = ABSOLUTE.exec(address);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let host = match[2].toLowerCase();
+  // A user name, a password or anything but a host and port is not the service's.
+  if (!/^[a-z0-9.-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/.test(host)) return null;
+  if (host.endsWith(DEFAULT_PORTS[scheme])) host = host.slice(0, -DEFAULT_PORTS[scheme].length);
+  return { scheme, host, rest: match[3] };
+}
+
+/** Percent-encodes what an address may not hold; escapes already there ("%20") stay as they are. */
+function encodeOnce(text: string): string {
+  return text.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]%]/gu, (char) =>
+    encodeURIComponent(char),
+  );
+}
+
+/**
+ * The address the service's copy is fetched from: the reply's address, encoded once (characters
+ * an address may not hold are percent-encoded, escapes already there are kept), and only when it
+ * lies on the service's own origin (a path alone is taken on it). Null for anything else. (No use
+ * of URL: the phones' URL neither checks nor encodes.)
+ */
+export function serviceDownloadAddress(address: unknown, serviceOrigin: string): string | null {
+  if (typeof address !== 'string') return null;
+  const written = address.trim();
+  const service = originOf(serviceOrigin);
+  if (!service || written === '' || written.includes('\\')) return null;
+  if (/[\u0000-\u001f\u007f]/.test(written)) return null;
+  let rest: string;
+  if (written.startsWith('/') && !written.startsWith('//')) {
+    rest = written;
+  } else {
+    const target = originOf(written);
+    if (!target || target.scheme !== service.scheme || target.host !== service.host) return null;
+    rest = target.rest || '/';
+  }
+  try {
+    return `${service.scheme}://${service.host}${encodeOnce(rest)}`;
+  } catch {
+    // A lone half of a surrogate pair has no encoding.
+    return null;
+  }
+}
