@@ -12,6 +12,7 @@ import TesslyToast from '@/components/TesslyToast';
 import AppStatusBar from '@/platform/AppStatusBar';
 import { getDeviceVersion } from '@/platform/deviceInfo';
 import type { AppDispatch, RootState } from '@/store';
+import { dataOf } from '@/store/selectors';
 import { COLOR_000000 } from '@/utils/theme/colors';
 
 import { fontFaces } from './fonts';
@@ -40,8 +41,8 @@ export default function App() {
   }, [dispatch]);
 
   useEffect(() => {
-    if (!appVersion || Object.keys(appVersion).length === 0 || appVersion.error) return;
-    const data = (appVersion.data ?? {}) as { version_number?: unknown; version_name?: unknown };
+    const data = dataOf(appVersion);
+    if (!data) return;
     const device = getDeviceVersion();
     console.log(
       `App version: device ${device.buildNumber} (${device.versionName}), service ${String(data.version_number)} (${String(data.version_name)})`,

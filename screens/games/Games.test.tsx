@@ -17,8 +17,8 @@ jest.mock('@/actions', () => ({
 const getGames = ActionCreators.getGames as jest.Mock;
 
 const GAMES = [
-  { id: '1', name: 'Mercury', color: '#E67E22', gameItems: [{ id: '100', title: '0' }] },
-  { id: '2', name: 'Saturn', color: '#8E44AD', gameItems: [] },
+  { id: '1', name: 'Mercury', color: 'orange', gameItems: [{ id: '100', title: '0' }] },
+  { id: '2', name: 'Saturn', color: 'purple', gameItems: [] },
 ];
 
 beforeEach(() => {
