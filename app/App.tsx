@@ -15,6 +15,7 @@ import type { AppDispatch, RootState } from '@/store';
 import { dataOf } from '@/store/selectors';
 import { COLOR_000000 } from '@/utils/theme/colors';
 
+import { FontsReadyContext } from './FontGate';
 import { fontFaces } from './fonts';
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from '@/ui/refs';
 import RootNavigator from './RootNavigator';
@@ -49,17 +50,18 @@ export default function App() {
     );
   }, [appVersion]);
 
-  if (!fontsLoaded && !fontError) return null;
-
-  // The screens keep to the safe area; the overlays lie over the whole window, the toast still
-  // measuring its offset from the top of the safe area.
+  // The splash shows at once; the routes that draw text wait for the faces (a failed face lets
+  // them on in the system's faces). The screens keep to the safe area; the overlays lie over the
+  // whole window, the toast still measuring its offset from the top of the safe area.
   return (
     <View style={styles.container}>
       <SafeAreaView style={styles.container}>
         <AppStatusBar backgroundColor={COLOR_000000} />
-        <NavigationContainer ref={nav_ref}>
-          <RootNavigator />
-        </NavigationContainer>
+        <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
+          <NavigationContainer ref={nav_ref}>
+            <RootNavigator />
+          </NavigationContainer>
+        </FontsReadyContext.Provider>
       </SafeAreaView>
       <TesslyToast
         ref={toast_ref}

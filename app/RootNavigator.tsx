@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
+import { FontGate } from './FontGate';
 import { ignoreCallbackParamWarning } from './navigationWarnings';
 import { ROUTES, TEST_BUILD_ROUTES, type RootStackParamList, type RouteEntry } from './routes';
 
@@ -9,11 +10,6 @@ const Stack = createStackNavigator<RootStackParamList>();
 // The payment screens take their opener's callback as a param.
 ignoreCallbackParamWarning();
 
-const screens = (entries: readonly RouteEntry[]) =>
-  entries.map(({ name, screen }) => (
-    <Stack.Screen key={name} name={name} component={screen as ComponentType} />
-  ));
-
 /**
  * Every screen is exactly as tall as the window, in the browser too (where the stack would
  * otherwise let a screen grow with its content and scroll the page): a list then scrolls inside
@@ -21,11 +17,30 @@ const screens = (entries: readonly RouteEntry[]) =>
  */
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } } as const;
 
+/** A route that draws text waits for the app's faces. */
+const textLayout = ({ children }: { children: ReactNode }) => <FontGate>{children}</FontGate>;
+/** A route that draws only a picture shows at once. */
+const pictureLayout = ({ children }: { children: ReactElement }) => children;
+
+const screens = (entries: readonly RouteEntry[]) =>
+  entries.map(({ name, screen, pictureOnly }) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={screen as ComponentType}
+      layout={pictureOnly ? pictureLayout : undefined}
+    />
+  ));
+
 /** The root stack: the ordinary routes, then the sheet routes presented modally. */
 export default function RootNavigator() {
   const entries: readonly RouteEntry[] = [...ROUTES, ...TEST_BUILD_ROUTES];
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={screenOptions}
+      screenLayout={textLayout}
+    >
       <Stack.Group>{screens(entries.filter((entry) => !entry.sheet))}</Stack.Group>
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
         {screens(entries.filter((entry) => entry.sheet))}

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RouteName, ScreenProps } from '@/ui/screenProps';
-import { COLOR_FCFCFC } from '@/utils/theme/colors';
+
+import { PlainPage } from './PlainPage';
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 type ScreenModule<N extends RouteName> = { default: Screen<N> | ComponentType };
@@ -46,11 +46,7 @@ export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenModule
         active = false;
       };
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <View style={styles.page} testID="route.loading" />;
+    return Loaded ? <Loaded {...props} /> : <PlainPage testID="route.loading" />;
   }
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_FCFCFC },
-});

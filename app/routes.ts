@@ -109,6 +109,8 @@ export interface RouteEntry {
   screen: ComponentType<ScreenProps<any>> | ComponentType;
   /** Presented as a sheet that slides up from the bottom, in the stack's second group. */
   sheet?: true;
+  /** Draws a picture and no text: shown without waiting for the app's faces. */
+  pictureOnly?: true;
 }
 
 /**
@@ -117,7 +119,7 @@ export interface RouteEntry {
  * its line here and its params in `RootStackParamList`.
  */
 export const ROUTES = [
-  { name: 'Splash', screen: Splash },
+  { name: 'Splash', screen: Splash, pictureOnly: true },
   { name: 'SendOtp', screen: SendOtp },
   { name: 'VerifyOtp', screen: VerifyOtp },
   { name: 'Profile', screen: Profile },
