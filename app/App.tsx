@@ -18,7 +18,8 @@ import { COLOR_000000 } from '@/utils/theme/colors';
 import { FontsReadyContext } from './FontGate';
 import { fontFaces } from './fonts';
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from '@/ui/refs';
-import RootNavigator from './RootNavigator';
+import RootNavigator, { START_ROUTE } from './RootNavigator';
+import { navigationTheme, removeShellSplash } from './shell';
 
 // Browser-test hooks: only a test build (EXPO_PUBLIC_TEST_HOOKS=1) bundles and installs them.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -28,6 +29,11 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 
 // Once per process start, whatever React's development double effects do.
 let versionRequested = false;
+
+// The page's own splash picture (browser) goes once the start route has been left.
+function handleStateChange() {
+  if (nav_ref.getCurrentRoute()?.name !== START_ROUTE) removeShellSplash();
+}
 
 export default function App() {
   const dispatch = useDispatch<AppDispatch>();
@@ -58,7 +64,11 @@ export default function App() {
       <SafeAreaView style={styles.container}>
         <AppStatusBar backgroundColor={COLOR_000000} />
         <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
-          <NavigationContainer ref={nav_ref}>
+          <NavigationContainer
+            ref={nav_ref}
+            theme={navigationTheme}
+            onStateChange={handleStateChange}
+          >
             <RootNavigator />
           </NavigationContainer>
         </FontsReadyContext.Provider>

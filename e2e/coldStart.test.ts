@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { afterEach, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
 import { openSession, waitForApp, waitForRoute, type Session } from './harness';
 
-// The first moments of a cold start: the wait of the text screens for the app's faces.
+// The first moments of a cold start: what the page draws before its scripts have run, how the
+// app takes over from it, and the wait of the text screens for the app's faces.
 
 /**
  * Holds back every request matching `pattern`: `release(only?)` lets the held ones (those whose
@@ -36,8 +37,84 @@ async function holdBack(page: Page, pattern: RegExp) {
   };
 }
 
+const SCRIPTS = /\/_expo\/static\/js\/.*\.js$/;
+// The splash screen's picture file, as the export names it.
+const APP_SPLASH_PICTURE = /\/assets\/assets\/splash\.[0-9a-f]+\.png$/;
 // The six faces of the style tables (the icon fonts are not among them).
 const FACES = /\/(Poppins|OpenSans)_[^/]*\.ttf$/;
+
+/** Resolves once the app's own splash picture has loaded and two more frames have been drawn. */
+async function appSplashDrawn(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const picture = document.querySelector<HTMLImageElement>(
+      '[data-testid="splash.background"] img',
+    );
+    return Boolean(picture?.complete && picture.naturalWidth > 0);
+  });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
+describe('the page before its scripts, and the hand-over to the app, one story in one session', () => {
+  let session: Session;
+  let scripts: Awaited<ReturnType<typeof holdBack>>;
+  let picture: Awaited<ReturnType<typeof holdBack>>;
+  let shellOnly: Buffer;
+
+  before(async () => {
+    // The real clock: the page's own frames decide when the pictures are drawn.
+    session = await openSession({ clock: false });
+    scripts = await holdBack(session.page, SCRIPTS);
+    picture = await holdBack(session.page, APP_SPLASH_PICTURE);
+    await session.page.goto(session.sandbox.url, { waitUntil: 'commit' });
+  });
+
+  after(() => session?.close());
+
+  it('paints the splash picture over the whole window before any script has run', async () => {
+    const { page } = session;
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
+    const shell = page.locator('#splash-shell');
+    assert.deepEqual(await shell.boundingBox(), { x: 0, y: 0, width: 375, height: 667 });
+    assert.match(
+      await shell.evaluate((element) => getComputedStyle(element).backgroundImage),
+      /^url\("data:image\/png;base64,/,
+    );
+    assert.equal(await page.locator('#root').innerHTML(), '');
+    shellOnly = await page.screenshot();
+  });
+
+  it("lets the page's picture show through while the app's own is still loading", async () => {
+    const { page } = session;
+    await scripts.release();
+    await waitForApp(page);
+    await page.getByTestId('splash.background').waitFor();
+    assert.equal(await session.currentRoute(), 'Splash');
+    assert.ok((await page.screenshot()).equals(shellOnly), 'the window has not changed');
+  });
+
+  it("draws the app's own picture over it without a visible change", async () => {
+    const { page } = session;
+    await picture.release();
+    await appSplashDrawn(page);
+    assert.equal(await session.currentRoute(), 'Splash');
+    assert.ok((await page.screenshot()).equals(shellOnly), 'the window has not changed');
+  });
+
+  it("removes the page's picture once the app has left the splash", async () => {
+    const { page } = session;
+    await waitForRoute(page, 'SendOtp');
+    await page.getByText('Let’s get started!').waitFor();
+    assert.equal(await page.locator('#splash-shell').count(), 0);
+    assert.deepEqual(session.console.errors, []);
+  });
+});
 
 describe("the number entry and the app's faces, one story per session", () => {
   let session: Session;
