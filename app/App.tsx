@@ -19,6 +19,7 @@ import { FontsReadyContext } from './FontGate';
 import { fontFaces } from './fonts';
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from '@/ui/refs';
 import RootNavigator, { START_ROUTE } from './RootNavigator';
+import { preloadPlayerScreens } from './routes';
 import { navigationTheme, removeShellSplash } from './shell';
 
 // Browser-test hooks: only a test build (EXPO_PUBLIC_TEST_HOOKS=1) bundles and installs them.
@@ -40,6 +41,10 @@ export default function App() {
   const appVersion = useSelector((state: RootState) => state.meta.appVersion);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const insets = useSafeAreaInsets();
+
+  // The player's screens are a chunk of their own (browser): it loads while the splash is up, so
+  // the home tabs open at once.
+  useEffect(() => preloadPlayerScreens(), []);
 
   useEffect(() => {
     if (versionRequested) return;

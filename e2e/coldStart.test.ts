@@ -3,10 +3,11 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { openSession, waitForApp, waitForRoute, type Session } from './harness';
+import { openSession, storeSignIn, waitForApp, waitForRoute, type Session } from './harness';
 
 // The first moments of a cold start: what the page draws before its scripts have run, how the
-// app takes over from it, and the wait of the text screens for the app's faces.
+// app takes over from it, the wait of the text screens for the app's faces, and the player's
+// screens, a chunk of their own, arriving while the splash is up.
 
 /**
  * Holds back every request matching `pattern`: `release(only?)` lets the held ones (those whose
@@ -158,5 +159,43 @@ describe("the number entry and the app's faces, one story per session", () => {
     await faces.abort();
     await heading().waitFor();
     assert.equal(await session.page.getByTestId('route.fonts').count(), 0);
+  });
+});
+
+describe('a stored sign-in on a cold start, one story in one session', () => {
+  let session: Session;
+  const scripts: string[] = [];
+
+  before(async () => {
+    session = await openSession({ clock: false });
+    await storeSignIn(session);
+    session.page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    // Whether a route's plain page (its code not yet in) is ever put on the page.
+    await session.page.addInitScript(() => {
+      const seen = { plainPage: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="route.loading"]')) seen.plainPage = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await session.page.goto(session.sandbox.url);
+  });
+
+  after(() => session?.close());
+
+  it('opens the home tabs straight from the splash, their code fetched while it was up', async () => {
+    const { page } = session;
+    await waitForRoute(page, 'Dashboard');
+    await page.getByTestId('dashboard.timer.text').waitFor();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { plainPage: boolean } }).__seen,
+    );
+    assert.deepEqual(seen, { plainPage: false });
+    const html = await (await fetch(session.sandbox.url)).text();
+    const player = scripts.filter((script) => /\/playerScreens-[^/]*\.js$/.test(script));
+    assert.equal(player.length, 1, "the player's screens came as a chunk of their own");
+    assert.ok(!html.includes(player[0]), 'and not as one of the scripts the page loads itself');
   });
 });
