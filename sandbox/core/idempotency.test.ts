@@ -67,16 +67,26 @@ describe('a repeated Idempotency-Key', () => {
     assert.equal(await balanceOf(app, token), '2490.00');
   });
 
-  it('is a new request for another key, no key, or another session', async () => {
+  it('is a new request for another key or no key', async () => {
     const schedule = await openSchedule();
     await bet(schedule, '10', 'a');
     await bet(schedule, '10', 'b');
     await bet(schedule, '10');
     await bet(schedule, '10');
     assert.equal(await balanceOf(app, token), '2460.00');
-    const second = await signIn(app);
-    await bet(schedule, '10', 'a', second);
-    assert.equal(await balanceOf(app, token), '2450.00');
+  });
+
+  it("belongs to the player, not the session: a new sign-in's resend is answered once", async () => {
+    const schedule = await openSchedule();
+    const first = await bet(schedule, '10', 'a');
+    const again = await bet(schedule, '10', 'a', await signIn(app));
+    assert.deepEqual(again.json(), first.json());
+    assert.equal(await balanceOf(app, token), '2490.00');
+    // Another player's key of the same text is that player's own.
+    const other = await signIn(app, '9123456780');
+    assert.equal((await bet(schedule, '10', 'a', other)).statusCode, 200);
+    assert.equal(await balanceOf(app, other), '790.00');
+    assert.equal(await balanceOf(app, token), '2490.00');
   });
 
   it('charges once a bet whose answer was lost with the connection, and gives its resend that answer', async () => {

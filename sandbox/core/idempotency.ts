@@ -8,9 +8,9 @@ export type Outcome = { answer: Answer } | { refusal: Error };
 
 /**
  * Answers a repeated `Idempotency-Key` with the first outcome, so a request resent by the HTTP
- * stack after a lost answer (or a second press that reuses the key) changes nothing twice. A key
- * belongs to one caller and one path: the same key from another session or on another endpoint is
- * a request of its own.
+ * stack after a lost answer (or a second press of the same payment) changes nothing twice. A key
+ * belongs to one caller (the player, whichever session sends it) and one path: the same key on
+ * another endpoint or from another player is a request of its own.
  */
 export class IdempotentReplays {
   private readonly outcomes = new Map<string, { outcome: Outcome; at: number }>();

@@ -249,6 +249,17 @@ function callerOf<P extends Account>(sandbox: Sandbox<P>, token: string | null):
   return player ? { kind: 'player', token, player } : null;
 }
 
+/**
+ * Whose keys a request's key is among: a player's whichever of the player's sessions sends it (a
+ * retry may come after a new sign-in), a new number's for its sign-up ticket, and otherwise the
+ * token's as sent.
+ */
+function keyScopeOf<P extends Account>(caller: Caller<P>, token: string | null): string {
+  if (caller?.kind === 'player') return `player ${caller.player.id}`;
+  if (caller?.kind === 'signup') return `signup ${caller.mobile}`;
+  return `token ${token ?? ''}`;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Closes the connection without an answer. */
@@ -398,7 +409,7 @@ export function registerApi<P extends Account>(
     // A resent request (same caller, path and key) gets the first outcome again.
     const replays = sandbox.core.replays;
     const path = pathOf(request);
-    const owner = token ?? '';
+    const owner = keyScopeOf(caller, token);
     const first = replays.find(owner, path, key, context.now);
     if (first) {
       if ('refusal' in first) throw first.refusal;
