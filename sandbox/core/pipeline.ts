@@ -15,7 +15,7 @@ import {
   sizeText,
 } from './api';
 import type { Account } from './domain';
-import type { Outcome } from './idempotency';
+import { requestDigest, type Outcome } from './idempotency';
 import { answersItself, type Fault } from './faults';
 import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -410,7 +410,9 @@ export function registerApi<P extends Account>(
     const replays = sandbox.core.replays;
     const path = pathOf(request);
     const owner = keyScopeOf(caller, token);
-    const first = replays.find(owner, path, key, context.now);
+    // The same key with another request is refused (422) before anything is done.
+    const digest = requestDigest(context);
+    const first = replays.find(owner, path, key, digest, context.now);
     if (first) {
       if ('refusal' in first) throw first.refusal;
       return first.answer;
@@ -423,7 +425,7 @@ export function registerApi<P extends Account>(
       if (!(error instanceof ApiError)) throw error;
       outcome = { refusal: error };
     }
-    replays.remember(owner, path, key, outcome, context.now);
+    replays.remember(owner, path, key, digest, outcome, context.now);
     if ('refusal' in outcome) throw outcome.refusal;
     return outcome.answer;
   };
