@@ -5,7 +5,9 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import {
   hooks,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   scrollEnded,
   storeSignIn,
@@ -262,6 +264,38 @@ describe('withdrawals and payout accounts of a signed-in player, one story in on
     await top.filter({ hasText: 'Rejection Reason:.Bank server is down.' }).waitFor();
     assert.match(await top.innerText(), /₹ 500\.00/);
     await page.getByTestId('withdrawals.0.rejected.icon').waitFor();
+  });
+
+  it('asks once for a withdrawal whose answer was lost: Submit again goes with the same key', async () => {
+    const withdrawals = async () =>
+      (await session.sandbox.control<{ withdrawals: unknown[] }>('GET', 'payouts')).withdrawals;
+    const before = (await withdrawals()).length;
+    const sentBefore = (await requests('consumer/addWithdrawalReq')).length;
+    await page.getByTestId('withdrawals.add.button').click();
+    await waitForRoute(page, 'AddWithdrawal');
+    await page
+      .getByTestId('add_withdrawal.balance.text')
+      .filter({ hasText: '₹ 2500.00' })
+      .waitFor();
+    await page.getByTestId('add_withdrawal.amount.input').fill('150.5');
+    await page.getByTestId('add_withdrawal.method.input.dropdown').click();
+    await page.getByRole('button', { name: 'UPI', exact: true }).click();
+    await page.getByTestId('withdrawal_method.view').waitFor({ state: 'detached' });
+    const submit = page.getByTestId('add_withdrawal.submit.button');
+    await pressLosingAnswer(session, 'consumer/addWithdrawalReq', () => submit.click());
+    assert.equal(await session.currentRoute(), 'AddWithdrawal');
+    await submit.click();
+    assert.equal(await toast(page, 'Withdrawal request submitted successfully.'), SUCCESS_LOOK);
+    await waitForRoute(page, 'Withdrawals');
+    const sent = (await requests('consumer/addWithdrawalReq')).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    const after = (await withdrawals()) as { amount: string; status: string }[];
+    assert.equal(after.length, before + 1);
+    assert.deepEqual(
+      [after[after.length - 1].amount, after[after.length - 1].status],
+      ['150.50', 'PENDING'],
+    );
   });
 
   it('opens the payout accounts from the my-account menu with their states', async () => {
