@@ -423,6 +423,41 @@ describe('the bank account form, one story in a session of its own', () => {
     notePayoutDetails(await accountsOf(session), payoutDetails);
   });
 
+  it('changes the account once when the answer was lost: the form opened again sends the same key', async () => {
+    const UPDATE = 'consumer/updateBankAccount';
+    const holder = page.getByTestId('bank_modal.holder_name.input');
+    const openForm = async (filledWith: string) => {
+      await page.getByRole('button', { name: 'Bank Account', exact: true }).click();
+      await holder.waitFor();
+      await until(async () => (await holder.inputValue()) === filledWith, {
+        message: `the form filled with ${filledWith}`,
+      });
+    };
+    const sentBefore = (await session.requests(UPDATE)).length;
+    await openForm('Aarav Sharma');
+    await holder.fill('Aarav K Sharma');
+    await pressLosingAnswer(session, UPDATE, () =>
+      page.getByTestId('bank_modal.submit.button').click(),
+    );
+    // The service took the change and has verified the account since.
+    const bank = () =>
+      accountsOf(session).then((rows) => rows.find((row) => row.account_type === 'BANK')!);
+    await session.sandbox.control('POST', 'payoutAccount', { id: (await bank()).id });
+    // The player opens the form again, finds the change there and presses once more.
+    await openForm('Aarav K Sharma');
+    await page.getByTestId('bank_modal.submit.button').click();
+    assert.equal(
+      await toast(page, 'Bank account details saved. Verification is pending.'),
+      SUCCESS_LOOK,
+    );
+    await page.getByTestId('bank_accounts.bank.verified.icon').waitFor();
+    const sent = (await session.requests(UPDATE)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    // A second change would have put the account back to pending.
+    assert.equal((await bank()).status, 'VERIFIED');
+  });
+
   it('logs no payout details and no uncaught error', () => {
     assertNoPayoutDetailsLogged(session, payoutDetails);
   });
