@@ -362,6 +362,32 @@ describe('collecting a fee on the hosted payment page', () => {
     assert.deepEqual([latest.appointment_id, latest.payment_status], [unpaid.id, '3']);
   });
 
+  it('lists its orders; a keyed order asked for again is the same order', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const ask = () =>
+      call(app, 'POST', 'appointment/generateOrderId', {
+        token,
+        headers: { 'idempotency-key': 'collect-1' },
+        json: {
+          appointment_type: pending.appointment_type,
+          appointment_id: pending.id,
+          patient_id: pending.patient_id,
+        },
+      });
+    const first = (await ask()).json().orderDetails;
+    assert.equal((await ask()).json().orderDetails.order_id, first.order_id);
+    const orders = (await control(app, 'GET', 'hostedOrders')).json();
+    assert.deepEqual(orders, [
+      {
+        orderId: first.order_id,
+        purpose: 'fee',
+        appointmentId: pending.id,
+        amount: pending.amount,
+        state: 'open',
+      },
+    ]);
+  });
+
   it('refuses an order for a patient the appointment is not for, and a cancelled one', async () => {
     const pending = await byStatus('Booked Pending Payment');
     const wrong = await post('appointment/generateOrderId', {

@@ -449,7 +449,22 @@ export function registerPaymentPages(app: FastifyInstance, store: ClinicStore, c
   });
 }
 
-/** The form posts that opened the hosted page, oldest first: `GET /__control/hostedPagePosts`. */
+/**
+ * The hosted page's side for tests: `GET /__control/hostedPagePosts`, the form posts that opened
+ * the page, and `GET /__control/hostedOrders`, the orders of collected fees and prescriptions;
+ * both oldest first.
+ */
 export function registerHostedPageControl(control: FastifyInstance, store: ClinicStore): void {
   control.get('/hostedPagePosts', async () => store.hostedPagePosts);
+  control.get('/hostedOrders', async () =>
+    [...store.hostedOrders.values()]
+      .sort((a, b) => a.at - b.at)
+      .map((order) => ({
+        orderId: order.orderId,
+        purpose: order.purpose,
+        appointmentId: order.appointmentId,
+        amount: formatMoney(order.amount),
+        state: order.state,
+      })),
+  );
 }

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import BottomSheet from '@/components/BottomSheet';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { openUrl } from '@/platform/openUrl';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -246,10 +247,29 @@ describe('Collect Payment', () => {
     const { store } = await openPendingCard();
     pressAction('Collect Payment');
     reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+    await flush();
     expect(UiService.showToast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
     expect(navigate()).not.toHaveBeenCalled();
     pressAction('Collect Payment');
     expect(collectPayment).toHaveBeenCalledTimes(2);
+    expect(collectPayment.mock.calls[1][1].idempotencyKey).not.toBe(
+      collectPayment.mock.calls[0][1].idempotencyKey,
+    );
+  });
+
+  it('after a lost answer says to press again, and asks again for the order with the same key', async () => {
+    const { store } = await openPendingCard();
+    pressAction('Collect Payment');
+    reply(store, 'COLLECT_PAYMENT', { error: true, message: 'Network Error' }, { definite: false });
+    await flush();
+    expect((UiService.showToast as jest.Mock).mock.calls).toEqual([[NO_ANSWER, 'error']]);
+    pressAction('Collect Payment');
+    expect(collectPayment.mock.calls[1][1].idempotencyKey).toBe(
+      collectPayment.mock.calls[0][1].idempotencyKey,
+    );
+    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await flush();
+    expect(navigate()).toHaveBeenCalledWith('PaymentOption', expect.anything());
   });
 
   it('does not open the payment choices for an order left from an earlier visit', async () => {

@@ -7,7 +7,7 @@ import type { AppointmentRecord } from '@/actions/replies/appointment';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -16,6 +16,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { getAmountAndAppointmentData } from '@/utils/misc';
+import { paymentFingerprint } from '@/utils/paymentKeys';
 import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
@@ -57,9 +58,9 @@ export default function Appointment() {
   const order = useServiceCall({
     select: (state) => state.payment.collectPaymentData,
     type: ActionTypes.COLLECT_PAYMENT,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       UiService.close();
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,
@@ -67,6 +68,7 @@ export default function Appointment() {
         data: getAmountAndAppointmentData(orderDetails?.merchant_data),
       });
     },
+    onUnanswered: toastNoAnswer,
   });
   const { send } = order;
 
@@ -81,7 +83,11 @@ export default function Appointment() {
         appointment_id: item.id ?? '',
         patient_id: appointmentPatient(item).id,
       };
-      void send((call) => ActionCreators.collectPayment(body, call));
+      // The payment is the appointment's fee: pressed again after a lost answer, the order is
+      // asked for with the same key, so the service gives the same order.
+      void send((call) => ActionCreators.collectPayment(body, call), {
+        payment: paymentFingerprint(body),
+      });
     },
     [send],
   );
