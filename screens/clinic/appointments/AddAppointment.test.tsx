@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
+import { CONFIRMING_PAYMENT, PAYMENT_NOT_CONFIRMED } from '@/components/CardConfirmationNotice';
 import DatePicker from '@/components/DatePicker';
 import { TesslyToastType } from '@/components/toastTypes';
 import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
 import type { CheckoutOutcome } from '@/platform/checkout';
+import { cardPayments } from '@/services/cardPayments';
 import { createAppStore, type AppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
@@ -147,6 +149,10 @@ beforeEach(() => {
 
 afterEach(() => {
   endRequests();
+  // A proof a test left waiting is no other test's.
+  for (const proof of cardPayments.proofs()) {
+    cardPayments.settle(proof.key, { result: 'refused', text: '' });
+  }
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -257,6 +263,9 @@ describe('AddAppointment: booking and paying', () => {
     await flush();
     fireEvent.press(book());
     expect(creators.addAppointment).toHaveBeenCalledTimes(2);
+    // The same booking again, with the same key: the service answers with the same order.
+    const [[, first], [, second]] = creators.addAppointment.mock.calls;
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
   });
 
   it('opens the checkout for the rounded fee; only the verified payment counts as done', async () => {
@@ -358,6 +367,112 @@ describe('AddAppointment: booking and paying', () => {
     expect(mockReleaseBackKey).toHaveBeenCalled();
     expect(shownValue('slot')).toBe('9:30 AM');
     expect(book()).toBeEnabled();
+  });
+});
+
+describe('AddAppointment: a charged card the service has not confirmed', () => {
+  const openVerification = creators.verifyAppointment.getMockImplementation();
+  afterEach(() => creators.verifyAppointment.mockImplementation(openVerification));
+
+  /** Each verification ends without a definite answer until `answered` is set. */
+  function lostVerifications() {
+    const state = { answered: false };
+    creators.verifyAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        if (state.answered) {
+          dispatch({
+            type: 'VERIFY_APPOINTMENT',
+            payload: { error: false, message: 'Payment successful.' },
+          });
+          return { definite: true, status: 200 };
+        }
+        dispatch({
+          type: 'VERIFY_APPOINTMENT',
+          payload: { error: true, message: 'Network Error' },
+        });
+        return { definite: false };
+      },
+    );
+    return state;
+  }
+
+  async function chargedAndLost() {
+    const store = await filledForm();
+    const verifications = lostVerifications();
+    mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    return { store, verifications };
+  }
+
+  const verificationKeys = () =>
+    creators.verifyAppointment.mock.calls.map(([, call]) => call.idempotencyKey);
+
+  it('says so, sends the proof again by itself, then offers "Retry confirmation"', async () => {
+    const { verifications } = await chargedAndLost();
+    expect(screen.getByText(CONFIRMING_PAYMENT)).toBeTruthy();
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(1);
+    await flush(1000);
+    await flush(3000);
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(PAYMENT_NOT_CONFIRMED)).toBeTruthy();
+    // Nothing is booked or charged again meanwhile.
+    expect(book()).toBeDisabled();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+
+    verifications.answered = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry confirmation' }));
+    await flush();
+    expect(new Set(verificationKeys()).size).toBe(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(UiService.navigate).toHaveBeenCalledWith('Appointment');
+    expect(screen.queryByTestId('card_confirmation.notice')).toBeNull();
+    expect(creators.addAppointment).toHaveBeenCalledTimes(1);
+    expect(mockOpenCheckout).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the proof when the form is left, and sends it again when the form opens again', async () => {
+    const { verifications } = await chargedAndLost();
+    await flush(1000);
+    await flush(3000);
+    const [key] = verificationKeys();
+    screen.unmount();
+
+    verifications.answered = true;
+    await openForm();
+    expect(verificationKeys()).toEqual([key, key, key, key]);
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+  });
+
+  it('shows a definite refusal of the proof, and does not send it again', async () => {
+    const store = await filledForm();
+    mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
+    creators.verifyAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'VERIFY_APPOINTMENT',
+          payload: { error: true, message: 'The payment signature could not be verified.' },
+        });
+        return { definite: true, status: 400 };
+      },
+    );
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush(5000);
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'The payment signature could not be verified.',
+      TesslyToastType.ERROR,
+    );
+    expect(screen.queryByTestId('card_confirmation.notice')).toBeNull();
   });
 });
 

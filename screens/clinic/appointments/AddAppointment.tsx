@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { backAction } from '@/ui/backAction';
 import type { ScreenProps } from '@/ui/screenProps';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
+import CardConfirmationNotice from '@/components/CardConfirmationNotice';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
 import ImagePicker from '@/components/ImagePicker';
@@ -21,6 +23,7 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { toastFailure } from '@/components/toastFailure';
 import type { Fee } from '@/hooks/bookingPayment';
 import { useBookingPayment } from '@/hooks/useBookingPayment';
+import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useLatest } from '@/hooks/useLatest';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -131,14 +134,22 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   };
 
   const payment = useBookingPayment({
-    onRefused: (text, stage) => {
-      if (stage === 'verification') endBooking();
-      UiService.showToast(text, TesslyToastType.ERROR);
-    },
+    onRefused: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+    onUnanswered: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+  });
+
+  // A charged card waits for the service's word, this form's or an earlier one's: nothing is
+  // booked (and charged) again until it has it.
+  const confirmation = useCardConfirmation({
+    focused: useIsFocused(),
     onPaid: (message) => {
       endBooking();
       UiService.showToast(message, TesslyToastType.SUCCESS);
       handleBooked();
+    },
+    onRefused: (text) => {
+      endBooking();
+      UiService.showToast(text, TesslyToastType.ERROR);
     },
   });
 
@@ -330,10 +341,11 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
             </View>
           ))}
         </View>
+        <CardConfirmationNotice state={confirmation.state} onRetry={confirmation.retry} />
         <View style={styles.row}>
           <Button
             text="Book Appointment"
-            disabled={disabled}
+            disabled={disabled || confirmation.state !== 'none'}
             busy={payment.busy}
             handlePress={handleSubmit}
             testID="add_appointment.book.button"
