@@ -212,6 +212,42 @@ describe('AddAppointment: the form', () => {
     expect(call.idempotencyKey).toEqual(expect.any(String));
   });
 
+  it('waits for the fee and the slot length: no booking ever ends at "NaN:NaN"', async () => {
+    const store = await openForm();
+    await withAnswers(store, { error: true, message: 'Network Error' });
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    chooseType(1, 'Online');
+    expect(book()).toBeDisabled();
+    fireEvent.press(book());
+    expect(creators.addAppointment).not.toHaveBeenCalled();
+
+    // Opened again, the form asks for the master data again; its answer enables the button, and
+    // the type chosen before it keeps its id and takes its fee.
+    screen.unmount();
+    creators.getMasterData.mockClear();
+    await openForm({ store });
+    expect(creators.getMasterData).toHaveBeenCalledTimes(1);
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    chooseType(1, 'Online');
+    expect(book()).toBeDisabled();
+    reply(store, 'GET_MASTER_DATA', MASTER);
+    await flush();
+    expect(screen.getByText('Appointment Fess: ₹ 19.99')).toBeTruthy();
+    expect(book()).toBeEnabled();
+    fireEvent.press(book());
+    const [form] = creators.addAppointment.mock.calls[0];
+    expect(form.slice(2, 6)).toEqual([
+      ['appointment_start_time', '09:30:00'],
+      ['appointment_end_time', '10:00'],
+      ['clinic_remark', ''],
+      ['appointment_type', 1],
+    ]);
+  });
+
   it('drops the slot when the date changes, and opens the slot sheet only once a date is chosen', async () => {
     const store = await openForm();
     await withAnswers(store);

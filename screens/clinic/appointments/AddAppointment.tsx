@@ -30,7 +30,7 @@ import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
+import { prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
 import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
@@ -42,6 +42,7 @@ import {
   feeOfType,
   openingValues,
   slotDuration,
+  slotEndTime,
   timingLine,
   withPicked,
   type ChosenPatient,
@@ -69,7 +70,6 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   const [opening] = useState(() => openingValues(route.params, AppConfig.IP_PORT));
   const [date, setDate] = useState('');
   const [startTime, setStartTime] = useState('');
-  const [endTime, setEndTime] = useState('');
   const [remark, setRemark] = useState(opening.remark);
   const [patient, setPatient] = useState({ label: opening.patientLabel, id: opening.patientId });
   // A treatment is booked as a face-to-face visit for the treatment's own booking fee.
@@ -82,12 +82,19 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   const picker = useRef<DatePickerHandle>(null);
   const releaseBackKey = useRef<(() => void) | null>(null);
   const masterRef = useLatest(masterData);
+  const typeRef = useLatest(type);
+
+  // The end follows the slot length of the master data held now, whenever it arrived.
+  const slotMinutes = slotDuration(masterData);
+  const endTime = slotEndTime(startTime, slotMinutes);
 
   const disabled = bookingDisabled({
     date,
     patientLabel: patient.label,
     startTime,
     typeName: type.name,
+    fee,
+    slotMinutes,
   });
 
   /** Hands the back key back to the stack, whose own back also goes back one screen. */
@@ -111,14 +118,21 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     releaseBack();
   };
 
-  // The type and fee follow the master data: the one held at mount, then each new answer.
+  // The type and fee follow the master data: the one held at mount, then each new answer. Until
+  // a type is chosen the fee is the face-to-face one; a chosen type keeps its id and takes its fee.
   useReply(
     (state) => state.payment.masterData,
     (reply) => {
       if (opening.isTreatment) return;
       if (toastFailure(reply)) return;
-      setType((current) => ({ ...current, id: 2 }));
-      setFee(feeOfType(reply, 2)?.fee);
+      const chosen = typeRef.current;
+      if (chosen.name === '') {
+        setType((current) => ({ ...current, id: 2 }));
+        setFee(feeOfType(reply, 2)?.fee);
+      } else {
+        const found = feeOfType(reply, chosen.id);
+        if (found) setFee(found.fee);
+      }
     },
     { includeHeld: true },
   );
@@ -128,7 +142,6 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
     // The slot is booked now: the same request cannot be sent again from this form.
     setStartTime('');
-    setEndTime('');
     UiService.goBack();
     UiService.navigate('Appointment');
   };
@@ -181,16 +194,12 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       return;
     }
     setStartTime(name);
-    setEndTime(addMinutes(name, slotDuration(masterRef.current)));
   };
 
   // A slot belongs to its day: another day drops it.
   const handleDate = (picked: Date) => {
     const next = prepareDateFormat(picked);
-    if (next !== date) {
-      setStartTime('');
-      setEndTime('');
-    }
+    if (next !== date) setStartTime('');
     setDate(next);
   };
 

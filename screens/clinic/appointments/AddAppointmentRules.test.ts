@@ -1,9 +1,14 @@
+import type { Fee } from '@/hooks/bookingPayment';
+
 import {
   appointmentTypes,
+  bookingDisabled,
   bookingForm,
   feeOfType,
   matchingPatients,
   openingValues,
+  slotDuration,
+  slotEndTime,
   withPicked,
 } from './AddAppointmentRules';
 
@@ -39,6 +44,50 @@ describe('types and their fees', () => {
 
   it('finds no fee in a failed master data answer', () => {
     expect(feeOfType({ error: true, message: 'Network Error' }, 1)).toEqual({ fee: undefined });
+  });
+});
+
+describe('the slot length and the enabling rule', () => {
+  it.each([
+    [{ error: false, data: { meeting_slot_duration: 30 } }, 30],
+    [{ error: false, data: { meeting_slot_duration: '45' } }, 45],
+    [{ error: false, data: { meeting_slot_duration: 0 } }, null],
+    [{ error: false, data: { meeting_slot_duration: 'half an hour' } }, null],
+    [{ error: false, data: {} }, null],
+    [{ error: true, message: 'Network Error' }, null],
+    [{}, null],
+  ])('%j gives a slot of %j minutes', (masterData, minutes) => {
+    expect(slotDuration(masterData)).toBe(minutes);
+  });
+
+  it.each([
+    ['23:30:00', 60, '00:30'],
+    ['09:00:00', 30, '09:30'],
+    ['09:00:00', null, ''],
+    ['', 30, ''],
+  ] as const)('a slot at %j of %j minutes ends at %j, never "NaN:NaN"', (start, minutes, end) => {
+    expect(slotEndTime(start, minutes)).toBe(end);
+  });
+
+  const filled = {
+    date: '2026-03-11',
+    patientLabel: 'P-0041 - Meera Iyer',
+    startTime: '09:00:00',
+    typeName: 'Online',
+    fee: 500 as Fee,
+    slotMinutes: 30 as number | null,
+  };
+
+  it.each<[string, Partial<typeof filled>, boolean]>([
+    ['every choice made, the fee and the slot length known', {}, false],
+    ['no slot', { startTime: '' }, true],
+    ['no type', { typeName: '' }, true],
+    ['a fee not known yet (0 until the master data answers)', { fee: 0 }, true],
+    ['no fee in the master data', { fee: undefined }, true],
+    ['no slot length', { slotMinutes: null }, true],
+    ['a fee as a decimal text', { fee: '19.99' }, false],
+  ])('%s: disabled %j', (_case, change, disabled) => {
+    expect(bookingDisabled({ ...filled, ...change })).toBe(disabled);
   });
 });
 

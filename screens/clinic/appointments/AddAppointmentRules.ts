@@ -1,11 +1,11 @@
 import { appointmentForm, type FormInput } from '@/actions';
 import type { SheetPatient } from '@/actions/replies/appointment';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
-import type { Fee } from '@/hooks/bookingPayment';
+import { checkoutAmount, type Fee } from '@/hooks/bookingPayment';
 import { dataOf, rowsOf } from '@/store/selectors';
 import type { ResultEnvelope } from '@/store/types';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
-import { tConvert } from '@/utils/dates';
+import { addMinutes, tConvert } from '@/utils/dates';
 import { serviceFileRecord } from '@/utils/files';
 import type { FileRecord, PickerItem } from '@/utils/misc';
 
@@ -67,26 +67,42 @@ export function feeOfType(
   return { fee: feeValue(dataOf(masterData)?.[field]) };
 }
 
-/**
- * The slot length of the master data, in minutes: NaN while it is not known, which makes the end
- * time of a chosen slot "NaN:NaN".
- */
-export function slotDuration(masterData: ResultEnvelope<MasterData>): number | string {
-  return dataOf(masterData)?.meeting_slot_duration ?? Number.NaN;
+/** The slot length of the master data, in whole minutes; null while it is not known. */
+export function slotDuration(masterData: ResultEnvelope<MasterData>): number | null {
+  const minutes = Number(dataOf(masterData)?.meeting_slot_duration ?? Number.NaN);
+  return Number.isInteger(minutes) && minutes > 0 ? minutes : null;
 }
 
-/** "Book Appointment" waits for a date, a patient, a slot and a type. */
+/** The end of the slot that starts at `startTime`, as HH:MM; "" while either is not known. */
+export function slotEndTime(startTime: string, minutes: number | null): string {
+  return startTime !== '' && minutes !== null ? addMinutes(startTime, minutes) : '';
+}
+
+/** Whether the fee is an amount the payment can be made of: more than nothing. */
+export function feeKnown(fee: Fee): boolean {
+  const paise = checkoutAmount(fee);
+  return paise !== null && paise > 0;
+}
+
+/**
+ * "Book Appointment" waits for a date, a patient, a slot and a type, and for the fee and the
+ * slot length (whose end time the booking sends) to be known.
+ */
 export function bookingDisabled(values: {
   date: string;
   patientLabel: string;
   startTime: string;
   typeName: string;
+  fee: Fee;
+  slotMinutes: number | null;
 }): boolean {
   return (
     values.date === '' ||
     values.patientLabel === '' ||
     values.startTime === '' ||
-    values.typeName === ''
+    values.typeName === '' ||
+    !feeKnown(values.fee) ||
+    values.slotMinutes === null
   );
 }
 
