@@ -5,7 +5,7 @@ import { ActionCreators } from '@/actions';
 import { CONFIRMING_PAYMENT, PAYMENT_NOT_CONFIRMED } from '@/components/CardConfirmationNotice';
 import DatePicker from '@/components/DatePicker';
 import { TesslyToastType } from '@/components/toastTypes';
-import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
+import { CHECKOUT_FAILED, NO_ANSWER, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
 import type { CheckoutOutcome } from '@/platform/checkout';
 import { cardPayments } from '@/services/cardPayments';
 import { createAppStore, type AppStore } from '@/store';
@@ -25,6 +25,7 @@ jest.mock('@/actions', () => {
       getClinicTimingData: openRequest('GET_CLINIC_DATA'),
       addAppointment: openRequest('ADD_APPOINTMENT'),
       verifyAppointment: openRequest('VERIFY_APPOINTMENT'),
+      updateAppointment: openRequest('UPDATE_APPOINTMENT'),
       getAppointmentData: openRequest('GET_APPOINTMENT_DATA'),
     },
   };
@@ -560,5 +561,143 @@ describe('AddAppointment: opened for a reschedule or a treatment', () => {
     reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(mockOpenCheckout.mock.calls[0][0].amount).toBe(150000);
+  });
+});
+
+describe('AddAppointment: a reschedule moves the appointment', () => {
+  const openUpdate = creators.updateAppointment.getMockImplementation();
+  afterEach(() => creators.updateAppointment.mockImplementation(openUpdate));
+
+  const RECORD = {
+    id: '233',
+    patient_id: '41',
+    code: 'P-0041',
+    name: 'Meera Iyer',
+    status: 'Booked',
+    fee_paid: '1',
+    amount: '700.00',
+    treatment_id: null,
+    appointment_type: '2',
+    appointment_type_name: 'Face to Face',
+    appointment_date: '2026-03-11',
+    appointment_start_time: '17:30:00',
+    appointment_end_time: '18:00:00',
+    attachments: [{ file: 'http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg' }],
+  };
+
+  async function openReschedule(record: object) {
+    const store = await openForm({ params: { item: record } });
+    await withAnswers(store);
+    chooseDate(new Date(2026, 2, 14));
+    chooseSlot('09:00:00');
+    return store;
+  }
+
+  const sent = () =>
+    creators.updateAppointment.mock.calls.map(([body, call]) => ({
+      body,
+      key: call.idempotencyKey,
+    }));
+
+  it('of a paid appointment: its type kept, no checkout, then back to the list', async () => {
+    const store = await openReschedule(RECORD);
+    expect(screen.getByText('Appointment Fess: ₹ 700.00')).toBeTruthy();
+    expect(shownValue('type')).toBe('Face to Face');
+    (UiService.setBottomSheetChildren as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('add_appointment.type.dropdown'));
+    expect(UiService.setBottomSheetChildren).not.toHaveBeenCalled();
+    // The pictures stay as they are: a reschedule sends none.
+    expect(screen.getAllByTestId('add_appointment.picture.image')).toHaveLength(1);
+    expect(screen.queryByTestId('add_appointment.remove_picture.button')).toBeNull();
+
+    fireEvent.press(book());
+    fireEvent.press(book());
+    expect(sent()).toEqual([
+      {
+        body: {
+          id: '233',
+          appointment_date: '2026-03-14',
+          appointment_start_time: '09:00:00',
+          appointment_end_time: '09:30',
+          appointment_type: 2,
+        },
+        key: expect.any(String),
+      },
+    ]);
+    expect(creators.addAppointment).not.toHaveBeenCalled();
+    store.dispatch({ type: 'GET_APPOINTMENT_DATA', payload: { error: false, data: [{ id: 1 }] } });
+    reply(store, 'UPDATE_APPOINTMENT', {
+      error: false,
+      message: 'Appointment rescheduled successfully.',
+    });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Appointment rescheduled successfully.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(store.getState().appointment.appointments).toEqual({});
+    expect(UiService.goBack).toHaveBeenCalledTimes(1);
+    expect(UiService.navigate).toHaveBeenCalledWith('Appointment');
+    expect(mockOpenCheckout).not.toHaveBeenCalled();
+  });
+
+  it("of a treatment's appointment: no type field, type 2, the fee it was booked at", async () => {
+    await openReschedule({
+      ...RECORD,
+      fee_paid: '0',
+      status: 'Booked Pending Payment',
+      treatment_id: '9',
+      amount: '1500.00',
+    });
+    expect(screen.queryByTestId('add_appointment.type.dropdown')).toBeNull();
+    expect(screen.getByText('Appointment Fess: ₹ 1500.00')).toBeTruthy();
+    fireEvent.press(book());
+    expect(sent()[0].body.appointment_type).toBe(2);
+  });
+
+  it('of an unpaid appointment: the type is chosen again', async () => {
+    await openReschedule({ ...RECORD, fee_paid: '0', status: 'Booked Pending Payment' });
+    expect(shownValue('type')).toBe('');
+    expect(book()).toBeDisabled();
+    chooseType(1, 'Online');
+    fireEvent.press(book());
+    expect(sent()[0].body.appointment_type).toBe(1);
+  });
+
+  it('resends a move without a definite answer with its key; a refusal is shown', async () => {
+    await openReschedule(RECORD);
+    creators.updateAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'UPDATE_APPOINTMENT',
+          payload: { error: true, message: 'Network Error' },
+        });
+        return { definite: false };
+      },
+    );
+    fireEvent.press(book());
+    await flush();
+    expect(UiService.showToast).toHaveBeenLastCalledWith(NO_ANSWER, TesslyToastType.ERROR);
+    creators.updateAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'UPDATE_APPOINTMENT',
+          payload: { error: true, message: 'This time slot has just been booked.' },
+        });
+        return { definite: true, status: 409 };
+      },
+    );
+    fireEvent.press(book());
+    await flush();
+    expect(UiService.showToast).toHaveBeenLastCalledWith(
+      'This time slot has just been booked.',
+      TesslyToastType.ERROR,
+    );
+    fireEvent.press(book());
+    await flush();
+    const [first, second, third] = sent().map((call) => call.key);
+    expect(second).toBe(first);
+    expect(third).not.toBe(second);
+    expect(UiService.goBack).not.toHaveBeenCalled();
   });
 });

@@ -26,7 +26,7 @@ import { useBookingPayment } from '@/hooks/useBookingPayment';
 import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useLatest } from '@/hooks/useLatest';
 import { useReply } from '@/hooks/useReply';
-import { useServiceCall } from '@/hooks/useServiceCall';
+import { useReschedule } from '@/hooks/useReschedule';
 import { subscribeBackKey } from '@/platform/backKey';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -41,6 +41,7 @@ import {
   clinicTimingRows,
   feeOfType,
   openingValues,
+  rescheduleBody,
   slotDuration,
   slotEndTime,
   timingLine,
@@ -58,9 +59,10 @@ type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
 
 /**
  * Booking a clinic appointment for one of the user's patients, and paying its fee by card
- * (`useBookingPayment`): a new booking, a reschedule (`item`: the appointment) or the booking of a
- * treatment (`isTreat`, `item`: the treatment). The appointment counts as paid only once the
- * service has verified the payment.
+ * (`useBookingPayment`): a new booking or the booking of a treatment (`isTreat`, `item`: the
+ * treatment). The appointment counts as paid only once the service has verified the payment.
+ * Opened with an appointment (`item`) it reschedules it (`useReschedule`): the appointment moves
+ * to the new slot, and nothing is booked or charged.
  */
 export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>) {
   const dispatch = useAppDispatch();
@@ -72,11 +74,16 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   const [startTime, setStartTime] = useState('');
   const [remark, setRemark] = useState(opening.remark);
   const [patient, setPatient] = useState({ label: opening.patientLabel, id: opening.patientId });
-  // A treatment is booked as a face-to-face visit for the treatment's own booking fee.
-  const [type, setType] = useState(() =>
-    opening.isTreatment ? { id: 2, name: 'Face to Face' } : { id: -1, name: '' },
-  );
-  const [fee, setFee] = useState<Fee>(() => (opening.isTreatment ? opening.advance : 0));
+  // The appointment a reschedule moves: nothing is charged, and a paid one keeps its type.
+  const target = opening.reschedule;
+  // A treatment is booked as a face-to-face visit for the treatment's own booking fee; a
+  // rescheduled one that keeps its type shows the fee it was booked at.
+  const keptType = opening.isTreatment ? { id: 2, name: 'Face to Face' } : (target?.type ?? null);
+  const [type, setType] = useState(() => keptType ?? { id: -1, name: '' });
+  const [fee, setFee] = useState<Fee>(() => {
+    if (opening.isTreatment) return opening.advance;
+    return keptType ? target?.amount : 0;
+  });
   const [pictures, setPictures] = useState<FileRecord[]>(opening.pictures);
 
   const picker = useRef<DatePickerHandle>(null);
@@ -95,6 +102,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     typeName: type.name,
     fee,
     slotMinutes,
+    charged: target === null,
   });
 
   /** Hands the back key back to the stack, whose own back also goes back one screen. */
@@ -123,7 +131,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   useReply(
     (state) => state.payment.masterData,
     (reply) => {
-      if (opening.isTreatment) return;
+      if (keptType) return;
       if (toastFailure(reply)) return;
       const chosen = typeRef.current;
       if (chosen.name === '') {
@@ -166,20 +174,16 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     },
   });
 
-  // No screen sends an update of an appointment; its answer is still acted on.
-  useServiceCall({
-    select: (state) => state.appointment.updateAppointmentData,
-    type: ActionTypes.UPDATE_APPOINTMENT,
-    accept: 'any',
-    clearOnUnmount: true,
-    onReply: (reply) => {
-      if (toastFailure(reply)) return;
+  // A reschedule moves the appointment; the list, emptied, loads again when it shows.
+  const reschedule = useReschedule({
+    onMoved: (message) => {
       endBooking();
+      UiService.showToast(message, TesslyToastType.SUCCESS);
       dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
-      dispatch(ActionCreators.getAppointmentData({ pagination: false }));
       UiService.goBack();
       UiService.navigate('Appointment');
     },
+    onFailed: (text) => UiService.showToast(text, TesslyToastType.ERROR),
   });
 
   const getPatient = (choice: ChosenPatient) =>
@@ -209,6 +213,8 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     } else if (which === 'patient') {
       openSheet('', <PatientModel getPatient={getPatient} />);
     } else if (which === 'appointment_type') {
+      // A paid appointment keeps its type.
+      if (keptType) return;
       openSheet(
         '',
         <AppointmentType onSelect={onSelect} type="appointment_type" count={clinicTimings.count} />,
@@ -232,6 +238,12 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
 
   const handleSubmit = () => {
     if (disabled) return;
+    if (target) {
+      void reschedule.move(
+        rescheduleBody({ id: target.id, date, startTime, endTime, typeId: type.id }),
+      );
+      return;
+    }
     const form = bookingForm({
       patientId: patient.id,
       date,
@@ -303,7 +315,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
             testID: 'add_appointment.slot',
           }}
         />
-        {!opening.isTreatment && (
+        {!opening.isTreatment && !target?.treatment && (
           <TextInput
             type="dropdown"
             handleBottomSheetToggle={() => handleDropdown('appointment_type')}
@@ -338,15 +350,18 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
                 style={styles.thumbnailImage}
                 testID="add_appointment.picture.image"
               />
-              <CustomPressableText
-                style={styles.remove}
-                onPress={() => handleClose(index)}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove picture ${index + 1}`}
-                testID="add_appointment.remove_picture.button"
-              >
-                <CloseCircleIcon />
-              </CustomPressableText>
+              {/* A reschedule sends no pictures: those of the appointment stay as they are. */}
+              {target === null && (
+                <CustomPressableText
+                  style={styles.remove}
+                  onPress={() => handleClose(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove picture ${index + 1}`}
+                  testID="add_appointment.remove_picture.button"
+                >
+                  <CloseCircleIcon />
+                </CustomPressableText>
+              )}
             </View>
           ))}
         </View>
@@ -355,7 +370,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
           <Button
             text="Book Appointment"
             disabled={disabled || confirmation.state !== 'none'}
-            busy={payment.busy}
+            busy={payment.busy || reschedule.busy}
             handlePress={handleSubmit}
             testID="add_appointment.book.button"
           />

@@ -153,8 +153,43 @@ describe('the form as opened', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a paid appointment keeps its type and shows the fee it was booked at',
+      { fee_paid: '1', appointment_type: '1', appointment_type_name: 'Online', amount: '500.00' },
+      { paid: true, treatment: false, type: { id: 1, name: 'Online' }, amount: '500.00' },
+    ],
+    [
+      'an unpaid one has its type chosen again',
+      { fee_paid: '0', status: 'Booked', appointment_type: '1' },
+      { paid: false, type: null },
+    ],
+    [
+      "a treatment's keeps type 2, paid or not",
+      { fee_paid: 0, treatment_id: 9, appointment_type: '2', amount: 1500 },
+      { paid: false, treatment: true, type: { id: 2, name: 'Face to Face' }, amount: 1500 },
+    ],
+    [
+      'without `fee_paid`, only a pending payment counts as unpaid',
+      { status: 'Booked Pending Payment', appointment_type: '3' },
+      { paid: false, type: null },
+    ],
+    [
+      'without `fee_paid`, any other status counts as paid',
+      { status: 'Meeting Link Generated', appointment_type: '3' },
+      { paid: true, type: { id: 3, name: 'Medicine Only' } },
+    ],
+  ])('a reschedule: %s', (_case, record, target) => {
+    const values = openingValues({ item: { id: 233, ...record } }, ORIGIN);
+    expect(values.reschedule).toMatchObject({ id: '233', ...target });
+  });
+
   it('a new booking starts empty and may add pictures', () => {
-    expect(openingValues({}, ORIGIN)).toMatchObject({ patientLabel: '', canAddPictures: true });
+    expect(openingValues({}, ORIGIN)).toMatchObject({
+      patientLabel: '',
+      canAddPictures: true,
+      reschedule: null,
+    });
   });
 });
 
