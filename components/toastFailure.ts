@@ -1,11 +1,9 @@
 import UiService from '@/ui/UiService';
-import { replyFailure } from '@/utils/reply';
+import { NO_ANSWER, replyFailure } from '@/utils/reply';
 
 import { TesslyToastType } from './toastTypes';
 
-/** What a screen says after a payment's attempt that had no definite answer from the service. */
-export const NO_ANSWER =
-  'No answer from the service. Press again to retry; it will not be charged twice.';
+export { NO_ANSWER };
 
 /**
  * Shows a failed reply's text in an error toast. Yields whether the reply was a failure, so a

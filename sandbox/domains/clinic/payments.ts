@@ -88,6 +88,10 @@ export function paymentEndpoints(store: ClinicStore, core: Core): Endpoint<Playe
     if (order.paymentId !== null) throw new ApiError(400, 'This order has already been paid.');
     const appointment = store.appointmentOf(player.id, order.appointmentId);
     if (!appointment) throw new ApiError(404, 'Appointment not found.');
+    // A reschedule to another type changes the fee an older order was made for.
+    if (appointment.fee !== order.amount) {
+      throw new ApiError(400, 'The fee of this appointment has changed since the order was made.');
+    }
     order.paymentId = paymentId;
     payFee(store, core, appointment, order.orderId, now);
     return ok('Payment successful. Your appointment is booked.', {
