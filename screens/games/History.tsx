@@ -96,6 +96,7 @@ export default function History() {
         onRefresh={handleRefresh}
         pullSpinner={false}
         refreshTestID="history.refresh"
+        focusableRows
         testID="history.list"
       />
       <DatePicker ref={picker} getDate={handleDate} testID="history.date_picker" />
