@@ -99,7 +99,14 @@ const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePi
 
   return (
     <View style={styles.holder}>
-      <Modal transparent animationType="fade" visible onRequestClose={handleCloseRequest}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible
+        onRequestClose={handleCloseRequest}
+        // The picker's modal (a dialog in a browser) is named as its date field is.
+        {...{ 'aria-label': accessibilityLabel ?? 'Date' }}
+      >
         <View style={styles.backdrop}>
           <View style={styles.card}>
             <PlatformDatePicker

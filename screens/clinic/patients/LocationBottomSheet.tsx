@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet, Text, View } from 'react-native';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import NoResult from '@/components/NoResult';
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -68,7 +69,7 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
       {/* The search stays while anything is loaded, so a text that matches nothing can be changed. */}
       {loaded.length > 0 && (
         <>
-          <Text style={pickerStyles.heading} accessibilityRole="header">{`Select ${type}`}</Text>
+          <Text style={pickerStyles.heading} {...sheetHeading}>{`Select ${type}`}</Text>
           <TextInput
             inputProps={{
               attrName: 'search',
