@@ -140,4 +140,12 @@ describe('the app by keyboard in the browser, in one signed-in session', () => {
       message: 'the list to scroll to the focused row',
     });
   });
+
+  it('takes a date field as one stop: History goes from the back arrow to the field', async () => {
+    await open('History');
+    await page.getByText('Select Date').first().waitFor();
+    const stops = await tabStops(page, 3);
+    assert.deepEqual(stops.slice(0, 2), ['header.back.button', 'history.date.dropdown']);
+    assert.notEqual(stops[2], 'history.date');
+  });
 });
