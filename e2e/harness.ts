@@ -40,13 +40,18 @@ async function shutDown(browser: Browser | undefined, sandbox: RunningSandbox): 
 }
 
 /**
- * One sandbox, one browser and one phone-sized page; the page's clock is installed before load
- * (`clock: false` leaves the page on the real clock). `prepare` runs on the new session before it
- * is handed over. Whatever fails on the way (the browser's launch, `prepare`), everything opened
+ * One sandbox, one browser and one phone-sized page (in the time zone `timezoneId`, when given);
+ * the page's clock is installed before load (`clock: false` leaves the page on the real clock).
+ * `prepare` runs on the new session before it is handed over. Whatever fails on the way (the browser's launch, `prepare`), everything opened
  * so far is closed before the failure is thrown, so a failed start never leaves a server behind.
  */
 export async function openSession(
-  options: { clock?: boolean; now?: number; storage?: Record<string, string> } = {},
+  options: {
+    clock?: boolean;
+    now?: number;
+    storage?: Record<string, string>;
+    timezoneId?: string;
+  } = {},
   prepare?: (session: Session) => Promise<void>,
 ): Promise<Session> {
   const sandbox = await startSandbox({ now: options.now });
@@ -54,7 +59,7 @@ export async function openSession(
   let session: Session;
   try {
     browser = await launchBrowser();
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { timezoneId: options.timezoneId });
     if (options.storage) {
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
@@ -459,6 +464,36 @@ export function secretsIn(requests: LoggedRequest[]): string[] {
     }
   }
   return [...secrets];
+}
+
+// ---- Money requests whose answer is lost
+
+/** What a money screen says after an attempt that had no definite answer from the service. */
+export const NO_ANSWER =
+  'No answer from the service. Press again to retry; it will not be charged twice.';
+
+/**
+ * Runs `press` with the answers to `path` lost after the sandbox has handled the requests in full
+ * (a `dropAfter` fault, so a resend the browser makes by itself loses its answer too), waits for
+ * the screen to say so, and lets answers through again: the next press is the player's retry.
+ */
+export async function pressLosingAnswer(
+  session: Session,
+  path: string,
+  press: () => Promise<void>,
+): Promise<void> {
+  const said = session.page.getByTestId('toast.text').getByText(NO_ANSWER);
+  // A message of an earlier press still on screen would be taken for this one's.
+  await said.waitFor({ state: 'detached' });
+  await session.sandbox.control('POST', 'fault', { path, dropAfter: true, times: 0 });
+  await press();
+  await said.waitFor();
+  await session.sandbox.control('DELETE', 'faults');
+}
+
+/** The distinct `Idempotency-Key`s of `requests`, in the order first sent. */
+export function keysOf(requests: LoggedRequest[]): string[] {
+  return [...new Set(requests.map((request) => request.headers['idempotency-key']))];
 }
 
 const MARKER_PATH = '__marker';

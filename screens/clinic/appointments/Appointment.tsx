@@ -1,13 +1,17 @@
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
+import CardConfirmationNotice from '@/components/CardConfirmationNotice';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -16,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { getAmountAndAppointmentData } from '@/utils/misc';
+import { paymentFingerprint } from '@/utils/paymentKeys';
 import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
@@ -38,11 +43,25 @@ export default function Appointment() {
     load: ActionCreators.getAppointmentData,
     clearOnUnmount: true,
   });
-  const { restart } = appointments;
+  const { restart, isStale } = appointments;
 
-  useEffect(() => {
-    void restart();
-  }, [restart]);
+  // The list loads when the screen shows: at first, and once another screen has emptied it (the
+  // booking form after a payment or a reschedule).
+  useFocusEffect(
+    useCallback(() => {
+      if (isStale()) void restart();
+    }, [isStale, restart]),
+  );
+
+  // A card payment the service has not confirmed yet is sent again here too.
+  const confirmation = useCardConfirmation({
+    focused: useIsFocused(),
+    onPaid: (message) => {
+      UiService.showToast(message, TesslyToastType.SUCCESS);
+      void restart();
+    },
+    onRefused: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+  });
 
   // Run by the payment screens once a payment has ended, while they lie over this screen.
   const handleCallBack = useCallback(() => {
@@ -57,9 +76,9 @@ export default function Appointment() {
   const order = useServiceCall({
     select: (state) => state.payment.collectPaymentData,
     type: ActionTypes.COLLECT_PAYMENT,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       UiService.close();
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,
@@ -67,6 +86,7 @@ export default function Appointment() {
         data: getAmountAndAppointmentData(orderDetails?.merchant_data),
       });
     },
+    onUnanswered: toastNoAnswer,
   });
   const { send } = order;
 
@@ -81,7 +101,11 @@ export default function Appointment() {
         appointment_id: item.id ?? '',
         patient_id: appointmentPatient(item).id,
       };
-      void send((call) => ActionCreators.collectPayment(body, call));
+      // The payment is the appointment's fee: pressed again after a lost answer, the order is
+      // asked for with the same key, so the service gives the same order.
+      void send((call) => ActionCreators.collectPayment(body, call), {
+        payment: paymentFingerprint(body),
+      });
     },
     [send],
   );
@@ -107,6 +131,7 @@ export default function Appointment() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Header text="Appointment" search modalType="appointment" />
+      <CardConfirmationNotice state={confirmation.state} onRetry={confirmation.retry} />
       <RowList
         paged={appointments}
         renderItem={renderItem}
