@@ -31,6 +31,17 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 // Once per process start, whatever React's development double effects do.
 let versionRequested = false;
 
+/** Runs `task` once the thread is idle (within a second at the latest); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  // Safari has no idle callback.
+  const id = setTimeout(task, 1);
+  return () => clearTimeout(id);
+}
+
 // The page's own splash picture (browser) goes once the start route has been left.
 function handleStateChange() {
   if (nav_ref.getCurrentRoute()?.name !== START_ROUTE) removeShellSplash();
@@ -43,8 +54,9 @@ export default function App() {
   const insets = useSafeAreaInsets();
 
   // The player's screens are a chunk of their own (browser): it loads while the splash is up, so
-  // the home tabs open at once.
-  useEffect(() => preloadPlayerScreens(), []);
+  // the home tabs open at once; not before the page is first idle, so that it does not hold up
+  // the start itself.
+  useEffect(() => whenIdle(preloadPlayerScreens), []);
 
   useEffect(() => {
     if (versionRequested) return;
