@@ -63,7 +63,7 @@ describe('the files of a download', () => {
       'http://127.0.0.1:8088/ws/uploads/Rohan%20Mehta.pdf',
     ],
     ['/ws/uploads/a.pdf', 'http://127.0.0.1:8088/ws/uploads/a.pdf'],
-    ['HTTP://127.0.0.1:8088/ws/a%2x.pdf', 'http://127.0.0.1:8088/ws/a%252x.pdf'],
+    ['http://127.0.0.1:8088/ws/a%2x.pdf', 'http://127.0.0.1:8088/ws/a%252x.pdf'],
     [
       'http://127.0.0.1:8088/ws/रसीद.pdf',
       'http://127.0.0.1:8088/ws/%E0%A4%B0%E0%A4%B8%E0%A5%80%E0%A4%A6.pdf',
@@ -74,6 +74,9 @@ describe('the files of a download', () => {
     ['http://127.0.0.1:8088\\@evil.example/a.pdf', null],
     ['https://127.0.0.1:8088/ws/a.pdf', null],
     ['http://127.0.0.1:8088/ws/a\u0000.pdf', null],
+    ['http://127.0.0.1:80\t88/ws/a.pdf', null],
+    ['http://127.0.0.1:8088/ws/a\n.pdf', null],
+    ['HTTP://127.0.0.1:8088/ws/a.pdf', 'http://127.0.0.1:8088/ws/a.pdf'],
     ['http://127.0.0.1:8088/ws/\ud800.pdf', null],
     ['//evil.example/a.pdf', null],
     ['http://127.0.0.1:8089/ws/a.pdf', null],

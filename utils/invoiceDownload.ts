@@ -1,3 +1,5 @@
+import { parseWebAddress } from './origin';
+
 /*
  * The files of an invoice's download: the name of the uploaded PDF, the name of the saved copy,
  * the captured picture's path the converter reads, and the only address the copy is fetched from.
@@ -45,21 +47,6 @@ export function imagePathOf(address: string): string {
   return at < 0 ? address : address.slice(at + 3);
 }
 
-const ABSOLUTE = /^(https?):\/\/([^/?#]*)(.*)$/i;
-const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: ':80', https: ':443' };
-
-/** Scheme and host (lower case, without a default port) of an http(s) address; null otherwise. */
-function originOf(address: string): { scheme: string; host: string; rest: string } | null {
-  const match = ABSOLUTE.exec(address);
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  let host = match[2].toLowerCase();
-  // A user name, a password or anything but a host and port is not the service's.
-  if (!/^[a-z0-9.-]+(:\d+)?$|^\[[0-9a-f:.]+\](:\d+)?$/.test(host)) return null;
-  if (host.endsWith(DEFAULT_PORTS[scheme])) host = host.slice(0, -DEFAULT_PORTS[scheme].length);
-  return { scheme, host, rest: match[3] };
-}
-
 /** Percent-encodes what an address may not hold; escapes already there ("%20") stay as they are. */
 function encodeOnce(text: string): string {
   return text.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@/?#[\]%]/gu, (char) =>
@@ -70,27 +57,29 @@ function encodeOnce(text: string): string {
 /**
  * The address the service's copy is fetched from: the reply's address, encoded once (characters
  * an address may not hold are percent-encoded, escapes already there are kept), and only when it
- * lies on the service's own origin (a path alone is taken on it). Null for anything else. (No use
- * of URL: the phones' URL neither checks nor encodes.)
+ * lies on the service's own origin (a path alone is taken on it). Null for anything else. A
+ * control character or "\" refuses the address as written (a browser drops tabs and newlines);
+ * a blank, as in a file named after a patient, is what the encoding is for.
  */
 export function serviceDownloadAddress(address: unknown, serviceOrigin: string): string | null {
   if (typeof address !== 'string') return null;
   const written = address.trim();
-  const service = originOf(serviceOrigin);
-  if (!service || written === '' || written.includes('\\')) return null;
-  if (/[\u0000-\u001f\u007f]/.test(written)) return null;
-  let rest: string;
-  if (written.startsWith('/') && !written.startsWith('//')) {
-    rest = written;
-  } else {
-    const target = originOf(written);
-    if (!target || target.scheme !== service.scheme || target.host !== service.host) return null;
-    rest = target.rest || '/';
-  }
+  const service = parseWebAddress(serviceOrigin);
+  if (!service || written === '' || /[\u0000-\u001f\u007f-\u009f\\]/.test(written)) return null;
+  let encoded: string;
   try {
-    return `${service.scheme}://${service.host}${encodeOnce(rest)}`;
+    encoded = encodeOnce(written);
   } catch {
     // A lone half of a surrogate pair has no encoding.
     return null;
   }
+  let rest: string;
+  if (encoded.startsWith('/') && !encoded.startsWith('//')) {
+    rest = encoded;
+  } else {
+    const target = parseWebAddress(encoded);
+    if (!target || target.origin !== service.origin) return null;
+    rest = target.rest || '/';
+  }
+  return `${service.origin}${rest}`;
 }
