@@ -89,4 +89,31 @@ describe('the files of a download', () => {
   ])('%j is fetched as %j', (address, expected) => {
     expect(serviceDownloadAddress(address, SERVICE)).toBe(expected);
   });
+
+  // Each once reached another page of the service, which was saved as the receipt.
+  it.each([
+    'http://127.0.0.1:8088/ws/uploads/../../sessions',
+    'http://127.0.0.1:8088/ws/uploads/..',
+    'http://127.0.0.1:8088/ws/./uploads/a.pdf',
+    '/ws/uploads/../a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2E%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/.%2E/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%252e%252e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/..%2Fa.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e%2e%2fsecrets',
+    'http://127.0.0.1:8088/ws/uploads/..%5Ca.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%25252525252e/a.pdf',
+  ])('refuses %j, which leaves the folder it names', (address) => {
+    expect(serviceDownloadAddress(address, SERVICE)).toBeNull();
+  });
+
+  it.each([
+    ['dots inside a name', '/ws/uploads/Dr. R. Mehta..pdf', '/ws/uploads/Dr.%20R.%20Mehta..pdf'],
+    ['three dots', '/ws/uploads/.../a.pdf', '/ws/uploads/.../a.pdf'],
+    ['dots in the query', '/ws/a.pdf?back=../x', '/ws/a.pdf?back=../x'],
+  ])('keeps %s', (_case, address, path) => {
+    expect(serviceDownloadAddress(address, SERVICE)).toBe(`http://127.0.0.1:8088${path}`);
+  });
 });

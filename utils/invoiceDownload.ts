@@ -54,10 +54,34 @@ function encodeOnce(text: string): string {
   );
 }
 
+// Rounds of percent-decoding a path segment is read through: a server may decode more than once.
+const DECODING_ROUNDS = 4;
+
+/**
+ * Whether a path leaves the folder it names: a segment that is "." or "..", or holds a "/" or
+ * "\", once percent escapes are read (once or several times over: "%2e", "%2E%2e", "%252e").
+ */
+function climbsOut(path: string): boolean {
+  return path.split('/').some((segment) => {
+    let text = segment;
+    for (let round = 0; round <= DECODING_ROUNDS; round += 1) {
+      if (text === '.' || text === '..' || /[/\\]/.test(text)) return true;
+      const decoded = text.replace(/%([0-9A-Fa-f]{2})/g, (_escape, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      );
+      if (decoded === text) return false;
+      text = decoded;
+    }
+    // Still escaped after every round: no file of the service is named so.
+    return true;
+  });
+}
+
 /**
  * The address the service's copy is fetched from: the reply's address, encoded once (characters
  * an address may not hold are percent-encoded, escapes already there are kept), and only when it
- * lies on the service's own origin (a path alone is taken on it). Null for anything else. A
+ * lies on the service's own origin (a path alone is taken on it) and its path stays in the
+ * folders it names (no "." or ".." segment, written out or escaped). Null for anything else. A
  * control character or "\" refuses the address as written (a browser drops tabs and newlines);
  * a blank, as in a file named after a patient, is what the encoding is for.
  */
@@ -81,5 +105,6 @@ export function serviceDownloadAddress(address: unknown, serviceOrigin: string):
     if (!target || target.origin !== service.origin) return null;
     rest = target.rest || '/';
   }
+  if (climbsOut(rest.split(/[?#]/)[0])) return null;
   return `${service.origin}${rest}`;
 }
