@@ -28,13 +28,13 @@ const PICTURE = 'file:///data/cache/bill.png';
 const FORM = { file: { uri: 'file:///pdf', name: 'Rohan Mehta.pdf', type: 'application/pdf' } };
 const COPY = 'http://127.0.0.1:8088/ws/invoices/a.pdf';
 
-function setup(name: unknown = 'Rohan Mehta') {
+function setup(name: unknown = 'Rohan Mehta', onNotPdf = jest.fn()) {
   const store = createAppStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = renderHook(() => useInvoiceDownload(name), { wrapper });
-  return { store, hook };
+  const hook = renderHook(() => useInvoiceDownload(name, onNotPdf), { wrapper });
+  return { store, hook, onNotPdf };
 }
 
 /** The bill is laid out and its picture has loaded, and its capture has ended. */
@@ -52,7 +52,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   capture.mockResolvedValue(PICTURE);
   makePdf.mockResolvedValue(FORM);
-  saveCopy.mockResolvedValue(undefined);
+  saveCopy.mockResolvedValue('saved');
 });
 
 afterEach(() => endRequests());
@@ -77,6 +77,21 @@ describe('useInvoiceDownload', () => {
     reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await act(async () => {});
     expect(saveCopy).toHaveBeenCalledWith(COPY);
+  });
+
+  it.each([
+    ['is no PDF', 'not-pdf', 1],
+    ['is saved', 'saved', 0],
+    ['cannot be saved', 'not-saved', 0],
+  ])('tells the screen only of a copy that %s', async (_case, outcome, told) => {
+    saveCopy.mockResolvedValue(outcome);
+    const { store, hook, onNotPdf } = setup();
+    await drawBill(hook);
+    await press(hook);
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await act(async () => {});
+    expect(onNotPdf).toHaveBeenCalledTimes(told);
+    expect(hook.result.current.busy).toBe(false);
   });
 
   it('runs one download at a time: busy, and deaf to presses, until its copy is saved', async () => {

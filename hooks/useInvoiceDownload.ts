@@ -37,11 +37,13 @@ export interface InvoiceDownload {
  * soon as it is laid out with its picture; each download then turns the capture into a PDF named
  * after `patientName`, uploads it (`uploadFiles`) and saves the service's copy. One download
  * runs at a time; a failed step ends it (written to the console) and the next press starts over.
- * The upload's answer is emptied when the screen goes.
+ * When the service's copy turns out to be no PDF, nothing is saved and `onNotPdf` runs. The
+ * upload's answer is emptied when the screen goes.
  */
-export function useInvoiceDownload(patientName: unknown): InvoiceDownload {
+export function useInvoiceDownload(patientName: unknown, onNotPdf?: () => void): InvoiceDownload {
   const bill = useRef<View>(null);
   const name = useLatest(patientName);
+  const notPdf = useLatest(onNotPdf);
   // The captured picture's address (empty until the capture has ended), read by each download.
   const picture = useRef('');
   const ready = useRef({ laidOut: false, pictureLoaded: false, captured: false });
@@ -51,7 +53,10 @@ export function useInvoiceDownload(patientName: unknown): InvoiceDownload {
     type: ActionTypes.UPLOAD_FILES,
     clearOnUnmount: true,
     // A download ends once its copy is saved (or the saving has failed).
-    onReply: (reply) => (reply.error ? undefined : saveServiceCopy(reply.data)),
+    onReply: async (reply) => {
+      if (reply.error) return;
+      if ((await saveServiceCopy(reply.data)) === 'not-pdf') notPdf.current?.();
+    },
   });
 
   const captureOnce = useCallback(() => {

@@ -3,6 +3,7 @@ import {
   imagePathOf,
   invoiceFileName,
   serviceDownloadAddress,
+  startsAsPdf,
 } from './invoiceDownload';
 
 describe('the PDF file name made from the patient name', () => {
@@ -115,5 +116,20 @@ describe('the files of a download', () => {
     ['dots in the query', '/ws/a.pdf?back=../x', '/ws/a.pdf?back=../x'],
   ])('keeps %s', (_case, address, path) => {
     expect(serviceDownloadAddress(address, SERVICE)).toBe(`http://127.0.0.1:8088${path}`);
+  });
+});
+
+describe('the receipt’s first bytes', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a PDF', bytes('%PDF-1.7\n%âãÏÓ'), true],
+    ['the signature alone', bytes('%PDF-'), true],
+    ['a web page', bytes('<!doctype html><title>Sessions</title>'), false],
+    ['a page that speaks of PDFs', bytes(' %PDF-1.7'), false],
+    ['a signature in small letters', bytes('%pdf-1.7'), false],
+    ['a cut signature', bytes('%PDF'), false],
+    ['nothing', new Uint8Array(0), false],
+  ])('%s starts as a PDF: %s', (_case, head, pdf) => {
+    expect(startsAsPdf(head)).toBe(pdf);
   });
 });

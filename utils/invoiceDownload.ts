@@ -31,6 +31,17 @@ export function invoiceFileName(name: unknown): string {
   return `${base || 'invoice'}.pdf`;
 }
 
+/** What every PDF file starts with: "%PDF-". */
+const PDF_SIGNATURE: readonly number[] = [0x25, 0x50, 0x44, 0x46, 0x2d];
+
+/** How many bytes of a file `startsAsPdf` reads. */
+export const PDF_SIGNATURE_LENGTH = PDF_SIGNATURE.length;
+
+/** Whether `bytes` begin as a PDF file does: anything else is not the receipt. */
+export function startsAsPdf(bytes: Uint8Array): boolean {
+  return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
+}
+
 /** The saved copy's file name: "subscription_fees", a time stamp of `now`, ".pdf". */
 export function downloadFileName(now: Date): string {
   return `subscription_fees${Math.floor(now.getTime() + now.getSeconds() / 2)}.pdf`;

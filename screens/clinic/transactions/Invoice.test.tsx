@@ -5,6 +5,7 @@ import { convertImagesToPdf } from '@/platform/imageToPdf';
 import { saveDownload, storagePermission } from '@/platform/invoiceFiles';
 import { showAlert } from '@/platform/alert';
 import { captureView } from '@/platform/viewCapture';
+import UiService from '@/ui/UiService';
 
 import { endRequests, flush, renderScreen, reply } from '@/test/render';
 
@@ -68,7 +69,7 @@ beforeEach(() => {
   capture.mockResolvedValue('file:///data/cache/ReactNative-snapshot.png');
   convert.mockResolvedValue('/data/cache/invoices/Rohan Mehta.pdf');
   permission.mockResolvedValue(true);
-  save.mockResolvedValue(undefined);
+  save.mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -181,6 +182,19 @@ describe('Download', () => {
     expect(save).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
     expect(logged()).toHaveLength(1);
+  });
+
+  it('shows an error and announces nothing when the service’s copy is no PDF', async () => {
+    save.mockResolvedValue(false);
+    const toast = jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+    const { store } = await open();
+    await drawBill();
+    await pressDownload();
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await flush();
+    expect(toast).toHaveBeenCalledWith('The receipt could not be downloaded.', 'error');
+    expect(alert).not.toHaveBeenCalled();
+    toast.mockRestore();
   });
 
   it('alerts "storage_permission" and saves nothing when the permission is refused', async () => {
