@@ -118,8 +118,9 @@ describe('useInvoiceDownload', () => {
     ['the upload fails', false, (store) => reply(store, 'UPLOAD_FILES', { error: true })],
     ['the upload ends without an answer', false, () => act(() => void endRequests())],
   ])('stops being busy when %s, and the next press starts over', async (_name, noPdf, end) => {
-    if (noPdf) makePdf.mockRejectedValueOnce(new Error('There is no picture to convert'));
+    if (noPdf) makePdf.mockRejectedValueOnce(new Error('Unknown image format'));
     const { store, hook } = setup();
+    await drawBill(hook);
     await press(hook);
     end(store);
     await act(async () => {});
@@ -130,8 +131,37 @@ describe('useInvoiceDownload', () => {
     expect(hook.result.current.busy).toBe(true);
   });
 
+  it('waits for the capture when pressed before it, busy meanwhile', async () => {
+    const { hook } = setup();
+    await press(hook);
+    expect(hook.result.current.busy).toBe(true);
+    expect(makePdf).not.toHaveBeenCalled();
+    await drawBill(hook);
+    expect(makePdf).toHaveBeenCalledWith(PICTURE, 'Rohan Mehta');
+    expect(uploadFiles).toHaveBeenCalledWith(FORM);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it('captures again at the next press when the capture failed', async () => {
+    capture.mockRejectedValueOnce(new Error('Failed to snapshot view tag'));
+    makePdf.mockImplementation(async (picture: string) => {
+      if (!picture) throw new Error('There is no picture to convert');
+      return FORM;
+    });
+    const { hook } = setup();
+    await press(hook);
+    await drawBill(hook);
+    // The waiting download ends without a picture to convert.
+    expect(makePdf).toHaveBeenCalledWith('', 'Rohan Mehta');
+    expect(hook.result.current.busy).toBe(false);
+    await press(hook);
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(makePdf).toHaveBeenLastCalledWith(PICTURE, 'Rohan Mehta');
+  });
+
   it('empties the upload’s answer when it goes', async () => {
     const { store, hook } = setup();
+    await drawBill(hook);
     await press(hook);
     reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
     expect(store.getState().meta.pdfUrl).not.toEqual({});

@@ -231,21 +231,32 @@ describe('Download', () => {
     expect(uploadFiles).toHaveBeenCalledTimes(2);
   });
 
-  it('uploads nothing before the capture has ended, or when the conversion fails', async () => {
-    convert.mockImplementation(async ([path]: string[]) => {
-      if (!path) throw new Error('There is no picture to convert');
-      throw new Error('Unknown image format');
-    });
-    await open();
+  it('pressed before the bill is captured, says it is busy and downloads once it is', async () => {
+    const { store } = await open();
     await pressDownload();
-    expect(convert).toHaveBeenCalledWith([''], 'Rohan Mehta.pdf');
+    expect(screen.getByRole('button', { name: 'Download' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    expect(convert).not.toHaveBeenCalled();
+    await drawBill();
+    expect(convert).toHaveBeenCalledWith(
+      ['data/cache/ReactNative-snapshot.png'],
+      'Rohan Mehta.pdf',
+    );
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Receipt downloaded successfully');
+    expect(logged()).toEqual([]);
+  });
+
+  it('uploads nothing when the conversion fails, and tells the console', async () => {
+    convert.mockRejectedValue(new Error('Unknown image format'));
+    await open();
     await drawBill();
     await pressDownload();
     expect(uploadFiles).not.toHaveBeenCalled();
-    expect(logged()).toEqual([
-      ['error:', 'There is no picture to convert'],
-      ['error:', 'Unknown image format'],
-    ]);
+    expect(logged()).toEqual([['error:', 'Unknown image format']]);
   });
 
   it('empties the upload’s reply when the screen is left', async () => {
