@@ -155,12 +155,16 @@ const ROWS: CreatorRow[] = [
   {
     name: 'updateBankAccount',
     call: () =>
-      h.m.actions.ActionCreators.updateBankAccount([
-        ['bankName', 'HDFC'],
-        ['account', '001234567890'],
-        ['ifsc', 'HDFC0001234'],
-        ['bankHolder', 'Asha'],
-      ]),
+      h.m.actions.ActionCreators.updateBankAccount(
+        [
+          ['bankName', 'HDFC'],
+          ['account', '001234567890'],
+          ['ifsc', 'HDFC0001234'],
+          ['bankHolder', 'Asha'],
+        ],
+        { idempotencyKey: 'press-k' },
+      ),
+    key: 'press-k',
     method: 'POST',
     path: 'consumer/updateBankAccount',
     body: parts(
@@ -176,7 +180,11 @@ const ROWS: CreatorRow[] = [
   },
   {
     name: 'updateUPIAccount',
-    call: () => h.m.actions.ActionCreators.updateUPIAccount([['UPIId', 'asha@okbank']]),
+    call: () =>
+      h.m.actions.ActionCreators.updateUPIAccount([['UPIId', 'asha@okbank']], {
+        idempotencyKey: 'press-u',
+      }),
+    key: 'press-u',
     method: 'POST',
     path: 'consumer/updateUPIAccount',
     body: parts(['UPIId', 'asha@okbank']),

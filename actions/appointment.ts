@@ -209,6 +209,43 @@ export function verifyAppointment(body: PaymentProof, call?: RequestOptions) {
   });
 }
 
+/** A reschedule: the appointment `id` moves to another slot (the booking's part names). */
+export interface RescheduleBody {
+  id: string | number;
+  appointment_date: string;
+  appointment_start_time: string;
+  appointment_end_time: string;
+  appointment_type: string | number;
+}
+
+/**
+ * A money request: it moves a booked (maybe paid) appointment rather than booking another, so a
+ * resend after a lost answer must carry the same `call.idempotencyKey`.
+ */
+export function updateAppointment(body: RescheduleBody, call?: RequestOptions) {
+  return requestThunk({
+    loader: true,
+    type: ActionTypes.UPDATE_APPOINTMENT,
+    request: () =>
+      post_req(
+        {
+          id: body.id,
+          appointment_date: body.appointment_date,
+          appointment_start_time: body.appointment_start_time,
+          appointment_end_time: body.appointment_end_time,
+          appointment_type: body.appointment_type,
+        },
+        'appointment/updateConsumerAppointmentData',
+        call,
+      ),
+    onSuccess: (reply, dispatch) =>
+      dispatch({
+        type: ActionTypes.UPDATE_APPOINTMENT,
+        payload: envelope({ error: false, message: text(reply.message) }),
+      }),
+  });
+}
+
 export function reviewPrescription(appointmentId: string | number) {
   return requestThunk({
     loader: true,

@@ -170,6 +170,40 @@ const ROWS: CreatorRow[] = [
     on204: [],
   },
   {
+    name: 'updateAppointment',
+    // The booking's part names and the appointment's id; nothing else of the record is sent.
+    call: () =>
+      A().updateAppointment(
+        {
+          ...reversed({
+            id: '233',
+            appointment_date: '2026-03-14',
+            appointment_start_time: '09:00:00',
+            appointment_end_time: '09:30',
+            appointment_type: '2',
+          }),
+          status: 'Booked',
+        } as unknown as Parameters<ReturnType<typeof A>['updateAppointment']>[0],
+        { idempotencyKey: 'press-u' },
+      ),
+    key: 'press-u',
+    method: 'POST',
+    path: 'appointment/updateConsumerAppointmentData',
+    body: {
+      id: '233',
+      appointment_date: '2026-03-14',
+      appointment_start_time: '09:00:00',
+      appointment_end_time: '09:30',
+      appointment_type: '2',
+    },
+    loader: true,
+    reply: { error: false, message: 'Appointment rescheduled successfully.', data: { id: '233' } },
+    on200: [
+      ['UPDATE_APPOINTMENT', { error: false, message: 'Appointment rescheduled successfully.' }],
+    ],
+    on204: [],
+  },
+  {
     name: 'reviewPrescription',
     call: () => A().reviewPrescription('212'),
     method: 'GET',
@@ -381,9 +415,9 @@ const ROWS: CreatorRow[] = [
   },
 ];
 
-it('covers all 24 clinic creators, each reached through ActionCreators', () => {
+it('covers all 25 clinic creators, each reached through ActionCreators', () => {
   expect(ROWS.map((row) => row.name).sort()).toEqual(Object.keys(A()).sort());
-  expect(ROWS).toHaveLength(24);
+  expect(ROWS).toHaveLength(25);
   for (const name of Object.keys(A())) {
     expect(h.m.actions.ActionCreators[name as keyof typeof h.m.actions.ActionCreators]).toBe(
       A()[name as keyof ReturnType<typeof A>],

@@ -120,21 +120,29 @@ export function getBankAccounts() {
   });
 }
 
-export function updateBankAccount(form: FormInput) {
+/**
+ * A money request (the account payouts go to): `call.idempotencyKey` names the intended change,
+ * and every resend carries it.
+ */
+export function updateBankAccount(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
     type: ActionTypes.UPDATE_BANK_ACCOUNT,
-    request: () => post_req_multipart(form, 'consumer/updateBankAccount'),
+    request: () => post_req_multipart(form, 'consumer/updateBankAccount', call),
     onSuccess: (reply, dispatch) =>
       dispatch({ type: ActionTypes.UPDATE_BANK_ACCOUNT, payload: ownError(reply, false) }),
   });
 }
 
-export function updateUPIAccount(form: FormInput) {
+/**
+ * A money request (the account payouts go to): `call.idempotencyKey` names the intended change,
+ * and every resend carries it.
+ */
+export function updateUPIAccount(form: FormInput, call?: RequestOptions) {
   return requestThunk({
     loader: true,
     type: ActionTypes.UPDATE_UPI_ACCOUNT,
-    request: () => post_req_multipart(form, 'consumer/updateUPIAccount'),
+    request: () => post_req_multipart(form, 'consumer/updateUPIAccount', call),
     onSuccess: (reply, dispatch) =>
       dispatch({ type: ActionTypes.UPDATE_UPI_ACCOUNT, payload: ownError(reply, false) }),
   });

@@ -117,12 +117,23 @@ describe('the status table', () => {
     transport.next(outcome);
     const dispatch = recordingDispatch();
     // Definite: the service answered 200/204 or refused (4xx); a retry would get the same.
-    await expect(thunk(overrides)(dispatch)).resolves.toEqual({ definite });
+    await expect(thunk(overrides)(dispatch)).resolves.toMatchObject({ definite });
     expect(dispatch.mock.calls.map(([action]) => action.payload)).toEqual(payloads);
     expect(dispatch.mock.calls.every(([action]) => action.type === ActionTypes.GET_GAMES)).toBe(
       true,
     );
     expect(events.slice(0, 3)).toEqual(['show', 'request', 'hide']);
+  });
+
+  it.each<[Outcome, number | undefined]>([
+    [{ status: 200, data: {} }, 200],
+    [{ status: 401, data: { message: 'Session expired' } }, 401],
+    [{ status: 503, data: {} }, 503],
+    [{ fail: 'network' }, undefined],
+  ])('names the status of the answer (%j), none when no answer came', async (outcome, status) => {
+    transport.next(outcome);
+    const ended = await thunk()(recordingDispatch());
+    expect(ended && ended.status).toBe(status);
   });
 
   it('fails a request that is still unanswered after 10000 ms', async () => {

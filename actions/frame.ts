@@ -15,6 +15,8 @@ export type Dispatch = (action: Action) => unknown;
  */
 export interface RequestOutcome {
   definite: boolean;
+  /** The status the service answered with; absent when no answer came (dropped, timed out). */
+  status?: number;
 }
 
 /**
@@ -23,10 +25,16 @@ export interface RequestOutcome {
  */
 export type Thunk = (dispatch: Dispatch) => Promise<RequestOutcome | void>;
 
+/** The status of a failed request's answer, if an answer came. */
+function failureStatus(error: unknown): number | undefined {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return typeof status === 'number' ? status : undefined;
+}
+
 /** Whether a failed request's end is definite: only a 4xx answer is. */
 export function failureIsDefinite(error: unknown): boolean {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  return typeof status === 'number' && status >= 400 && status < 500;
+  const status = failureStatus(error);
+  return status !== undefined && status >= 400 && status < 500;
 }
 
 /** The service's JSON reply; every endpoint of the service answers with a record. */
@@ -66,7 +74,8 @@ export function requestThunk(frame: RequestFrame): Thunk {
     } catch (error) {
       if (frame.loader) UiService.hideLoader();
       handleErrorResponse(error, dispatch, frame.type);
-      return { definite: failureIsDefinite(error) };
+      const status = failureStatus(error);
+      return { definite: failureIsDefinite(error), ...(status === undefined ? {} : { status }) };
     }
     if (frame.loader) UiService.hideLoader();
     const definite = answer.status === 200 || answer.status === 204;
@@ -77,7 +86,7 @@ export function requestThunk(frame: RequestFrame): Thunk {
       // The service answered; only the app could not read what it said.
       handleErrorResponse(error, dispatch, frame.type);
     }
-    return { definite };
+    return { definite, status: answer.status };
   };
 }
 

@@ -24,6 +24,7 @@ export type {
   AppointmentFilter,
   CollectBody,
   PaymentProof,
+  RescheduleBody,
 } from './appointment';
 export { appointmentForm } from './appointment';
 export type { PatientFields } from './patients';
@@ -37,6 +38,7 @@ export const ClinicCreators = {
   getAppointmentSlots: appointment.getAppointmentSlots,
   addAppointment: appointment.addAppointment,
   verifyAppointment: appointment.verifyAppointment,
+  updateAppointment: appointment.updateAppointment,
   reviewPrescription: appointment.reviewPrescription,
   getPreviousPrescriptions: appointment.getPreviousPrescriptions,
   collectPayment: appointment.collectPayment,

@@ -7,7 +7,9 @@ import {
   allServiceRows,
   appOffsets,
   hooks,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   scrollEnded,
   storeSignIn,
@@ -240,6 +242,34 @@ describe('the appointment screens, one story in a signed-in session', () => {
     await openList();
     await requestsUpToMarker(session, LIST);
     assert.equal(await session.currentRoute(), 'Appointment');
+  });
+
+  it('orders a fee once when the answer was lost: Collect Payment again opens that same order', async () => {
+    await openList();
+    const row = rows.find(
+      (candidate) => candidate.status === 'Booked Pending Payment' && candidate.fee_paid === '0',
+    )!;
+    const card = cardOf(row).first();
+    await card.getByTestId('appointment.card.button').click();
+    const hostedOrders = () =>
+      session.sandbox.control<{ orderId: string; appointmentId: string }[]>('GET', 'hostedOrders');
+    const ordersBefore = (await hostedOrders()).length;
+    const sentBefore = (await session.requests(ORDER)).length;
+    const collect = card.getByRole('button', { name: 'Collect Payment' });
+    await pressLosingAnswer(session, ORDER, () => collect.click());
+    assert.equal(await session.currentRoute(), 'Appointment');
+    await collect.click();
+    await waitForRoute(page, 'PaymentOption');
+    const orders = await hostedOrders();
+    assert.equal(orders.length, ordersBefore + 1);
+    const params = (await hooks.currentParams<{ orderDetails: { order_id: string } }>(page))!;
+    assert.deepEqual(
+      [params.orderDetails.order_id, row.id],
+      [orders[orders.length - 1].orderId, orders[orders.length - 1].appointmentId],
+    );
+    const sent = (await session.requests(ORDER)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
   });
 
   it('searches one second after the typing stops, the text percent-encoded', async () => {

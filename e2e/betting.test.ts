@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import {
   allServiceRows,
   hooks,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   serviceGet,
   storeSignIn,
@@ -14,7 +16,7 @@ import {
   waitForRoute,
   type Session,
 } from './harness';
-import { partsOf, type LoggedRequest } from './sandbox';
+import { partsOf } from './sandbox';
 
 // One signed-in session for the file, its tests one story in order: the player goes from the
 // dashboard to the bet form, and each test after the first goes on with the balance and the form
@@ -157,25 +159,54 @@ describe('a bet from the dashboard to the bets, one story in a signed-in session
     assert.equal(await sandboxBalance(), '50.00');
   });
 
-  it('charges a bet whose answer was lost on the way once, whatever the browser resends', async () => {
+  /** From the open schedules (whose screen holds the bets' keys): the number 5, the form. */
+  async function openFormHere(): Promise<void> {
+    await page.getByRole('button', { name: 'START BETTING' }).first().click();
+    await page.getByRole('button', { name: 'NO 5- Bet' }).click();
+    await amountField().waitFor();
+  }
+
+  it('charges a bet whose answer was lost once: pressed again, it goes with the same key', async () => {
     await openFormAgain('50.00');
     const bets = await betCount();
     const debits = await debitCount();
     const sentBefore = (await session.requests(BET_PATH)).length;
-    await session.sandbox.control('POST', 'fault', { path: BET_PATH, dropAfter: true });
+    await pressLosingAnswer(session, BET_PATH, async () => {
+      await amountField().fill('20');
+      await submit().click();
+    });
+    assert.equal(await toastStartColour(), ERROR_START);
+    // The sheet closed on the failure; the player places the same bet again.
+    await amountField().waitFor({ state: 'detached' });
+    assert.equal(await session.currentRoute(), 'GameSchedules');
+    await openFormHere();
     await amountField().fill('20');
     await submit().click();
-    // The app either hears of a failure or, when the browser resent the bet, of its first answer.
-    await Promise.race([
-      toastText().getByText('Network Error').waitFor(),
-      waitForRoute(page, 'MyBets'),
-    ]);
-    const sent: LoggedRequest[] = (await session.requests(BET_PATH)).slice(sentBefore);
-    assert.ok(sent.length >= 1);
-    assert.equal(new Set(sent.map((request) => request.headers['idempotency-key'])).size, 1);
+    await waitForRoute(page, 'MyBets');
+    const sent = (await session.requests(BET_PATH)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
     assert.equal(await betCount(), bets + 1);
     assert.equal(await debitCount(), debits + 1);
     assert.equal(await sandboxBalance(), '30.00');
+  });
+
+  it('takes another amount after a lost answer as a bet of its own', async () => {
+    await setBalance(100);
+    await openFormAgain('100.00');
+    const bets = await betCount();
+    const sentBefore = (await session.requests(BET_PATH)).length;
+    await pressLosingAnswer(session, BET_PATH, async () => {
+      await amountField().fill('20');
+      await submit().click();
+    });
+    await openFormHere();
+    await amountField().fill('30');
+    await submit().click();
+    await waitForRoute(page, 'MyBets');
+    assert.equal(keysOf((await session.requests(BET_PATH)).slice(sentBefore)).length, 2);
+    assert.equal(await betCount(), bets + 2);
+    assert.equal(await sandboxBalance(), '50.00');
   });
 
   it('logs no uncaught error', () => {

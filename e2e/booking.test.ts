@@ -15,6 +15,7 @@ import {
   waitForRoute,
   type Session,
 } from './harness';
+import { bookingForm, dayAhead, type CardOrderRow } from './bookingForm';
 import { partsOf } from './sandbox';
 
 // One signed-in session for the file, its tests one story in order: each opens a fresh booking
@@ -25,91 +26,12 @@ const VERIFICATION = 'appointment/verifyPayment';
 const PICTURE = path.resolve(__dirname, '..', 'assets', 'images', 'wallet', 'zv_qr.jpg');
 const CHECKOUT_FAILED = 'There is some problem while placing order.Try again after some time.';
 
-interface CardOrderRow {
-  orderId: string;
-  localOrderId: string;
-  amount: string;
-  paid: boolean;
-  feePaid: boolean;
-  appointmentStatus: string;
-}
-
-/** A day as the date field takes it, "YYYY-MM-DD", `ahead` days after today. */
-function dayAhead(ahead: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + ahead);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
-}
-
 describe('booking an appointment and paying its fee by card, one story in a signed-in session', () => {
   let session: Session;
   let page: Page;
 
   const cardOrders = () => session.sandbox.control<CardOrderRow[]>('GET', 'cardOrders');
-  const bookButton = () => page.getByRole('button', { name: 'Book Appointment' });
-  const field = (name: string) => page.getByRole('textbox', { name, exact: true });
-
-  /** Opens a fresh booking form, its fee card drawn from the master data and the timings. */
-  async function openBooking() {
-    if ((await hooks.currentRoute(page)) === 'AddAppointment') {
-      await hooks.goBack(page);
-      await until(async () => (await hooks.currentRoute(page)) !== 'AddAppointment', {
-        message: 'the last form to close',
-      });
-    }
-    await hooks.navigate(page, 'AddAppointment');
-    await waitForRoute(page, 'AddAppointment');
-    await page.getByText('Appointment Details').waitFor();
-    await page.getByText('Clinic Timings:').waitFor();
-  }
-
-  async function choosePatient() {
-    await page.getByRole('button', { name: 'Select Patient', exact: true }).click();
-    await page.getByText('Patient Details').waitFor();
-    const first = page.getByTestId('patient_model.patient.button').first();
-    const label = await first.getAttribute('aria-label');
-    await first.click();
-    await page.getByText('Patient Details').waitFor({ state: 'detached' });
-    assert.equal(await field('Select Patient').inputValue(), label);
-  }
-
-  async function chooseDate(day: string) {
-    await page.getByRole('button', { name: 'Select Date', exact: true }).click();
-    await page.getByTestId('add_appointment.date.picker').fill(day);
-    await page.getByTestId('add_appointment.date.picker.proceed').click();
-    const [year, month, date] = day.split('-');
-    assert.equal(await field('Select Date').inputValue(), `${date}-${month}-${year}`);
-  }
-
-  /** Chooses the first free slot of the day; yields its text ("9:30 AM"). */
-  async function chooseSlot(): Promise<string> {
-    await page.getByRole('button', { name: 'Select Time Slots', exact: true }).click();
-    await page.getByText('Kindly Select Avaialable Slot').waitFor();
-    const free = page.getByTestId('appointment_slots.available.button').first();
-    await free.waitFor();
-    const text = (await free.innerText()).trim();
-    await free.click();
-    await page.getByText('Kindly Select Avaialable Slot').waitFor({ state: 'detached' });
-    assert.equal(await field('Select Time Slots').inputValue(), text);
-    return text;
-  }
-
-  async function chooseType(name: string) {
-    await page.getByRole('button', { name: 'Select Appointment Type', exact: true }).click();
-    await page.getByTestId('appointment_type.view').waitFor();
-    await page.getByRole('button', { name, exact: true }).click();
-    await page.getByTestId('appointment_type.view').waitFor({ state: 'detached' });
-    assert.equal(await field('Select Appointment Type').inputValue(), name);
-  }
-
-  async function fillForm(day = dayAhead(1)) {
-    await choosePatient();
-    await chooseDate(day);
-    await chooseSlot();
-    await chooseType('Online');
-    assert.equal(await bookButton().isDisabled(), false);
-  }
+  let form: ReturnType<typeof bookingForm>;
 
   /** Presses "Book Appointment" `times` times in one go, whatever lies over it. */
   const pressBook = (times: number) =>
@@ -123,6 +45,7 @@ describe('booking an appointment and paying its fee by card, one story in a sign
   before(async () => {
     session = await openSession({ clock: false });
     page = session.page;
+    form = bookingForm(page);
     await storeSignIn(session);
     await page.goto(session.sandbox.url);
     await waitForApp(page);
@@ -132,24 +55,24 @@ describe('booking an appointment and paying its fee by card, one story in a sign
   after(() => session?.close());
 
   it('asks for a date before the slots, and drops the chosen slot when the date changes', async () => {
-    await openBooking();
+    await form.open();
     await page.getByRole('button', { name: 'Select Time Slots', exact: true }).click();
     await page.getByText('Please select a date first.').waitFor();
     assert.equal(await page.getByText('Kindly Select Avaialable Slot').count(), 0);
 
-    await chooseDate(dayAhead(1));
-    await chooseSlot();
-    await chooseDate(dayAhead(2));
-    assert.equal(await field('Select Time Slots').inputValue(), '');
+    await form.chooseDate(dayAhead(1));
+    await form.chooseSlot();
+    await form.chooseDate(dayAhead(2));
+    assert.equal(await form.field('Select Time Slots').inputValue(), '');
     const slotRequests = await session.requests('Master/getSlotsPerDay');
     assert.deepEqual(slotRequests.at(-1)?.body, { date: dayAhead(1) });
   });
 
   it('books once for five presses, pays, and counts as paid only once the service verified it', async () => {
     await session.sandbox.control('POST', 'state', { clinicFees: { online: 19.99 } });
-    await openBooking();
+    await form.open();
     await page.getByText('Appointment Fess: ₹ 700').waitFor();
-    await fillForm();
+    await form.fill();
     await page.getByText('Appointment Fess: ₹ 19.99').waitFor();
     await page.getByLabel('Enter Remark').fill('Knee pain since Monday');
     await page.getByRole('button', { name: 'Add pictures' }).click();
@@ -234,11 +157,11 @@ describe('booking an appointment and paying its fee by card, one story in a sign
 
   for (const ending of ['cancelled', 'failed'] as const) {
     it(`a checkout ${ending} says so, verifies nothing and leaves the order unpaid`, async () => {
-      await openBooking();
-      await fillForm(dayAhead(3));
+      await form.open();
+      await form.fill(dayAhead(3));
       await hooks.checkout(page, ending);
       const before = (await session.requests(VERIFICATION)).length;
-      await bookButton().click();
+      await form.bookButton().click();
       await page.getByText(CHECKOUT_FAILED).waitFor();
       assert.equal((await hooks.checkoutsSeen(page)).length, 1);
       assert.equal((await requestsUpToMarker(session, VERIFICATION)).length, before);
@@ -248,7 +171,11 @@ describe('booking an appointment and paying its fee by card, one story in a sign
         [false, false, 'Booked Pending Payment'],
       );
       assert.equal(await session.currentRoute(), 'AddAppointment');
-      assert.notEqual(await field('Select Time Slots').inputValue(), '', 'the form stays filled');
+      assert.notEqual(
+        await form.field('Select Time Slots').inputValue(),
+        '',
+        'the form stays filled',
+      );
     });
   }
 });

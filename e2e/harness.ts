@@ -461,6 +461,36 @@ export function secretsIn(requests: LoggedRequest[]): string[] {
   return [...secrets];
 }
 
+// ---- Money requests whose answer is lost
+
+/** What a money screen says after an attempt that had no definite answer from the service. */
+export const NO_ANSWER =
+  'No answer from the service. Press again to retry; it will not be charged twice.';
+
+/**
+ * Runs `press` with the answers to `path` lost after the sandbox has handled the requests in full
+ * (a `dropAfter` fault, so a resend the browser makes by itself loses its answer too), waits for
+ * the screen to say so, and lets answers through again: the next press is the player's retry.
+ */
+export async function pressLosingAnswer(
+  session: Session,
+  path: string,
+  press: () => Promise<void>,
+): Promise<void> {
+  const said = session.page.getByTestId('toast.text').getByText(NO_ANSWER);
+  // A message of an earlier press still on screen would be taken for this one's.
+  await said.waitFor({ state: 'detached' });
+  await session.sandbox.control('POST', 'fault', { path, dropAfter: true, times: 0 });
+  await press();
+  await said.waitFor();
+  await session.sandbox.control('DELETE', 'faults');
+}
+
+/** The distinct `Idempotency-Key`s of `requests`, in the order first sent. */
+export function keysOf(requests: LoggedRequest[]): string[] {
+  return [...new Set(requests.map((request) => request.headers['idempotency-key']))];
+}
+
 const MARKER_PATH = '__marker';
 let markerSerial = 0;
 

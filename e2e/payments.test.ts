@@ -4,8 +4,11 @@ import { after, before, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 
 import {
+  allServiceRows,
   hooks,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   serviceGet,
   serviceRequest,
@@ -58,14 +61,28 @@ describe('paying the clinic in the browser, one story in a signed-in session', (
       token,
     );
 
-  /** An appointment whose fee is still due, and a fresh hosted-page order for it. */
+  /** The UPI payments of the player, as the service lists them. */
+  const upiRecords = async () =>
+    (
+      await allServiceRows<{ appointment_id: string; payment_status: string }>(
+        session,
+        'transaction/getConsumerTransactionData',
+        token,
+      )
+    ).filter((row) => row.payment_status === '2');
+
+  /**
+   * An appointment whose fee is still due (and not waiting for the clinic to confirm a UPI
+   * payment of it), and a fresh hosted-page order for it.
+   */
   async function feeOrder(): Promise<{
     order: HostedOrder;
     amount: string;
     appointmentId: string;
   }> {
+    const waiting = new Set((await upiRecords()).map((row) => row.appointment_id));
     const due = (await appointments()).find(
-      (row) => row.fee_paid === '0' && row.status !== 'Cancelled',
+      (row) => row.fee_paid === '0' && row.status !== 'Cancelled' && !waiting.has(row.id),
     );
     assert.ok(due, 'an appointment with its fee due');
     const answer = await serviceRequest<{ orderDetails: HostedOrder }>(
@@ -284,6 +301,25 @@ describe('paying the clinic in the browser, one story in a signed-in session', (
     assert.equal(await callbacks(), 1);
     // The screen stays: what follows is the callback's to decide.
     assert.equal(await session.currentRoute(), 'Scanner');
+    assert.deepEqual(session.console.errors, []);
+  });
+
+  it('records a UPI payment whose answer was lost once: "Done" again goes with the same key', async () => {
+    const { amount, appointmentId } = await feeOrder();
+    const recordsOf = async () =>
+      (await upiRecords()).filter((row) => row.appointment_id === appointmentId).length;
+    const sentBefore = (await session.requests(UPI_PATH)).length;
+    await openWithCallback('Scanner', { data: { amount, appointment_id: appointmentId } });
+    await waitForRoute(page, 'Scanner');
+    const done = page.getByTestId('scanner.done.button');
+    await pressLosingAnswer(session, UPI_PATH, () => done.click());
+    assert.equal(await callbacks(), 0);
+    await done.click();
+    await until(async () => (await callbacks()) === 1, { message: 'the callback to run' });
+    const sent = (await session.requests(UPI_PATH)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    assert.equal(await recordsOf(), 1);
     assert.deepEqual(session.console.errors, []);
   });
 });

@@ -5,7 +5,9 @@ import type { Locator, Page, Response } from 'playwright-core';
 
 import {
   hooks,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   scrollEnded,
   storeSignIn,
@@ -264,6 +266,38 @@ describe('withdrawals and payout accounts of a signed-in player, one story in on
     await page.getByTestId('withdrawals.0.rejected.icon').waitFor();
   });
 
+  it('asks once for a withdrawal whose answer was lost: Submit again goes with the same key', async () => {
+    const withdrawals = async () =>
+      (await session.sandbox.control<{ withdrawals: unknown[] }>('GET', 'payouts')).withdrawals;
+    const before = (await withdrawals()).length;
+    const sentBefore = (await requests('consumer/addWithdrawalReq')).length;
+    await page.getByTestId('withdrawals.add.button').click();
+    await waitForRoute(page, 'AddWithdrawal');
+    await page
+      .getByTestId('add_withdrawal.balance.text')
+      .filter({ hasText: '₹ 2500.00' })
+      .waitFor();
+    await page.getByTestId('add_withdrawal.amount.input').fill('150.5');
+    await page.getByTestId('add_withdrawal.method.input.dropdown').click();
+    await page.getByRole('button', { name: 'UPI', exact: true }).click();
+    await page.getByTestId('withdrawal_method.view').waitFor({ state: 'detached' });
+    const submit = page.getByTestId('add_withdrawal.submit.button');
+    await pressLosingAnswer(session, 'consumer/addWithdrawalReq', () => submit.click());
+    assert.equal(await session.currentRoute(), 'AddWithdrawal');
+    await submit.click();
+    assert.equal(await toast(page, 'Withdrawal request submitted successfully.'), SUCCESS_LOOK);
+    await waitForRoute(page, 'Withdrawals');
+    const sent = (await requests('consumer/addWithdrawalReq')).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    const after = (await withdrawals()) as { amount: string; status: string }[];
+    assert.equal(after.length, before + 1);
+    assert.deepEqual(
+      [after[after.length - 1].amount, after[after.length - 1].status],
+      ['150.50', 'PENDING'],
+    );
+  });
+
   it('opens the payout accounts from the my-account menu with their states', async () => {
     const upi = (await accounts()).find((row) => row.account_type === 'UPI')!;
     await session.sandbox.control('POST', 'payoutAccount', { id: upi.id });
@@ -387,6 +421,41 @@ describe('the bank account form, one story in a session of its own', () => {
       ],
     ]);
     notePayoutDetails(await accountsOf(session), payoutDetails);
+  });
+
+  it('changes the account once when the answer was lost: the form opened again sends the same key', async () => {
+    const UPDATE = 'consumer/updateBankAccount';
+    const holder = page.getByTestId('bank_modal.holder_name.input');
+    const openForm = async (filledWith: string) => {
+      await page.getByRole('button', { name: 'Bank Account', exact: true }).click();
+      await holder.waitFor();
+      await until(async () => (await holder.inputValue()) === filledWith, {
+        message: `the form filled with ${filledWith}`,
+      });
+    };
+    const sentBefore = (await session.requests(UPDATE)).length;
+    await openForm('Aarav Sharma');
+    await holder.fill('Aarav K Sharma');
+    await pressLosingAnswer(session, UPDATE, () =>
+      page.getByTestId('bank_modal.submit.button').click(),
+    );
+    // The service took the change and has verified the account since.
+    const bank = () =>
+      accountsOf(session).then((rows) => rows.find((row) => row.account_type === 'BANK')!);
+    await session.sandbox.control('POST', 'payoutAccount', { id: (await bank()).id });
+    // The player opens the form again, finds the change there and presses once more.
+    await openForm('Aarav K Sharma');
+    await page.getByTestId('bank_modal.submit.button').click();
+    assert.equal(
+      await toast(page, 'Bank account details saved. Verification is pending.'),
+      SUCCESS_LOOK,
+    );
+    await page.getByTestId('bank_accounts.bank.verified.icon').waitFor();
+    const sent = (await session.requests(UPDATE)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    // A second change would have put the account back to pending.
+    assert.equal((await bank()).status, 'VERIFIED');
   });
 
   it('logs no payout details and no uncaught error', () => {

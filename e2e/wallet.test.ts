@@ -7,7 +7,9 @@ import type { Page } from 'playwright-core';
 import {
   allServiceRows,
   appOffsets,
+  keysOf,
   openSession,
+  pressLosingAnswer,
   requestsUpToMarker,
   scrollEnded,
   storeSignIn,
@@ -262,6 +264,32 @@ describe('the wallet and a top-up, one story in a signed-in session', () => {
     );
     assert.match(await firstCard.innerText(), /Amount: ₹ 250\.50/);
     assert.equal(await firstCard.getByTestId('wallet.credit.icon').count(), 1);
+  });
+
+  it('records a top-up whose answer was lost once: PROCEED again goes with the same key', async () => {
+    const topUps = () => session.sandbox.control<unknown[]>('GET', 'topups');
+    const before = (await topUps()).length;
+    const sentBefore = (await session.requests(TOP_UP)).length;
+    await page.getByRole('button', { name: 'ADD AMOUNT TO WALLET' }).click();
+    await waitForRoute(page, 'AddWallet');
+    await page.getByRole('button', { name: 'Choose payment screenshot' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(PICTURE);
+    await page.getByTestId('add_wallet.screenshot.image').waitFor();
+    await page.getByLabel('Enter Amount').fill('300');
+    await page.getByLabel('Enter Remark if any').fill('UPI ref 4712');
+    const proceed = page.getByRole('button', { name: 'PROCEED' });
+    await pressLosingAnswer(session, TOP_UP, () => proceed.click());
+    // The form stays filled; the player presses again.
+    assert.equal(await session.currentRoute(), 'AddWallet');
+    await proceed.click();
+    await page.getByText('Request sent successfully.').waitFor();
+    await waitForRoute(page, 'Wallet');
+    const sent = (await session.requests(TOP_UP)).slice(sentBefore);
+    assert.ok(sent.length >= 2);
+    assert.equal(keysOf(sent).length, 1);
+    assert.equal((await topUps()).length, before + 1);
   });
 
   it('shows the payee QR picture from the top-up form', async () => {

@@ -1,14 +1,19 @@
-import { ActionCreators } from '@/actions';
+import { ActionCreators, type FormInput } from '@/actions';
 import type { Thunk } from '@/actions/frame';
 import { openCheckout, type CheckoutOutcome } from '@/platform/checkout';
+import { createCardPayments, type CardPayments } from '@/services/cardPayments';
 import { createAppStore, type AppStore } from '@/store';
 import { ActionTypes, type ActionType } from '@/store/ActionTypes';
 
 import {
   CHECKOUT_FAILED,
+  CONFIRM_ATTEMPTS,
+  CONFIRM_BACKOFF_MS,
+  bookingFingerprint,
   cardOrderOf,
   checkoutAmount,
   checkoutOptions,
+  confirmPayment,
   payForBooking,
   verificationBody,
   type BookingOutcome,
@@ -17,6 +22,7 @@ import {
 jest.mock('@/actions', () => ({
   ActionCreators: { addAppointment: jest.fn(), verifyAppointment: jest.fn() },
 }));
+jest.mock('@/services/session', () => ({ readStoredSignIn: async () => null }));
 jest.mock('@/platform/checkout', () => ({ openCheckout: jest.fn() }));
 
 const addAppointment = ActionCreators.addAppointment as jest.Mock;
@@ -94,22 +100,57 @@ describe('the checkout and the verification', () => {
   });
 });
 
-/** The creator's request answers at once with `payload`; without one it stores nothing. */
-function answers(creator: jest.Mock, type: ActionType, payload?: object) {
+/**
+ * The creator's request answers at once with `payload` (without one it stores nothing) and ends
+ * as `ended` says (a stand-in that says nothing counts as a definite answer).
+ */
+function answers(
+  creator: jest.Mock,
+  type: ActionType,
+  payload?: object,
+  ended?: { definite: boolean; status?: number },
+) {
   creator.mockImplementation((): Thunk => async (dispatch) => {
-    if (payload) dispatch({ type, payload });
+    // Each answer is a record of its own, as the service's are.
+    if (payload) dispatch({ type, payload: { ...payload } });
+    return ended;
   });
 }
 
-function pay(store: AppStore, alive: () => boolean = () => true): Promise<BookingOutcome> {
-  return payForBooking(
-    { dispatch: store.dispatch, getState: store.getState, alive, checkout: SETTINGS },
-    { form: [...FORM], fee: '19.99' },
-  );
+/** The keys the creator was called with, in order. */
+const keysOf = (creator: jest.Mock): string[] =>
+  creator.mock.calls.map(([, call]) => call.idempotencyKey);
+
+let payments: CardPayments;
+let waits: number[];
+
+function deps(store: AppStore, alive: () => boolean = () => true) {
+  return {
+    dispatch: store.dispatch,
+    getState: store.getState,
+    alive,
+    checkout: SETTINGS,
+    payments,
+    wait: async (ms: number) => void waits.push(ms),
+    owner: async () => '9876543210',
+  };
 }
+
+function pay(
+  store: AppStore,
+  alive?: () => boolean,
+  form: FormInput = [...FORM],
+): Promise<BookingOutcome> {
+  return payForBooking(deps(store, alive), { form, fee: '19.99' });
+}
+
+const LOST = { definite: false } as const;
+const NETWORK_ERROR = { error: true, message: 'Network Error' };
 
 beforeEach(() => {
   jest.clearAllMocks();
+  payments = createCardPayments();
+  waits = [];
   answers(addAppointment, ActionTypes.ADD_APPOINTMENT, BOOKED);
   answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, PAID);
   checkout.mockResolvedValue({ status: 'completed', proof: PROOF } satisfies CheckoutOutcome);
@@ -134,10 +175,12 @@ describe('payForBooking', () => {
     expect(booking.idempotencyKey).toEqual(expect.any(String));
     expect(verification.idempotencyKey).toEqual(expect.any(String));
     expect(verification.idempotencyKey).not.toBe(booking.idempotencyKey);
-    // The booking is over: its replies are gone.
+    // The booking is over: its replies are gone, and so is its proof.
     expect(store.getState().appointment.addAppointmentData).toEqual({});
     expect(store.getState().appointment.verifyAppointmentData).toEqual({});
+    expect(payments.proofs()).toEqual([]);
 
+    // The same form once more is a booking of its own.
     await pay(store);
     expect(addAppointment.mock.calls[1][1].idempotencyKey).not.toBe(booking.idempotencyKey);
   });
@@ -162,6 +205,13 @@ describe('payForBooking', () => {
       0,
     ],
     [
+      'a booking without a definite answer opens no checkout',
+      () => answers(addAppointment, ActionTypes.ADD_APPOINTMENT, NETWORK_ERROR, LOST),
+      { result: 'unanswered', stage: 'booking' },
+      0,
+      0,
+    ],
+    [
       'a cancelled checkout sends no proof',
       () => checkout.mockResolvedValue({ status: 'failed', reason: 'cancelled' }),
       { result: 'refused', stage: 'checkout', text: CHECKOUT_FAILED },
@@ -171,10 +221,12 @@ describe('payForBooking', () => {
     [
       'a refused proof is no payment',
       () =>
-        answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, {
-          error: true,
-          message: 'The signature could not be verified.',
-        }),
+        answers(
+          verifyAppointment,
+          ActionTypes.VERIFY_APPOINTMENT,
+          { error: true, message: 'The signature could not be verified.' },
+          { definite: true, status: 400 },
+        ),
       { result: 'refused', stage: 'verification', text: 'The signature could not be verified.' },
       1,
       1,
@@ -182,7 +234,7 @@ describe('payForBooking', () => {
     [
       "a verification without a reply is no payment: the checkout's word alone is not",
       () => answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT),
-      { result: 'unanswered', stage: 'verification' },
+      { result: 'unconfirmed' },
       1,
       1,
     ],
@@ -217,5 +269,147 @@ describe('payForBooking', () => {
       message: 'Payment successful.',
     });
     expect(verifyAppointment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("a booking's key", () => {
+  it('stays while the booking has no result: a closed checkout, a lost answer, the screen gone', async () => {
+    const store = createAppStore();
+    checkout.mockResolvedValue({ status: 'failed', reason: 'cancelled' });
+    await pay(store);
+    answers(addAppointment, ActionTypes.ADD_APPOINTMENT, NETWORK_ERROR, LOST);
+    await pay(store);
+    answers(addAppointment, ActionTypes.ADD_APPOINTMENT, BOOKED);
+    await pay(store, () => false);
+    await pay(store);
+    const [first, ...again] = keysOf(addAppointment);
+    expect(again).toEqual([first, first, first]);
+    // The service answers the same key with the same order: the checkout opens for it again.
+    expect(checkout.mock.calls.map(([options]) => options.order_id)).toEqual([
+      'order_Abc123',
+      'order_Abc123',
+    ]);
+  });
+
+  it('goes once the booking is refused, or with the settled payment; another form has its own', async () => {
+    const store = createAppStore();
+    answers(
+      addAppointment,
+      ActionTypes.ADD_APPOINTMENT,
+      { error: true, message: 'Taken' },
+      {
+        definite: true,
+        status: 409,
+      },
+    );
+    await pay(store);
+    await pay(store);
+    answers(addAppointment, ActionTypes.ADD_APPOINTMENT, BOOKED);
+    await pay(store, undefined, [['patient_id', '42']]);
+    await pay(store);
+    await pay(store);
+    const keys = keysOf(addAppointment);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe("a charged card's proof", () => {
+  it('is sent again with its key while the answer is not definite, then kept for a later try', async () => {
+    const store = createAppStore();
+    answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, NETWORK_ERROR, LOST);
+    expect(await pay(store)).toEqual({ result: 'unconfirmed' });
+    expect(verifyAppointment).toHaveBeenCalledTimes(CONFIRM_ATTEMPTS);
+    expect(waits).toEqual([...CONFIRM_BACKOFF_MS]);
+    const [kept] = payments.proofs();
+    expect(kept).toMatchObject({ owner: '9876543210', sending: false });
+    expect(new Set(keysOf(verifyAppointment))).toEqual(new Set([kept.key]));
+
+    // "Book Appointment" again charges nothing more: it sends the same proof once more.
+    answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, PAID, {
+      definite: true,
+      status: 200,
+    });
+    expect(await pay(store)).toEqual({ result: 'paid', message: 'Payment successful.' });
+    expect(addAppointment).toHaveBeenCalledTimes(1);
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(keysOf(verifyAppointment).at(-1)).toBe(kept.key);
+    expect(payments.proofs()).toEqual([]);
+  });
+
+  it.each<[string, object | undefined, { definite: boolean; status?: number }]>([
+    [
+      'a 401 (the session ended, the proof may be good)',
+      NETWORK_ERROR,
+      { definite: true, status: 401 },
+    ],
+    [
+      'a 200 the app cannot read',
+      { error: true, message: 'The service answered without a record' },
+      { definite: true, status: 200 },
+    ],
+  ])('is kept, not sent again by itself, after %s', async (_case, payload, ended) => {
+    answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, payload, ended);
+    expect(await pay(createAppStore())).toEqual({ result: 'unconfirmed' });
+    expect(verifyAppointment).toHaveBeenCalledTimes(1);
+    expect(payments.proofs()).toHaveLength(1);
+  });
+
+  it('is dropped after a definite refusal, which is never sent again', async () => {
+    const settled = jest.fn();
+    payments.onSettled(settled);
+    answers(
+      verifyAppointment,
+      ActionTypes.VERIFY_APPOINTMENT,
+      { error: true, message: 'This order has already been paid.' },
+      { definite: true, status: 400 },
+    );
+    await pay(createAppStore());
+    expect(verifyAppointment).toHaveBeenCalledTimes(1);
+    expect(payments.proofs()).toEqual([]);
+    expect(settled).toHaveBeenCalledWith(expect.objectContaining({ booking: expect.any(String) }), {
+      result: 'refused',
+      text: 'This order has already been paid.',
+    });
+  });
+
+  it('is sent by one confirmation at a time', async () => {
+    const store = createAppStore();
+    answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT);
+    await pay(store);
+    const [kept] = payments.proofs();
+    verifyAppointment.mockClear();
+    answers(verifyAppointment, ActionTypes.VERIFY_APPOINTMENT, PAID);
+    const both = await Promise.all([
+      confirmPayment(deps(store), kept),
+      confirmPayment(deps(store), kept),
+    ]);
+    expect(both).toEqual([
+      { result: 'paid', message: 'Payment successful.' },
+      { result: 'paid', message: 'Payment successful.' },
+    ]);
+    expect(verifyAppointment).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the booking fingerprint', () => {
+  it('names the parts in their order, pictures by their records, a long address by a digest', () => {
+    const picture = (uri: string) => ({ uri, type: 'image/jpeg', name: 'a.jpg' });
+    const long = `data:image/jpeg;base64,${'A'.repeat(5000)}`;
+    expect(bookingFingerprint([['images[0]', picture(long)]])).not.toContain('AAAA');
+    expect(bookingFingerprint([['images[0]', picture(long)]])).not.toBe(
+      bookingFingerprint([['images[0]', picture(`${long}B`)]]),
+    );
+    expect(
+      bookingFingerprint([
+        ['a', '1'],
+        ['b', '2'],
+      ]),
+    ).not.toBe(
+      bookingFingerprint([
+        ['b', '2'],
+        ['a', '1'],
+      ]),
+    );
+    expect(bookingFingerprint([['a', 1]])).toBe(bookingFingerprint({ a: 1 }));
   });
 });

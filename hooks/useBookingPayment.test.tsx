@@ -9,7 +9,7 @@ import { ActionTypes } from '@/store/ActionTypes';
 
 import { deferred, endRequests, reply } from '@/test/render';
 
-import { CHECKOUT_FAILED, type BookingOutcome } from './bookingPayment';
+import { CHECKOUT_FAILED, NO_ANSWER, type BookingOutcome } from './bookingPayment';
 import { useBookingPayment } from './useBookingPayment';
 
 jest.mock('@/actions', () => {
@@ -37,12 +37,12 @@ const CHARGE = { form: [], fee: 700 };
 
 function setup(store: AppStore = createAppStore()) {
   const onRefused = jest.fn();
-  const onPaid = jest.fn();
+  const onUnanswered = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = renderHook(() => useBookingPayment({ onRefused, onPaid }), { wrapper });
-  return { hook, store, onRefused, onPaid };
+  const hook = renderHook(() => useBookingPayment({ onRefused, onUnanswered }), { wrapper });
+  return { hook, store, onRefused, onUnanswered };
 }
 
 /** The checkout stays open until the test ends it. */
@@ -70,7 +70,7 @@ afterEach(() => endRequests());
 
 describe('useBookingPayment', () => {
   it('keeps one guard from the press until the verification has answered', async () => {
-    const { hook, store, onPaid } = setup();
+    const { hook, store } = setup();
     const held = heldCheckout();
     let first!: Promise<BookingOutcome | undefined>;
     const pressAgain = async () => {
@@ -94,11 +94,9 @@ describe('useBookingPayment', () => {
     expect(verifyAppointment).toHaveBeenCalledTimes(1);
     expect(await pressAgain()).toBeUndefined();
     expect(hook.result.current.busy).toBe(true);
-    expect(onPaid).not.toHaveBeenCalled();
 
     await answer(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
     expect(await first).toEqual({ result: 'paid', message: 'Payment successful.' });
-    expect(onPaid).toHaveBeenCalledWith('Payment successful.');
     expect(hook.result.current.busy).toBe(false);
     expect(addAppointment).toHaveBeenCalledTimes(1);
 
@@ -106,8 +104,8 @@ describe('useBookingPayment', () => {
     expect(addAppointment).toHaveBeenCalledTimes(2);
   });
 
-  it('tells each refusal with its step, and nothing for a request that stored no reply', async () => {
-    const { hook, store, onRefused, onPaid } = setup();
+  it("tells the booking's refusal, the checkout's, and a booking without a definite answer", async () => {
+    const { hook, store, onRefused, onUnanswered } = setup();
     act(() => void hook.result.current.pay(CHARGE));
     await answer(store, 'ADD_APPOINTMENT', { error: true, message: 'Please choose a time slot.' });
     expect(onRefused).toHaveBeenLastCalledWith('Please choose a time slot.', 'booking');
@@ -117,16 +115,17 @@ describe('useBookingPayment', () => {
     await answer(store, 'ADD_APPOINTMENT', { error: false, orderDetails: ORDER });
     expect(onRefused).toHaveBeenLastCalledWith(CHECKOUT_FAILED, 'checkout');
 
+    act(() => void hook.result.current.pay(CHARGE));
+    await act(async () => void endRequests('ADD_APPOINTMENT'));
+    expect(onUnanswered).toHaveBeenCalledWith(NO_ANSWER);
+
+    // How the verification ends is told by the confirmation, not here.
     checkout.mockResolvedValue({ status: 'completed', proof: PROOF });
     act(() => void hook.result.current.pay(CHARGE));
     await answer(store, 'ADD_APPOINTMENT', { error: false, orderDetails: ORDER });
     await answer(store, 'VERIFY_APPOINTMENT', { error: true, message: 'Payment not received.' });
-    expect(onRefused).toHaveBeenLastCalledWith('Payment not received.', 'verification');
-
-    act(() => void hook.result.current.pay(CHARGE));
-    await act(async () => void endRequests('ADD_APPOINTMENT'));
-    expect(onRefused).toHaveBeenCalledTimes(3);
-    expect(onPaid).not.toHaveBeenCalled();
+    expect(onRefused).toHaveBeenCalledTimes(2);
+    expect(onUnanswered).toHaveBeenCalledTimes(1);
     expect(hook.result.current.busy).toBe(false);
   });
 
@@ -149,7 +148,6 @@ describe('useBookingPayment', () => {
       message: 'Payment successful.',
     });
     expect(verifyAppointment).toHaveBeenCalledTimes(1);
-    expect(paid.onPaid).not.toHaveBeenCalled();
   });
 
   it("empties the booking's replies when the screen comes and when it goes", () => {

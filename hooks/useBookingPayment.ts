@@ -7,19 +7,19 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
 
 import {
+  NO_ANSWER,
   payForBooking,
   type BookingCharge,
   type BookingOutcome,
-  type BookingStage,
 } from './bookingPayment';
 import { useInFlight } from './useInFlight';
 import { useLatest } from './useLatest';
 
 export interface BookingPaymentOptions {
-  /** A step said no: the text to show, and which step (a refused proof also ends the booking). */
-  onRefused: (text: string, stage: BookingStage) => void;
-  /** The service has verified the payment, with its message. */
-  onPaid: (message: string) => void;
+  /** The booking was refused, or the checkout took nothing: the text to show, and which step. */
+  onRefused: (text: string, stage: 'booking' | 'checkout') => void;
+  /** The booking had no definite answer: the text to show (the next press sends it again). */
+  onUnanswered: (text: string) => void;
 }
 
 export interface BookingPayment {
@@ -35,9 +35,10 @@ export interface BookingPayment {
 
 /**
  * A screen's booking with its card payment (`payForBooking`): one guard from the press until the
- * verification has answered, the booking's replies emptied when the screen comes and goes, and
- * what the screen is told. Once the screen has gone it is told nothing more, except how the
- * checkout ended: the checkout runs over the app.
+ * verification has answered (or been kept for later), the booking's replies emptied when the
+ * screen comes and goes, and what the screen is told of the booking and the checkout. Once the
+ * screen has gone it is told nothing more, except how the checkout ended: the checkout runs over
+ * the app. How a payment's verification ends is told by `useCardConfirmation`.
  */
 export function useBookingPayment(options: BookingPaymentOptions): BookingPayment {
   const dispatch = useAppDispatch();
@@ -67,10 +68,12 @@ export function useBookingPayment(options: BookingPaymentOptions): BookingPaymen
           return undefined;
         }
         const told = optionsRef.current;
-        if (outcome.result === 'refused' && (alive() || outcome.stage === 'checkout')) {
+        if (outcome.result === 'refused' && outcome.stage === 'checkout') {
           told.onRefused(outcome.text, outcome.stage);
-        } else if (outcome.result === 'paid' && alive()) {
-          told.onPaid(outcome.message);
+        } else if (outcome.result === 'refused' && outcome.stage === 'booking' && alive()) {
+          told.onRefused(outcome.text, outcome.stage);
+        } else if (outcome.result === 'unanswered' && alive()) {
+          told.onUnanswered(NO_ANSWER);
         }
         return outcome;
       }),

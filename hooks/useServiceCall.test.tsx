@@ -103,6 +103,32 @@ describe('useServiceCall', () => {
     expect(onUnanswered).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, boolean, string[]]>([
+    ['a lost answer', false, ['ended', 'reply, unanswered', 'press again']],
+    ['a refusal', true, ['ended', 'reply']],
+  ])(
+    "hands a payment's failure on once the request has ended: %s",
+    async (_title, definite, events) => {
+      const seen: string[] = [];
+      const { hook } = setup({
+        onReply: (_reply, { unanswered }) =>
+          void seen.push(unanswered ? 'reply, unanswered' : 'reply'),
+        onUnanswered: () => void seen.push('press again'),
+      });
+      const failing: Thunk = async (dispatch) => {
+        dispatch({
+          type: ActionTypes.SUBMIT_BET,
+          payload: { error: true, message: 'Network Error' },
+        });
+        seen.push('ended');
+        return { definite };
+      };
+      await act(async () => void (await hook.result.current.send(() => failing, { payment: 'p' })));
+      expect(seen).toEqual(events);
+      expect(hook.result.current.isPending()).toBe(false);
+    },
+  );
+
   it('keeps the key in the keys the opener holds, past a form that closed', async () => {
     const keys = createPaymentKeys();
     const sent: string[] = [];

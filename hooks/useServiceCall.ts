@@ -30,6 +30,12 @@ export interface SendOptions {
 export interface ReplyInfo {
   own: boolean;
   alive: () => boolean;
+  /**
+   * The reply is the failure of a payment's attempt that had no definite answer (a dropped
+   * answer, a time-out, a 5xx): the service may have taken it, and the next press retries it
+   * with the same key. The screen says so through `onUnanswered`, not with the failure's text.
+   */
+  unanswered: boolean;
 }
 
 export interface ServiceCallOptions<T> {
@@ -53,7 +59,7 @@ export interface ServiceCallOptions<T> {
    * still mounted (after an await). While a returned promise runs, the guard stays closed (a
    * follow-up such as a storage read belongs to the same press).
    */
-  onReply?: (reply: T & Record<string, unknown>, info: ReplyInfo) => void | Promise<unknown>;
+  onReply?: (reply: Reply<T>, info: ReplyInfo) => void | Promise<unknown>;
   /** This hook's request ended without a reply in the field (an answer that dispatches nothing). */
   onNoReply?: () => void;
   /**
@@ -62,7 +68,10 @@ export interface ServiceCallOptions<T> {
    * otherwise.
    */
   keys?: PaymentKeys;
-  /** A payment's attempt ended without a definite answer: the next press retries it. */
+  /**
+   * A payment's attempt ended without a definite answer: the next press retries it. Runs after
+   * `onReply` has seen the attempt's reply, if it had one.
+   */
   onUnanswered?: () => void;
 }
 
@@ -80,6 +89,17 @@ export interface ServiceCall {
   isPending: () => boolean;
 }
 
+type Reply<T> = T & Record<string, unknown>;
+
+/** A request of the hook in flight. */
+interface Call<T> {
+  /** Its reply has come (it may still wait in `held`). */
+  replied: boolean;
+  /** It makes a payment: its failure waits for the request's end, to say whether it was definite. */
+  payment: boolean;
+  held?: Reply<T>;
+}
+
 /**
  * A screen's own request to the service and its reply: the in-flight guard, the field clears the
  * screen asks for, and the choice of which replies to act on.
@@ -87,8 +107,9 @@ export interface ServiceCall {
 export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
   const dispatch = useAppDispatch();
   const optionsRef = useLatest(options);
-  // The request in flight; a reply while it is set (and not yet answered) is its reply.
-  const call = useRef<{ replied: boolean } | null>(null);
+  // The request in flight; a reply while it is set (and not yet answered) is its reply. A
+  // payment's failure waits in `held` until the request's end says whether it was definite.
+  const call = useRef<Call<T> | null>(null);
   const mounted = useRef(true);
   const [busy, setBusy] = useState(false);
   const [ownKeys] = useState(() => createPaymentKeys());
@@ -100,11 +121,27 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
 
   const alive = useCallback(() => mounted.current, []);
 
-  const release = useCallback((done: { replied: boolean }) => {
+  const release = useCallback((done: Call<T>) => {
     if (call.current !== done) return;
     call.current = null;
     if (mounted.current) setBusy(false);
   }, []);
+
+  /** Hands a reply to `onReply`; the guard of `current` opens with it, or after its follow-up. */
+  const deliver = useCallback(
+    (reply: Reply<T>, info: ReplyInfo, current: Call<T> | null) => {
+      const result = optionsRef.current.onReply?.(reply, info);
+      if (!current) return;
+      if (result && typeof (result as Promise<unknown>).then === 'function') {
+        void Promise.resolve(result)
+          .catch(() => undefined)
+          .then(() => release(current));
+      } else {
+        release(current);
+      }
+    },
+    [optionsRef, release],
+  );
 
   useEffect(() => {
     mounted.current = true;
@@ -122,19 +159,15 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
     (reply) => {
       const current = call.current;
       const own = current !== null && !current.replied;
-      const { accept = 'own', onReply } = optionsRef.current;
-      if (!own && accept === 'own') return;
-      if (current && own) current.replied = true;
-      const result = onReply?.(reply, { own, alive });
-      if (!current || !own) return;
-      // The guard opens with the reply, or once the reply's own follow-up has ended.
-      if (result && typeof (result as Promise<unknown>).then === 'function') {
-        void Promise.resolve(result)
-          .catch(() => undefined)
-          .then(() => release(current));
-      } else {
-        release(current);
+      if (!own && (optionsRef.current.accept ?? 'own') === 'own') return;
+      if (!current || !own) {
+        deliver(reply, { own, alive, unanswered: false }, null);
+        return;
       }
+      current.replied = true;
+      // A payment's failure waits for the request's end: only that tells whether it was definite.
+      if (current.payment && reply.error) current.held = reply;
+      else deliver(reply, { own, alive, unanswered: false }, current);
     },
     { includeHeld: options.includeHeld },
   );
@@ -142,7 +175,7 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
   const send = useCallback(
     async (make: (context: CallContext) => Thunk, { payment }: SendOptions = {}) => {
       if (call.current) return false;
-      const current = { replied: false };
+      const current: Call<T> = { replied: false, payment: payment !== undefined };
       call.current = current;
       setBusy(true);
       const keys = optionsRef.current.keys ?? ownKeys;
@@ -153,17 +186,25 @@ export function useServiceCall<T>(options: ServiceCallOptions<T>): ServiceCall {
           // A stand-in that says nothing counts as answered.
           const definite = outcome ? outcome.definite : true;
           keys.settle(idempotencyKey, definite);
+          const { held } = current;
+          current.held = undefined;
+          if (held && call.current === current) {
+            deliver(held, { own: true, alive, unanswered: !definite }, current);
+          }
           if (!definite && mounted.current) optionsRef.current.onUnanswered?.();
         }
       } finally {
         if (call.current === current && !current.replied) {
           release(current);
           if (mounted.current) optionsRef.current.onNoReply?.();
+        } else if (current.held) {
+          // A stand-in that threw after its reply: the reply is dropped, the guard opens.
+          release(current);
         }
       }
       return true;
     },
-    [dispatch, optionsRef, release, ownKeys],
+    [dispatch, optionsRef, release, ownKeys, deliver, alive],
   );
 
   const isPending = useCallback(() => call.current !== null, []);

@@ -7,6 +7,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
+import type { RequestOutcome } from '@/actions/frame';
 import type { PageParams } from '@/api/types';
 import { AsyncKey, MOBILE_KEY, USER_TOKEN_KEY } from '@/platform/deviceStorage';
 import { secureKeyFor } from '@/platform/secureKey';
@@ -89,40 +90,51 @@ export async function flush(ms = 0): Promise<void> {
  * request does: `reply` puts the answer into the store and then ends the open requests of its
  * type; `endRequests` ends them without a reply (an answer that dispatches nothing).
  */
-const openRequests: { type: string; end: () => void }[] = [];
+const openRequests: { type: string; end: (outcome?: RequestOutcome) => void }[] = [];
 
-/** A creator stand-in whose request, of action type `type`, stays open until answered. */
+/**
+ * A creator stand-in whose request, of action type `type`, stays open until answered. It ends
+ * with the outcome the test gives (`{ definite: false }` for a lost answer), or none.
+ */
 export function openRequest(type: keyof typeof ActionTypes) {
   return jest.fn(
     (..._args: unknown[]) =>
       () =>
-        new Promise<void>((end) => {
+        new Promise<RequestOutcome | void>((end) => {
           openRequests.push({ type, end });
         }),
   );
 }
 
-/** Ends the open requests of `type` (all open requests without one); yields how many. */
-export function endRequests(type?: keyof typeof ActionTypes): number {
+/**
+ * Ends the open requests of `type` (all open requests without one), with `outcome` if given;
+ * yields how many.
+ */
+export function endRequests(type?: keyof typeof ActionTypes, outcome?: RequestOutcome): number {
   let ended = 0;
   for (let i = openRequests.length - 1; i >= 0; i -= 1) {
     if (type !== undefined && openRequests[i].type !== type) continue;
-    openRequests[i].end();
+    openRequests[i].end(outcome);
     openRequests.splice(i, 1);
     ended += 1;
   }
   return ended;
 }
 
-/** Puts a reply into the store as its creator would, then ends the open requests of its type. */
+/**
+ * Puts a reply into the store as its creator would, then ends the open requests of its type (with
+ * `outcome`, if given). A payment's failure reaches its screen only once the request has ended:
+ * `await flush()` after such a reply.
+ */
 export function reply(
   store: AppStore,
   type: keyof typeof ActionTypes,
   payload: Record<string, unknown>,
+  outcome?: RequestOutcome,
 ) {
   act(() => {
     store.dispatch({ type: ActionTypes[type], payload });
-    endRequests(type);
+    endRequests(type, outcome);
   });
 }
 

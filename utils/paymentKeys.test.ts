@@ -1,4 +1,4 @@
-import { createPaymentKeys, paymentFingerprint } from './paymentKeys';
+import { createPaymentKeys, formFingerprint, paymentFingerprint } from './paymentKeys';
 
 function keys() {
   let n = 0;
@@ -36,6 +36,25 @@ describe('payment keys', () => {
     const second = k.keyFor('b');
     k.settle(first, true);
     expect(k.keyFor('b')).toBe(second);
+  });
+
+  it('names a form by its parts, a file by what is known of it', () => {
+    const shot = { uri: 'file:///shot-1.jpg', name: 'shot-1.jpg', type: 'image/jpeg' };
+    const form = (screenshot: object, amount = '500') =>
+      [
+        ['amount', amount],
+        ['screenshot', screenshot],
+        ['remark', ''],
+      ] as const;
+    expect(formFingerprint(form(shot))).toBe(formFingerprint(form({ ...shot })));
+    expect(formFingerprint(form(shot))).toBe(
+      formFingerprint({ remark: '', screenshot: shot, amount: '500' }),
+    );
+    expect(formFingerprint(form(shot))).not.toBe(formFingerprint(form(shot, '600')));
+    // Another pick of a picture of the same name is another address.
+    expect(formFingerprint(form(shot))).not.toBe(
+      formFingerprint(form({ ...shot, uri: 'file:///cache/shot-1.jpg' })),
+    );
   });
 
   it('names a payment by its fields, whatever their order', () => {

@@ -42,3 +42,23 @@ export function paymentFingerprint(fields: Record<string, unknown>): string {
       .map((name) => [name, fields[name]]),
   );
 }
+
+/** A file part as far as the app knows it: its address, name, type and size (when given). */
+function fileFields(value: unknown): Record<string, unknown> | null {
+  if (!value || typeof value !== 'object' || !('uri' in value)) return null;
+  const { uri, name, type, size } = value as Record<string, unknown>;
+  return { uri, name, type, size };
+}
+
+/**
+ * The fingerprint of the payment a multipart form makes: its parts by name, a file part by its
+ * address, name, type and size as far as they are known, so a new pick is a new payment.
+ */
+export function formFingerprint(
+  form: readonly (readonly [string, unknown])[] | Record<string, unknown>,
+): string {
+  const parts = Array.isArray(form) ? form : Object.entries(form);
+  return paymentFingerprint(
+    Object.fromEntries(parts.map(([name, value]) => [name, fileFields(value) ?? value])),
+  );
+}

@@ -6,6 +6,10 @@
 /** The text a failure shows when it carries no message of its own. */
 export const FALLBACK_FAILURE = 'Something went wrong.';
 
+/** What a screen says after a payment's attempt that had no definite answer from the service. */
+export const NO_ANSWER =
+  'No answer from the service. Press again to retry; it will not be charged twice.';
+
 /** True for a reply envelope that holds at least one key. */
 export function hasKeys(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && Object.keys(value).length > 0;

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { balanceOf, call, control, signIn, startSandbox } from '../testing';
+import { balanceOf, call, control, JPEG, signIn, startSandbox, type FormValue } from '../testing';
+import { KEY_REUSED } from './idempotency';
 
 let app: FastifyInstance;
 let token: string;
@@ -49,8 +50,10 @@ describe('a repeated Idempotency-Key', () => {
 
   it('replays a refusal too, even when the request would now pass', async () => {
     const schedule = await openSchedule();
-    const refused = await bet(schedule, '999999', 'press-2');
+    await control(app, 'POST', 'state', { walletBalance: 5 });
+    const refused = await bet(schedule, '10', 'press-2');
     assert.equal(refused.statusCode, 400);
+    await control(app, 'POST', 'state', { walletBalance: 2500 });
     const again = await bet(schedule, '10', 'press-2');
     assert.equal(again.statusCode, 400);
     assert.deepEqual(again.json(), refused.json());
@@ -67,16 +70,26 @@ describe('a repeated Idempotency-Key', () => {
     assert.equal(await balanceOf(app, token), '2490.00');
   });
 
-  it('is a new request for another key, no key, or another session', async () => {
+  it('is a new request for another key or no key', async () => {
     const schedule = await openSchedule();
     await bet(schedule, '10', 'a');
     await bet(schedule, '10', 'b');
     await bet(schedule, '10');
     await bet(schedule, '10');
     assert.equal(await balanceOf(app, token), '2460.00');
-    const second = await signIn(app);
-    await bet(schedule, '10', 'a', second);
-    assert.equal(await balanceOf(app, token), '2450.00');
+  });
+
+  it("belongs to the player, not the session: a new sign-in's resend is answered once", async () => {
+    const schedule = await openSchedule();
+    const first = await bet(schedule, '10', 'a');
+    const again = await bet(schedule, '10', 'a', await signIn(app));
+    assert.deepEqual(again.json(), first.json());
+    assert.equal(await balanceOf(app, token), '2490.00');
+    // Another player's key of the same text is that player's own.
+    const other = await signIn(app, '9123456780');
+    assert.equal((await bet(schedule, '10', 'a', other)).statusCode, 200);
+    assert.equal(await balanceOf(app, other), '790.00');
+    assert.equal(await balanceOf(app, token), '2490.00');
   });
 
   it('charges once a bet whose answer was lost with the connection, and gives its resend that answer', async () => {
@@ -100,6 +113,57 @@ describe('a repeated Idempotency-Key', () => {
     const resent = await send();
     assert.equal(resent.status, 200);
     assert.deepEqual(await resent.json(), { error: false, message: 'Bet placed successfully.' });
+    assert.equal(await balanceOf(app, token), '2490.00');
+  });
+});
+
+describe('a key sent again with another request', () => {
+  const topUp = (screenshot: FormValue, amount: string, order: 'amount first' | 'remark first') => {
+    const parts: [string, FormValue][] = [
+      ['amount', amount],
+      ['screenshot', screenshot],
+      ['remark', 'UPI ref 77'],
+    ];
+    return call(app, 'POST', 'Wallet/addWallet', {
+      token,
+      headers: { 'idempotency-key': 'top-up-1' },
+      form: order === 'amount first' ? parts : [...parts].reverse(),
+    });
+  };
+  const topUps = async () => (await control(app, 'GET', 'topups')).json() as unknown[];
+  // The same name, type and size as JPEG, other bytes.
+  const otherShot = { ...JPEG, content: Buffer.from([0xff, 0xd8, 0xff, 0xd8]) };
+
+  for (const [label, resend] of [
+    ['another amount', () => topUp(JPEG, '600', 'amount first')],
+    ['a screenshot of other bytes', () => topUp(otherShot, '500', 'amount first')],
+  ] as const) {
+    it(`is refused with 422 and does nothing: ${label}`, async () => {
+      const first = await topUp(JPEG, '500', 'amount first');
+      assert.equal(first.statusCode, 200);
+      const refused = await resend();
+      assert.equal(refused.statusCode, 422);
+      assert.deepEqual(refused.json(), { error: true, message: KEY_REUSED });
+      assert.equal((await topUps()).length, 1);
+      // The refusal is not the key's outcome: the first request is still answered as before.
+      const again = await topUp(JPEG, '500', 'amount first');
+      assert.deepEqual(again.json(), first.json());
+    });
+  }
+
+  it('is the same request when only the framing differs: a new boundary, the parts reordered', async () => {
+    const first = await topUp(JPEG, '500', 'amount first');
+    const again = await topUp(JPEG, '500', 'remark first');
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), first.json());
+    assert.equal((await topUps()).length, 1);
+  });
+
+  it('refuses a bet of another amount under a kept key, charging only the first', async () => {
+    const schedule = await openSchedule();
+    await bet(schedule, '10', 'bet-1');
+    const refused = await bet(schedule, '20', 'bet-1');
+    assert.equal(refused.statusCode, 422);
     assert.equal(await balanceOf(app, token), '2490.00');
   });
 });

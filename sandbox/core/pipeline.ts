@@ -15,7 +15,7 @@ import {
   sizeText,
 } from './api';
 import type { Account } from './domain';
-import type { Outcome } from './idempotency';
+import { requestDigest, type Outcome } from './idempotency';
 import { answersItself, type Fault } from './faults';
 import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
@@ -249,6 +249,17 @@ function callerOf<P extends Account>(sandbox: Sandbox<P>, token: string | null):
   return player ? { kind: 'player', token, player } : null;
 }
 
+/**
+ * Whose keys a request's key is among: a player's whichever of the player's sessions sends it (a
+ * retry may come after a new sign-in), a new number's for its sign-up ticket, and otherwise the
+ * token's as sent.
+ */
+function keyScopeOf<P extends Account>(caller: Caller<P>, token: string | null): string {
+  if (caller?.kind === 'player') return `player ${caller.player.id}`;
+  if (caller?.kind === 'signup') return `signup ${caller.mobile}`;
+  return `token ${token ?? ''}`;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Closes the connection without an answer. */
@@ -398,8 +409,10 @@ export function registerApi<P extends Account>(
     // A resent request (same caller, path and key) gets the first outcome again.
     const replays = sandbox.core.replays;
     const path = pathOf(request);
-    const owner = token ?? '';
-    const first = replays.find(owner, path, key, context.now);
+    const owner = keyScopeOf(caller, token);
+    // The same key with another request is refused (422) before anything is done.
+    const digest = requestDigest(context);
+    const first = replays.find(owner, path, key, digest, context.now);
     if (first) {
       if ('refusal' in first) throw first.refusal;
       return first.answer;
@@ -412,7 +425,7 @@ export function registerApi<P extends Account>(
       if (!(error instanceof ApiError)) throw error;
       outcome = { refusal: error };
     }
-    replays.remember(owner, path, key, outcome, context.now);
+    replays.remember(owner, path, key, digest, outcome, context.now);
     if ('refusal' in outcome) throw outcome.refusal;
     return outcome.answer;
   };

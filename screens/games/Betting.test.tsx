@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { showAlert } from '@/platform/alert';
 import { createAppStore } from '@/store';
@@ -66,6 +67,7 @@ describe('Betting balance', () => {
     submit();
     expect(submitBet).toHaveBeenCalledTimes(1);
     reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
+    await flush();
 
     reply(store, 'GET_WALLET_BALANCE', BALANCE);
     submit();
@@ -127,12 +129,24 @@ describe('Betting submit', () => {
     amount('150');
     submit();
     reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
+    await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Betting is closed for this game.',
       TesslyToastType.ERROR,
     );
     expect(UiService.navigate).not.toHaveBeenCalled();
+  });
+
+  it('closes the sheet and says to press again, once, when the bet had no definite answer', async () => {
+    const { store } = await openForm();
+    amount('150');
+    submit();
+    reply(store, 'SUBMIT_BET', { error: true, message: 'Network Error' }, { definite: false });
+    await flush();
+    expect(UiService.close).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(NO_ANSWER, TesslyToastType.ERROR);
   });
 });
 
@@ -164,6 +178,22 @@ describe('Betting and results it did not ask for', () => {
       TesslyToastType.ERROR,
     );
     expect(UiService.close).not.toHaveBeenCalled();
+    expect(store.getState().games.submitBetRet).toEqual({});
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a lost answer', { error: true, message: 'Network Error' }],
+    ['an answer that says nothing', null],
+  ])('says to press again after %s to a bet whose form was closed', async (_title, payload) => {
+    const { store, unmount } = await openForm();
+    amount('150');
+    submit();
+    unmount();
+    if (payload) reply(store, 'SUBMIT_BET', payload, { definite: false });
+    else act(() => void endRequests('SUBMIT_BET', { definite: false }));
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(NO_ANSWER, TesslyToastType.ERROR);
     expect(store.getState().games.submitBetRet).toEqual({});
   });
 });

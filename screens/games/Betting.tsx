@@ -7,14 +7,17 @@ import { clearField } from '@/actions/clearField';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import TextInput from '@/components/TextInput';
+import { toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import type { InFlight } from '@/hooks/useInFlight';
+import { usePaymentKeys } from '@/hooks/usePaymentKeys';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { showAlert } from '@/platform/alert';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
+import { formFingerprint, type PaymentKeys } from '@/utils/paymentKeys';
 import { failureText, hasKeys } from '@/utils/reply';
 import { COLOR_000000, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
@@ -27,15 +30,23 @@ export interface BettingProps {
    * this form has gone by then.
    */
   guard?: Pick<InFlight, 'run' | 'isRunning'>;
+  /**
+   * The keys of the opener's bets: they outlive this sheet, which closes on a failure, so the
+   * bet pressed again from a new form after a lost answer goes with the same key.
+   */
+  keys?: PaymentKeys;
 }
 
 type BetReply = { error?: unknown; message?: unknown };
 
-/** The answer to this form's bet: the sheet closes, then the failure's message or the bets. */
-function showResult(reply: BetReply): void {
+/**
+ * The answer to this form's bet: the sheet closes, then the failure's message or the bets. A bet
+ * without a definite answer is told by `toastNoAnswer` instead of its failure.
+ */
+function showResult(reply: BetReply, { unanswered }: { unanswered: boolean }): void {
   UiService.close();
-  if (reply.error) UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
-  else UiService.navigate('MyBets');
+  if (!reply.error) UiService.navigate('MyBets');
+  else if (!unanswered) UiService.showToast(failureText(reply.message), TesslyToastType.ERROR);
 }
 
 /**
@@ -48,12 +59,14 @@ function showLateResult(reply: BetReply): void {
 }
 
 /** The bet form of the sheet: the balance, the amount, and "Submit". */
-export default function Betting({ payLoad, guard }: BettingProps) {
+export default function Betting({ payLoad, guard, keys: openerKeys }: BettingProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const walletBal = useAppSelector((state) => state.wallet.walletBal);
   const [amount, setAmount] = useState('');
-  // Whether the reply to the bet in flight reached this form.
+  const ownKeys = usePaymentKeys();
+  const keys = openerKeys ?? ownKeys;
+  // Whether this form told the end of the bet in flight (its reply, or that none came).
   const claimed = useRef(false);
 
   // Only the answer to the bet this form sent counts; a result left over from before is dropped.
@@ -62,9 +75,14 @@ export default function Betting({ payLoad, guard }: BettingProps) {
     type: ActionTypes.SUBMIT_BET,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
+    keys,
+    onReply: (reply, info) => {
       claimed.current = true;
-      showResult(reply);
+      showResult(reply, info);
+    },
+    onUnanswered: () => {
+      claimed.current = true;
+      toastNoAnswer();
     },
   });
 
@@ -74,13 +92,15 @@ export default function Betting({ payLoad, guard }: BettingProps) {
 
   const submitBet = async (form: ReturnType<typeof betForm>) => {
     claimed.current = false;
-    await bet.send((call) => ActionCreators.submitBet(form, call));
+    // The bet is named by what it sends: the schedule, the number and the amount.
+    const payment = formFingerprint(form);
+    await bet.send((call) => ActionCreators.submitBet(form, call), { payment });
     if (claimed.current) return;
     // The form went before its answer came (the sheet was closed): the answer is still shown, once.
     const late = store.getState().games.submitBetRet;
-    if (!hasKeys(late)) return;
-    dispatch(clearField(ActionTypes.SUBMIT_BET));
-    showLateResult(late);
+    if (hasKeys(late)) dispatch(clearField(ActionTypes.SUBMIT_BET));
+    if (keys.isUnanswered(payment)) toastNoAnswer();
+    else if (hasKeys(late)) showLateResult(late);
   };
 
   const betHandlePress = () => {

@@ -205,6 +205,38 @@ describe('the bet sheet', () => {
     expect(screen.getByText('NO 0- Bet')).toBeTruthy();
   });
 
+  it('keeps a bet without a definite answer its key across the closed sheet, until answered', async () => {
+    const { store } = await openSchedules();
+    await asked[0].answer([schedule(7, '1')]);
+    const bet = async (number: string, amount: string) => {
+      fireEvent.press(screen.getByText('START BETTING'));
+      await flush(SLIDE);
+      fireEvent.press(screen.getByText(`NO ${number}- Bet`));
+      fireEvent.changeText(screen.getByTestId('betting.amount.input'), amount);
+      fireEvent.press(screen.getByTestId('betting.submit.button'));
+      return submitBet.mock.calls[submitBet.mock.calls.length - 1][1].idempotencyKey as string;
+    };
+    const answer = async (payload: Record<string, unknown>, outcome?: { definite: boolean }) => {
+      reply(store, 'SUBMIT_BET', payload, outcome);
+      await flush(SLIDE);
+    };
+    const lost = { error: true, message: 'Network Error' };
+
+    const first = await bet('5', '50');
+    await answer(lost, { definite: false });
+    // The sheet closed on the failure; the player starts again from START BETTING.
+    expect(screen.queryByTestId('betting.amount.input')).toBeNull();
+    const retry = await bet('5', '50');
+    expect(retry).toBe(first);
+    await answer(lost, { definite: false });
+    // Another amount is another bet, with a key of its own.
+    const changed = await bet('5', '60');
+    expect(changed).not.toBe(first);
+    await answer({ error: false, message: 'Bet placed successfully.' });
+    // Once answered, the same bet again is a new bet.
+    expect(await bet('5', '60')).not.toBe(changed);
+  });
+
   it('opens nothing from START BETTING while a bet is on its way, even with the sheet closed', async () => {
     const { store } = await openSchedules();
     await asked[0].answer([schedule(7, '1')]);

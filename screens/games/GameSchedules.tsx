@@ -11,6 +11,7 @@ import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { useInFlight } from '@/hooks/useInFlight';
 import { usePagedList } from '@/hooks/usePagedList';
+import { usePaymentKeys } from '@/hooks/usePaymentKeys';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
@@ -33,6 +34,9 @@ export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
   // One bet at a time from this screen: it stays closed from the press of "Submit" until the bet's
   // answer, also when the sheet was closed in between.
   const { run: runBet, isRunning: betRunning, busy } = useInFlight();
+  // The bets' keys live here, not in the sheet's form: the sheet closes on a failure, and a bet
+  // pressed again after a lost answer must go with the key of its first attempt.
+  const betKeys = usePaymentKeys();
 
   const params = useMemo(() => ({ gameId: gameId ?? undefined }), [gameId]);
   const schedules = usePagedList<ScheduleRow>({
@@ -57,10 +61,11 @@ export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
         <Betting
           payLoad={betPayLoad(compositeId, itemId)}
           guard={{ run: runBet, isRunning: betRunning }}
+          keys={betKeys}
         />,
       );
     },
-    [runBet, betRunning],
+    [runBet, betRunning, betKeys],
   );
 
   const betHandlePress = useCallback(

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -131,12 +132,15 @@ describe('AddWallet form', () => {
     expect(store.getState().wallet.addWalletRet).toEqual({});
   });
 
-  it('on failure shows the message, keeps the form and lets the player press again', async () => {
+  it('on a refusal shows the message, keeps the form, and a press again is a new request', async () => {
     const { store } = await filledForm();
     fireEvent.press(proceed());
-    reply(store, 'ADD_WALLET', { error: true, message: 'Network Error' });
+    reply(store, 'ADD_WALLET', { error: true, message: 'The screenshot must be a picture.' });
     await flush();
-    expect(UiService.showToast).toHaveBeenCalledWith('Network Error', TesslyToastType.ERROR);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'The screenshot must be a picture.',
+      TesslyToastType.ERROR,
+    );
     expect(UiService.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('add_wallet.amount.input').props.value).toBe('500');
     fireEvent.press(proceed());
@@ -144,6 +148,26 @@ describe('AddWallet form', () => {
     expect(addWallet.mock.calls[1][1].idempotencyKey).not.toBe(
       addWallet.mock.calls[0][1].idempotencyKey,
     );
+  });
+
+  it('after a lost answer says to press again, resends the same top-up with its key, a new pick with a new one', async () => {
+    const { store } = await filledForm();
+    const key = (press: number) => addWallet.mock.calls[press][1].idempotencyKey;
+    const lose = async () => {
+      reply(store, 'ADD_WALLET', { error: true, message: 'Network Error' }, { definite: false });
+      await flush();
+    };
+    fireEvent.press(proceed());
+    await lose();
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(NO_ANSWER, TesslyToastType.ERROR);
+    fireEvent.press(proceed());
+    expect(key(1)).toBe(key(0));
+    await lose();
+    chooseScreenshot({ ...PICKED, uri: 'file:///cache/IMG_8.jpg' });
+    await flush();
+    fireEvent.press(proceed());
+    expect(key(2)).not.toBe(key(0));
   });
 
   it('ignores a result left in the store by an earlier visit', async () => {

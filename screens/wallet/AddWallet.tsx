@@ -10,11 +10,12 @@ import TextInput from '@/components/TextInput';
 import AddPictureIcon from '@/components/icons/AddPictureIcon';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { FileRecord } from '@/utils/misc';
+import { formFingerprint } from '@/utils/paymentKeys';
 import { COLOR_000000, Fonts, scaleSize } from '@/utils/theme';
 
 import { checkTopUpAmount, pickedScreenshot, topUpForm } from './walletRules';
@@ -34,12 +35,13 @@ export default function AddWallet() {
     type: ActionTypes.ADD_WALLET,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       topUp.clear();
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       UiService.showToast(TOP_UP_SENT, TesslyToastType.SUCCESS);
       UiService.goBack();
     },
+    onUnanswered: toastNoAnswer,
   });
 
   const getImageData = (picked: unknown) => {
@@ -63,7 +65,11 @@ export default function AddWallet() {
       return;
     }
     const form = topUpForm({ amount: checked.amount, screenshot, remark });
-    void topUp.send((call) => ActionCreators.addWallet(form, call));
+    // One top-up is its amount, screenshot and remark: pressed again after a lost answer, the
+    // same form goes with the same key; any change makes a new request.
+    void topUp.send((call) => ActionCreators.addWallet(form, call), {
+      payment: formFingerprint(form),
+    });
   };
 
   return (

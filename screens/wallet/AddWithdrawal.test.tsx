@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -121,13 +122,14 @@ describe('AddWithdrawal form', () => {
 });
 
 describe('AddWithdrawal request', () => {
-  it('sends one request however often Submit is pressed until its answer, each press its own key', async () => {
+  it('sends one request however often Submit is pressed until its answer; after a refusal, a new one', async () => {
     const { store } = await filledForm('2500.00', '500');
     for (let press = 0; press < 5; press += 1) fireEvent.press(submit());
     expect(addWithdrawalReq).toHaveBeenCalledTimes(1);
     expect(submit().props.accessibilityState?.busy).toBe(true);
 
     reply(store, 'ADD_WITHDRAWAL_REQ', { error: true, message: 'Insufficient wallet balance.' });
+    await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Insufficient wallet balance.',
       TesslyToastType.ERROR,
@@ -141,6 +143,26 @@ describe('AddWithdrawal request', () => {
     const [first, second] = addWithdrawalReq.mock.calls.map(([, call]) => call.idempotencyKey);
     expect(first).toEqual(expect.any(String));
     expect(second).not.toBe(first);
+  });
+
+  it('after a lost answer says to press again and resends the same request with its key', async () => {
+    const { store } = await filledForm('2500.00', '500');
+    const key = (press: number) => addWithdrawalReq.mock.calls[press][1].idempotencyKey;
+    const lose = async () => {
+      reply(store, 'ADD_WITHDRAWAL_REQ', { error: true }, { definite: false });
+      await flush();
+    };
+    fireEvent.press(submit());
+    await lose();
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(NO_ANSWER, TesslyToastType.ERROR);
+    fireEvent.press(submit());
+    expect(key(1)).toBe(key(0));
+    await lose();
+    // Another method is another request.
+    chooseMethod('UPI');
+    fireEvent.press(submit());
+    expect(key(2)).not.toBe(key(0));
   });
 
   it('shows the message of a taken request and goes back to the list', async () => {

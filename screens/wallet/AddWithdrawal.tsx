@@ -9,12 +9,13 @@ import Ionicon from '@/components/icons/Ionicon';
 import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { openSheet } from '@/components/sheets';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { dataOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
+import { formFingerprint } from '@/utils/paymentKeys';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { withdrawalProblem } from './payoutRules';
@@ -47,12 +48,13 @@ export default function AddWithdrawal() {
     type: ActionTypes.ADD_WITHDRAWAL_REQ,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       request.clear();
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       UiService.showToast(reply.message ?? '', TesslyToastType.SUCCESS);
       UiService.goBack();
     },
+    onUnanswered: toastNoAnswer,
   });
 
   const { send: sendBalance } = balanceCall;
@@ -78,7 +80,11 @@ export default function AddWithdrawal() {
       ['amount', amount],
       ['method', method],
     ] as const;
-    void request.send((call) => ActionCreators.addWithdrawalReq(form, call));
+    // One withdrawal is its amount and method: pressed again after a lost answer, it goes with
+    // the same key.
+    void request.send((call) => ActionCreators.addWithdrawalReq(form, call), {
+      payment: formFingerprint(form),
+    });
   };
 
   return (

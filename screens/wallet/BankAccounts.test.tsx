@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators, type FormInput } from '@/actions';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -143,7 +144,7 @@ describe('BankAccounts updates', () => {
       });
       expect(UiService.close).toHaveBeenCalled();
       expect(creator).toHaveBeenCalledTimes(1);
-      expect(creator).toHaveBeenCalledWith(form);
+      expect(creator).toHaveBeenCalledWith(form, { idempotencyKey: expect.any(String) });
 
       reply(store, type, { error: false, message: 'Saved. Verification is pending.' });
       expect(showToast()).toHaveBeenLastCalledWith(
@@ -172,11 +173,37 @@ describe('BankAccounts updates', () => {
       fireEvent.press(screen.getByRole('button', { name: button }));
       act(() => hand(sheetContent(), form));
       reply(store, type, { error: true, message: 'Please enter a valid IFSC code.' });
+      await flush();
       expect(showToast()).toHaveBeenLastCalledWith(
         'Please enter a valid IFSC code.',
         TesslyToastType.ERROR,
       );
       expect(getBankAccounts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(Object.entries(FORMS))(
+    '%s: after a lost answer the form sent again from a new sheet goes with the same key',
+    async (_kind, { button, creator, type, form, hand }) => {
+      const { store } = await open();
+      const key = (press: number) => creator.mock.calls[press][1].idempotencyKey;
+      const sendFromSheet = (sent: FormInput) => {
+        fireEvent.press(screen.getByRole('button', { name: button }));
+        act(() => hand(sheetContent(), sent));
+      };
+      const lose = async () => {
+        reply(store, type, { error: true, message: 'Network Error' }, { definite: false });
+        await flush();
+      };
+      sendFromSheet(form);
+      await lose();
+      expect(showToast().mock.calls).toEqual([[NO_ANSWER, TesslyToastType.ERROR]]);
+      sendFromSheet(form);
+      expect(key(1)).toBe(key(0));
+      await lose();
+      // Another account is another update.
+      sendFromSheet([['changed', 'yes'], ...(form as [string, string][])]);
+      expect(key(2)).not.toBe(key(0));
     },
   );
 

@@ -8,13 +8,14 @@ import Ionicon from '@/components/icons/Ionicon';
 import ListCardIcon from '@/components/ListCardIcon';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { ResultEnvelope } from '@/store/types';
 import UiService from '@/ui/UiService';
+import { formFingerprint } from '@/utils/paymentKeys';
 import { replyFailure } from '@/utils/reply';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
@@ -44,7 +45,9 @@ function StateGlyph({ state, name }: { state: AccountState | null; name: string 
 
 /**
  * The answer to an update: its message in a toast; after a success the accounts are asked again.
- * The field is empty while the screen shows it, and emptied when the screen goes.
+ * The field is empty while the screen shows it, and emptied when the screen goes. The update's
+ * key lives here, with the screen: the sheet has closed before the update is sent, so the form
+ * opened again after a lost answer sends the same account with the same key.
  */
 function useUpdate(
   select: (state: RootState) => ResultEnvelope<never>,
@@ -56,13 +59,14 @@ function useUpdate(
     type,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
-      const failed = toastFailure(reply);
+    onReply: (reply, info) => {
+      const failed = toastFailure(reply, info);
       update.clear();
       if (failed) return;
       UiService.showToast(String(reply.message ?? ''), TesslyToastType.SUCCESS);
       onSaved();
     },
+    onUnanswered: toastNoAnswer,
   });
   return update;
 }
@@ -112,7 +116,9 @@ export default function BankAccounts() {
   const handleBank = useCallback(
     (form: FormInput) => {
       UiService.close();
-      void sendBank(() => ActionCreators.updateBankAccount(form));
+      void sendBank((call) => ActionCreators.updateBankAccount(form, call), {
+        payment: formFingerprint(form),
+      });
     },
     [sendBank],
   );
@@ -121,7 +127,9 @@ export default function BankAccounts() {
   const handleUPI = useCallback(
     (form: FormInput) => {
       UiService.close();
-      void sendUpi(() => ActionCreators.updateUPIAccount(form));
+      void sendUpi((call) => ActionCreators.updateUPIAccount(form, call), {
+        payment: formFingerprint(form),
+      });
     },
     [sendUpi],
   );

@@ -21,7 +21,12 @@ interface AppointmentRow {
   id: string;
   patient_id: string;
   status: string;
+  appointment_date: string;
+  appointment_start_time: string;
+  appointment_end_time: string;
   appointment_type: string;
+  treatment_id: string | null;
+  meeting_link: string;
   amount: string;
   fee_paid: string;
   name?: string;
@@ -56,6 +61,7 @@ const ENDPOINTS: ['GET' | 'POST', string][] = [
   ['POST', 'Master/getSlotsPerDay'],
   ['POST', 'appointment/addConsumerAppointmentData'],
   ['POST', 'appointment/verifyPayment'],
+  ['POST', 'appointment/updateConsumerAppointmentData'],
   ['GET', 'appointment/reviewPrescriptionForConsumer?appointmentId=1'],
   ['GET', 'appointment/getPreviousPrescriptions?patient_id=1'],
   ['POST', 'appointment/generateOrderId'],
@@ -271,6 +277,201 @@ describe('booking and its card payment', () => {
   });
 });
 
+/** The first free slot of `date`, and the end the service expects for it. */
+async function freeSlot(date: string, skip = 0) {
+  const slots = (await post('Master/getSlotsPerDay', { date })).json().data as {
+    slot: string;
+    status: string;
+  }[];
+  const { slot } = slots.filter((row) => row.status === 'available')[skip];
+  const [h, m] = slot.split(':').map(Number);
+  const minutes = h * 60 + m + 30;
+  const end = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+  return { slot, end };
+}
+
+async function slotStatus(date: string, slot: string) {
+  const slots = (await post('Master/getSlotsPerDay', { date })).json().data as {
+    slot: string;
+    status: string;
+  }[];
+  return slots.find((row) => row.slot === slot)?.status;
+}
+
+describe('a booking resent with its key', () => {
+  it('gets the first order back, its picture sent again under a new boundary: one appointment', async () => {
+    const before = (await appointments()).length;
+    const { slot, end } = await freeSlot(TOMORROW);
+    const patient = (await get('patients/getConsumerPatientData')).json().data[0];
+    const form: [string, FormValue][] = [
+      ['patient_id', patient.id],
+      ['appointment_date', TOMORROW],
+      ['appointment_start_time', slot],
+      ['appointment_end_time', end],
+      ['clinic_remark', 'Knee pain'],
+      ['appointment_type', '1'],
+      ['treatment_id', ''],
+      ['isTreatment', 'false'],
+      ['images[0]', JPEG],
+    ];
+    // Each send is a body of its own, with a boundary of its own.
+    const send = () =>
+      call(app, 'POST', 'appointment/addConsumerAppointmentData', {
+        token,
+        form,
+        headers: { 'idempotency-key': 'booking-1' },
+      });
+    const first = await send();
+    assert.equal(first.statusCode, 200, first.body);
+    // The checkout was closed without paying; the next press sends the same booking again.
+    const again = await send();
+    assert.equal(again.statusCode, 200, again.body);
+    assert.deepEqual(again.json().orderDetails, first.json().orderDetails);
+    assert.equal((await appointments()).length, before + 1);
+    const orders = (await control(app, 'GET', 'cardOrders')).json() as { appointmentId: string }[];
+    const appointmentId = first.json().orderDetails.appointment_id;
+    assert.equal(orders.filter((order) => order.appointmentId === appointmentId).length, 1);
+  });
+});
+
+const IN_FOUR_DAYS = '2026-03-14';
+
+describe('rescheduling an appointment', () => {
+  const reschedule = (row: AppointmentRow, change: Record<string, unknown>, as = token) =>
+    call(app, 'POST', 'appointment/updateConsumerAppointmentData', {
+      token: as,
+      json: {
+        id: row.id,
+        appointment_date: row.appointment_date,
+        appointment_start_time: row.appointment_start_time,
+        appointment_end_time: row.appointment_end_time.slice(0, 5),
+        appointment_type: row.appointment_type,
+        ...change,
+      },
+    });
+
+  const paidBooked = async () =>
+    (await appointments()).find(
+      (row) => row.status === 'Booked' && row.fee_paid === '1' && row.treatment_id === null,
+    )!;
+
+  it('moves a paid appointment to a free slot and frees the one it held: still one appointment', async () => {
+    const row = await paidBooked();
+    const count = (await appointments()).length;
+    const { slot, end } = await freeSlot(IN_FOUR_DAYS);
+    const moved = await reschedule(row, {
+      appointment_date: IN_FOUR_DAYS,
+      appointment_start_time: slot,
+      appointment_end_time: end,
+    });
+    assert.equal(moved.statusCode, 200, moved.body);
+    assert.equal(moved.json().message, 'Appointment rescheduled successfully.');
+    const after = await appointments();
+    assert.equal(after.length, count);
+    const now = after.find((candidate) => candidate.id === row.id)!;
+    assert.deepEqual(
+      [now.appointment_date, now.appointment_start_time, now.status, now.fee_paid],
+      [IN_FOUR_DAYS, slot, 'Booked', '1'],
+    );
+    assert.equal(await slotStatus(IN_FOUR_DAYS, slot), 'booked');
+    assert.equal(await slotStatus(row.appointment_date, row.appointment_start_time), 'available');
+    // Its own time is free for itself.
+    assert.equal((await reschedule(now, {})).statusCode, 200);
+  });
+
+  it('calls off the meeting arranged for the old time', async () => {
+    const row = (await appointments()).find(
+      (candidate) => candidate.status === 'Meeting Link Generated' && candidate.fee_paid === '1',
+    )!;
+    const { slot, end } = await freeSlot(IN_FOUR_DAYS);
+    const moved = await reschedule(row, {
+      appointment_date: IN_FOUR_DAYS,
+      appointment_start_time: slot,
+      appointment_end_time: end,
+    });
+    assert.deepEqual([moved.json().data.status, moved.json().data.meeting_link], ['Booked', '']);
+  });
+
+  it('lets an unpaid appointment change its type, for the fee of the new type', async () => {
+    const row = (await appointments()).find(
+      (candidate) =>
+        candidate.status === 'Booked Pending Payment' && candidate.treatment_id === null,
+    )!;
+    const moved = await reschedule(row, {
+      appointment_type: row.appointment_type === '2' ? '1' : '2',
+    });
+    assert.equal(moved.statusCode, 200, moved.body);
+    assert.equal(moved.json().data.amount, row.appointment_type === '2' ? '500.00' : '700.00');
+  });
+
+  it('refuses an order made for the fee before the type changed', async () => {
+    const order = (await book()).answer.json().orderDetails;
+    const row = (await appointments())[0];
+    assert.equal((await reschedule(row, { appointment_type: '2' })).statusCode, 200);
+    const proof = await checkout(order.order_id);
+    const verified = await post('appointment/verifyPayment', {
+      order_idrazor: order.order_id,
+      ...proof,
+      order_id: order.local_order_id,
+      shopid: 6,
+      amount: 500,
+    });
+    assert.equal(verified.statusCode, 400);
+    assert.equal((await appointments())[0].fee_paid, '0');
+  });
+
+  it('refuses what cannot move, and changes nothing then', async () => {
+    const rows = await appointments();
+    const paid = await paidBooked();
+    const other = rows.find(
+      (row) => row.id !== paid.id && row.status === 'Booked Pending Payment',
+    )!;
+    const treatment = rows.find((row) => row.treatment_id !== null && row.fee_paid === '0')!;
+    const stranger = await signIn(app, '9123456780');
+    const cases: [string, AppointmentRow, Record<string, unknown>, number, string?][] = [
+      ['an unknown appointment', { ...paid, id: '999999' }, {}, 404],
+      ["another player's appointment", paid, {}, 404, stranger],
+      [
+        'a slot another appointment holds',
+        paid,
+        {
+          appointment_date: other.appointment_date,
+          appointment_start_time: other.appointment_start_time,
+          appointment_end_time: other.appointment_end_time.slice(0, 5),
+        },
+        409,
+      ],
+      ['a day in the past', paid, { appointment_date: '2026-03-09' }, 400],
+      [
+        'a slot of today that has passed',
+        paid,
+        {
+          appointment_date: '2026-03-10',
+          appointment_start_time: '09:00:00',
+          appointment_end_time: '09:30',
+        },
+        400,
+      ],
+      ['an end that is not the end of the slot', paid, { appointment_end_time: '23:59' }, 400],
+      [
+        'another type for a paid appointment',
+        paid,
+        { appointment_type: paid.appointment_type === '1' ? '2' : '1' },
+        400,
+      ],
+      ['another type for a treatment', treatment, { appointment_type: '1' }, 400],
+      ['a cancelled appointment', rows.find((row) => row.status === 'Cancelled')!, {}, 400],
+      ['a prescribed appointment', rows.find((row) => row.status === 'Prescribed')!, {}, 400],
+    ];
+    for (const [what, row, change, status, as] of cases) {
+      const refused = await reschedule(row, change, as);
+      assert.equal(refused.statusCode, status, `${what}: ${refused.body}`);
+      assert.equal(refused.json().error, true, what);
+    }
+    assert.deepEqual(await appointments(), rows);
+  });
+});
+
 /** Posts a form to the hosted payment stand-in, as the payment page's frame does. */
 function gateway(path: string, fields: Record<string, string>) {
   return pagesServerOf(app).inject({
@@ -360,6 +561,32 @@ describe('collecting a fee on the hosted payment page', () => {
     assert.equal(titleOf(failed.body), 'FAILED');
     const [latest] = await transactions();
     assert.deepEqual([latest.appointment_id, latest.payment_status], [unpaid.id, '3']);
+  });
+
+  it('lists its orders; a keyed order asked for again is the same order', async () => {
+    const pending = await byStatus('Booked Pending Payment');
+    const ask = () =>
+      call(app, 'POST', 'appointment/generateOrderId', {
+        token,
+        headers: { 'idempotency-key': 'collect-1' },
+        json: {
+          appointment_type: pending.appointment_type,
+          appointment_id: pending.id,
+          patient_id: pending.patient_id,
+        },
+      });
+    const first = (await ask()).json().orderDetails;
+    assert.equal((await ask()).json().orderDetails.order_id, first.order_id);
+    const orders = (await control(app, 'GET', 'hostedOrders')).json();
+    assert.deepEqual(orders, [
+      {
+        orderId: first.order_id,
+        purpose: 'fee',
+        appointmentId: pending.id,
+        amount: pending.amount,
+        state: 'open',
+      },
+    ]);
   });
 
   it('refuses an order for a patient the appointment is not for, and a cancelled one', async () => {

@@ -22,6 +22,8 @@ type Context = PlayerContext<Player>;
 
 const MAX_PICTURES = 5;
 const MAX_REMARK = 500;
+/** Statuses an appointment can be moved from: neither cancelled, nor prescribed, nor over. */
+const RESCHEDULABLE = new Set([1, 5, 6, 7]);
 
 /** A text id of the checkout's kind ("order_…", "pay_…"): a prefix and 14 letters or digits. */
 export function gatewayId(prefix: string): string {
@@ -115,17 +117,20 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
     );
   }
 
-  function addConsumerAppointmentData(context: Context) {
-    const { player, fields, now, origin } = context;
-    const patient = store.patientOf(player.id, (fields.patient_id ?? '').trim());
-    if (!patient) throw new ApiError(400, 'Please choose one of your patients.');
+  /**
+   * The free slot the fields name: a bookable day, one of its slots that has not passed and that
+   * no other appointment holds (`moving` may hold it: a reschedule to the time it already has),
+   * and the end of that slot.
+   */
+  function chosenSlot(fields: Context['fields'], now: number, moving?: Appointment) {
     const date = bookableDate(fields.appointment_date, now);
     const start = normalTime(fields.appointment_start_time);
     if (!start) throw new ApiError(400, 'Please choose a time slot.');
     const slot = slotsOf(store, date, now).find((candidate) => candidate.slot === start);
     if (!slot) throw new ApiError(400, 'Please choose one of the time slots of that day.');
     if (slot.status === 'unavailable') throw new ApiError(400, 'This time slot has passed.');
-    if (slot.status === 'booked') {
+    const own = moving !== undefined && moving.date === date && moving.start === start;
+    if (slot.status === 'booked' && !own) {
       throw new ApiError(409, 'This time slot has just been booked. Please choose another.');
     }
     const end = slotEnd(store, start);
@@ -135,6 +140,14 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
         `The appointment must end ${store.fees.slotMinutes} minutes after it starts (${end.slice(0, 5)}).`,
       );
     }
+    return { date, start, end };
+  }
+
+  function addConsumerAppointmentData(context: Context) {
+    const { player, fields, now, origin } = context;
+    const patient = store.patientOf(player.id, (fields.patient_id ?? '').trim());
+    if (!patient) throw new ApiError(400, 'Please choose one of your patients.');
+    const { date, start, end } = chosenSlot(fields, now);
     const remark = (fields.clinic_remark ?? '').trim();
     if (remark.length > MAX_REMARK) {
       throw new ApiError(400, `The remark can have at most ${MAX_REMARK} characters.`);
@@ -211,6 +224,47 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
     });
   }
 
+  /**
+   * A reschedule: the appointment moves to another free slot, which frees the one it held. A paid
+   * appointment keeps its type, and so does a treatment's; an unpaid one may change it and is
+   * then charged the fee of its new type. A meeting arranged for the old time is called off.
+   */
+  function updateConsumerAppointmentData({ player, fields, now, origin }: Context) {
+    const appointment = store.appointmentOf(player.id, (fields.id ?? '').trim());
+    if (!appointment) throw new ApiError(404, 'Appointment not found.');
+    if (!RESCHEDULABLE.has(appointment.status)) {
+      throw new ApiError(
+        400,
+        `An appointment that is ${STATUS_NAMES[appointment.status]} cannot be rescheduled.`,
+      );
+    }
+    const { date, start, end } = chosenSlot(fields, now, appointment);
+    const type = Number((fields.appointment_type ?? '').trim());
+    if (type !== appointment.type) {
+      if (appointment.feePaid) {
+        throw new ApiError(400, 'The fee of this appointment is paid: its type cannot change.');
+      }
+      if (appointment.treatmentId !== null) {
+        throw new ApiError(400, 'A treatment is booked as a face to face visit.');
+      }
+      const fee = feeOfType(store, type);
+      if (fee === null) throw new ApiError(400, 'Please choose the appointment type.');
+      appointment.type = type;
+      appointment.fee = fee;
+    }
+    appointment.date = date;
+    appointment.start = start;
+    appointment.end = end;
+    if (appointment.status === 5) {
+      appointment.meetingLink = '';
+      if (!appointment.feePaid) appointment.status = 6;
+      else appointment.status = appointment.type === 3 ? 7 : 1;
+    }
+    return ok('Appointment rescheduled successfully.', {
+      data: listAppointmentRow(store, appointment, origin),
+    });
+  }
+
   function reviewPrescriptionForConsumer({ player, query }: Context) {
     const appointment = store.appointmentOf(player.id, (query.appointmentId ?? '').trim());
     if (!appointment) throw new ApiError(404, 'Appointment not found.');
@@ -269,6 +323,12 @@ export function appointmentEndpoints(store: ClinicStore, core: Core): Endpoint<P
       // One picture more than it keeps, so that one too many gets its own refusal.
       body: { files: { count: MAX_PICTURES + 1, bytes: 5 * 1024 * 1024 } },
       handle: addConsumerAppointmentData,
+    },
+    {
+      method: 'POST',
+      path: 'appointment/updateConsumerAppointmentData',
+      auth: 'required',
+      handle: updateConsumerAppointmentData,
     },
     {
       method: 'GET',

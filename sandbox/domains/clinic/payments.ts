@@ -88,6 +88,10 @@ export function paymentEndpoints(store: ClinicStore, core: Core): Endpoint<Playe
     if (order.paymentId !== null) throw new ApiError(400, 'This order has already been paid.');
     const appointment = store.appointmentOf(player.id, order.appointmentId);
     if (!appointment) throw new ApiError(404, 'Appointment not found.');
+    // A reschedule to another type changes the fee an older order was made for.
+    if (appointment.fee !== order.amount) {
+      throw new ApiError(400, 'The fee of this appointment has changed since the order was made.');
+    }
     order.paymentId = paymentId;
     payFee(store, core, appointment, order.orderId, now);
     return ok('Payment successful. Your appointment is booked.', {
@@ -449,7 +453,22 @@ export function registerPaymentPages(app: FastifyInstance, store: ClinicStore, c
   });
 }
 
-/** The form posts that opened the hosted page, oldest first: `GET /__control/hostedPagePosts`. */
+/**
+ * The hosted page's side for tests: `GET /__control/hostedPagePosts`, the form posts that opened
+ * the page, and `GET /__control/hostedOrders`, the orders of collected fees and prescriptions;
+ * both oldest first.
+ */
 export function registerHostedPageControl(control: FastifyInstance, store: ClinicStore): void {
   control.get('/hostedPagePosts', async () => store.hostedPagePosts);
+  control.get('/hostedOrders', async () =>
+    [...store.hostedOrders.values()]
+      .sort((a, b) => a.at - b.at)
+      .map((order) => ({
+        orderId: order.orderId,
+        purpose: order.purpose,
+        appointmentId: order.appointmentId,
+        amount: formatMoney(order.amount),
+        state: order.state,
+      })),
+  );
 }

@@ -213,11 +213,18 @@ describe('withdrawals', () => {
     );
   });
 
+  it('takes an amount with up to two decimals and holds it to the paisa', async () => {
+    assert.equal((await withdraw('150.5', 'UPI')).statusCode, 200);
+    assert.equal((await withdraw('10.25', 'Bank Account')).statusCode, 200);
+    assert.equal(await balanceOf(app, token), '2339.25');
+  });
+
   const refusals: [string, string, string, RegExp][] = [
     ['above the balance', '2501', 'UPI', /Insufficient wallet balance/],
     ['zero', '0', 'UPI', /valid amount/],
     ['negative', '-5', 'UPI', /valid amount/],
-    ['a fraction', '10.5', 'UPI', /valid amount/],
+    ['three decimals', '10.505', 'UPI', /valid amount/],
+    ['below one rupee', '0.99', 'UPI', /valid amount/],
     ['an unknown method', '100', 'Cash', /UPI or Bank Account/],
   ];
   for (const [label, amount, method, message] of refusals) {

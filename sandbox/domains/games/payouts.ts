@@ -5,7 +5,7 @@ import { requiredText } from '../../core/checks';
 import { ControlError, isRecord, text } from '../../core/controlInput';
 import type { Core } from '../../core/core';
 import { localDate, localDateTime } from '../../core/dates';
-import { formatMoney, parseWholeRupees } from '../../core/money';
+import { formatMoney, parseMoney } from '../../core/money';
 import { newestFirst, page } from '../../core/paging';
 import type { Player } from '../player';
 import type { GamesStore } from './store';
@@ -94,9 +94,9 @@ export function payoutEndpoints(store: GamesStore, core: Core): Endpoint<Player>
 
   function addWithdrawalReq({ player, fields, now }: Context) {
     const wallet = store.walletOf(player.id);
-    const amount = parseWholeRupees(fields.amount);
-    if (amount === null || amount < 1) {
-      throw new ApiError(400, 'Please enter a valid amount (a whole number of rupees, 1 or more).');
+    const paise = parseMoney(fields.amount);
+    if (paise === null || paise < 100) {
+      throw new ApiError(400, 'Please enter a valid amount (1 or more, at most two decimals).');
     }
     const method = METHODS.find((candidate) => candidate === (fields.method ?? '').trim());
     if (!method) throw new ApiError(400, 'Please choose a withdrawal method: UPI or Bank Account.');
@@ -106,7 +106,6 @@ export function payoutEndpoints(store: GamesStore, core: Core): Endpoint<Player>
     if (method === 'Bank Account' && !wallet.bank) {
       throw new ApiError(400, 'Please add your bank account before asking for a bank withdrawal.');
     }
-    const paise = amount * 100;
     if (paise > wallet.balance) throw new ApiError(400, 'Insufficient wallet balance.');
     wallet.balance -= paise;
     const withdrawal = {

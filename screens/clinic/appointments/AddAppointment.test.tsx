@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
+import { CONFIRMING_PAYMENT, PAYMENT_NOT_CONFIRMED } from '@/components/CardConfirmationNotice';
 import DatePicker from '@/components/DatePicker';
 import { TesslyToastType } from '@/components/toastTypes';
-import { CHECKOUT_FAILED, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
+import { CHECKOUT_FAILED, NO_ANSWER, NO_CHECKOUT_KEY, NO_FEE } from '@/hooks/bookingPayment';
 import type { CheckoutOutcome } from '@/platform/checkout';
+import { cardPayments } from '@/services/cardPayments';
 import { createAppStore, type AppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
@@ -23,6 +25,7 @@ jest.mock('@/actions', () => {
       getClinicTimingData: openRequest('GET_CLINIC_DATA'),
       addAppointment: openRequest('ADD_APPOINTMENT'),
       verifyAppointment: openRequest('VERIFY_APPOINTMENT'),
+      updateAppointment: openRequest('UPDATE_APPOINTMENT'),
       getAppointmentData: openRequest('GET_APPOINTMENT_DATA'),
     },
   };
@@ -147,6 +150,10 @@ beforeEach(() => {
 
 afterEach(() => {
   endRequests();
+  // A proof a test left waiting is no other test's.
+  for (const proof of cardPayments.proofs()) {
+    cardPayments.settle(proof.key, { result: 'refused', text: '' });
+  }
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -206,6 +213,42 @@ describe('AddAppointment: the form', () => {
     expect(call.idempotencyKey).toEqual(expect.any(String));
   });
 
+  it('waits for the fee and the slot length: no booking ever ends at "NaN:NaN"', async () => {
+    const store = await openForm();
+    await withAnswers(store, { error: true, message: 'Network Error' });
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    chooseType(1, 'Online');
+    expect(book()).toBeDisabled();
+    fireEvent.press(book());
+    expect(creators.addAppointment).not.toHaveBeenCalled();
+
+    // Opened again, the form asks for the master data again; its answer enables the button, and
+    // the type chosen before it keeps its id and takes its fee.
+    screen.unmount();
+    creators.getMasterData.mockClear();
+    await openForm({ store });
+    expect(creators.getMasterData).toHaveBeenCalledTimes(1);
+    choosePatient();
+    chooseDate(new Date(2026, 2, 11));
+    chooseSlot('09:30:00');
+    chooseType(1, 'Online');
+    expect(book()).toBeDisabled();
+    reply(store, 'GET_MASTER_DATA', MASTER);
+    await flush();
+    expect(screen.getByText('Appointment Fess: ₹ 19.99')).toBeTruthy();
+    expect(book()).toBeEnabled();
+    fireEvent.press(book());
+    const [form] = creators.addAppointment.mock.calls[0];
+    expect(form.slice(2, 6)).toEqual([
+      ['appointment_start_time', '09:30:00'],
+      ['appointment_end_time', '10:00'],
+      ['clinic_remark', ''],
+      ['appointment_type', 1],
+    ]);
+  });
+
   it('drops the slot when the date changes, and opens the slot sheet only once a date is chosen', async () => {
     const store = await openForm();
     await withAnswers(store);
@@ -257,6 +300,9 @@ describe('AddAppointment: booking and paying', () => {
     await flush();
     fireEvent.press(book());
     expect(creators.addAppointment).toHaveBeenCalledTimes(2);
+    // The same booking again, with the same key: the service answers with the same order.
+    const [[, first], [, second]] = creators.addAppointment.mock.calls;
+    expect(second.idempotencyKey).toBe(first.idempotencyKey);
   });
 
   it('opens the checkout for the rounded fee; only the verified payment counts as done', async () => {
@@ -361,6 +407,112 @@ describe('AddAppointment: booking and paying', () => {
   });
 });
 
+describe('AddAppointment: a charged card the service has not confirmed', () => {
+  const openVerification = creators.verifyAppointment.getMockImplementation();
+  afterEach(() => creators.verifyAppointment.mockImplementation(openVerification));
+
+  /** Each verification ends without a definite answer until `answered` is set. */
+  function lostVerifications() {
+    const state = { answered: false };
+    creators.verifyAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        if (state.answered) {
+          dispatch({
+            type: 'VERIFY_APPOINTMENT',
+            payload: { error: false, message: 'Payment successful.' },
+          });
+          return { definite: true, status: 200 };
+        }
+        dispatch({
+          type: 'VERIFY_APPOINTMENT',
+          payload: { error: true, message: 'Network Error' },
+        });
+        return { definite: false };
+      },
+    );
+    return state;
+  }
+
+  async function chargedAndLost() {
+    const store = await filledForm();
+    const verifications = lostVerifications();
+    mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush();
+    return { store, verifications };
+  }
+
+  const verificationKeys = () =>
+    creators.verifyAppointment.mock.calls.map(([, call]) => call.idempotencyKey);
+
+  it('says so, sends the proof again by itself, then offers "Retry confirmation"', async () => {
+    const { verifications } = await chargedAndLost();
+    expect(screen.getByText(CONFIRMING_PAYMENT)).toBeTruthy();
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(1);
+    await flush(1000);
+    await flush(3000);
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(PAYMENT_NOT_CONFIRMED)).toBeTruthy();
+    // Nothing is booked or charged again meanwhile.
+    expect(book()).toBeDisabled();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+
+    verifications.answered = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry confirmation' }));
+    await flush();
+    expect(new Set(verificationKeys()).size).toBe(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(UiService.navigate).toHaveBeenCalledWith('Appointment');
+    expect(screen.queryByTestId('card_confirmation.notice')).toBeNull();
+    expect(creators.addAppointment).toHaveBeenCalledTimes(1);
+    expect(mockOpenCheckout).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the proof when the form is left, and sends it again when the form opens again', async () => {
+    const { verifications } = await chargedAndLost();
+    await flush(1000);
+    await flush(3000);
+    const [key] = verificationKeys();
+    screen.unmount();
+
+    verifications.answered = true;
+    await openForm();
+    expect(verificationKeys()).toEqual([key, key, key, key]);
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+  });
+
+  it('shows a definite refusal of the proof, and does not send it again', async () => {
+    const store = await filledForm();
+    mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
+    creators.verifyAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'VERIFY_APPOINTMENT',
+          payload: { error: true, message: 'The payment signature could not be verified.' },
+        });
+        return { definite: true, status: 400 };
+      },
+    );
+    fireEvent.press(book());
+    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await flush(5000);
+    expect(creators.verifyAppointment).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'The payment signature could not be verified.',
+      TesslyToastType.ERROR,
+    );
+    expect(screen.queryByTestId('card_confirmation.notice')).toBeNull();
+  });
+});
+
 describe('AddAppointment: opened for a reschedule or a treatment', () => {
   it('a reschedule starts with the patient, the remark and the stored pictures of the service', async () => {
     await openForm({
@@ -409,5 +561,143 @@ describe('AddAppointment: opened for a reschedule or a treatment', () => {
     reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(mockOpenCheckout.mock.calls[0][0].amount).toBe(150000);
+  });
+});
+
+describe('AddAppointment: a reschedule moves the appointment', () => {
+  const openUpdate = creators.updateAppointment.getMockImplementation();
+  afterEach(() => creators.updateAppointment.mockImplementation(openUpdate));
+
+  const RECORD = {
+    id: '233',
+    patient_id: '41',
+    code: 'P-0041',
+    name: 'Meera Iyer',
+    status: 'Booked',
+    fee_paid: '1',
+    amount: '700.00',
+    treatment_id: null,
+    appointment_type: '2',
+    appointment_type_name: 'Face to Face',
+    appointment_date: '2026-03-11',
+    appointment_start_time: '17:30:00',
+    appointment_end_time: '18:00:00',
+    attachments: [{ file: 'http://127.0.0.1:8088/ws/application/uploads/photos/a.jpg' }],
+  };
+
+  async function openReschedule(record: object) {
+    const store = await openForm({ params: { item: record } });
+    await withAnswers(store);
+    chooseDate(new Date(2026, 2, 14));
+    chooseSlot('09:00:00');
+    return store;
+  }
+
+  const sent = () =>
+    creators.updateAppointment.mock.calls.map(([body, call]) => ({
+      body,
+      key: call.idempotencyKey,
+    }));
+
+  it('of a paid appointment: its type kept, no checkout, then back to the list', async () => {
+    const store = await openReschedule(RECORD);
+    expect(screen.getByText('Appointment Fess: ₹ 700.00')).toBeTruthy();
+    expect(shownValue('type')).toBe('Face to Face');
+    (UiService.setBottomSheetChildren as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('add_appointment.type.dropdown'));
+    expect(UiService.setBottomSheetChildren).not.toHaveBeenCalled();
+    // The pictures stay as they are: a reschedule sends none.
+    expect(screen.getAllByTestId('add_appointment.picture.image')).toHaveLength(1);
+    expect(screen.queryByTestId('add_appointment.remove_picture.button')).toBeNull();
+
+    fireEvent.press(book());
+    fireEvent.press(book());
+    expect(sent()).toEqual([
+      {
+        body: {
+          id: '233',
+          appointment_date: '2026-03-14',
+          appointment_start_time: '09:00:00',
+          appointment_end_time: '09:30',
+          appointment_type: 2,
+        },
+        key: expect.any(String),
+      },
+    ]);
+    expect(creators.addAppointment).not.toHaveBeenCalled();
+    store.dispatch({ type: 'GET_APPOINTMENT_DATA', payload: { error: false, data: [{ id: 1 }] } });
+    reply(store, 'UPDATE_APPOINTMENT', {
+      error: false,
+      message: 'Appointment rescheduled successfully.',
+    });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Appointment rescheduled successfully.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(store.getState().appointment.appointments).toEqual({});
+    expect(UiService.goBack).toHaveBeenCalledTimes(1);
+    expect(UiService.navigate).toHaveBeenCalledWith('Appointment');
+    expect(mockOpenCheckout).not.toHaveBeenCalled();
+  });
+
+  it("of a treatment's appointment: no type field, type 2, the fee it was booked at", async () => {
+    await openReschedule({
+      ...RECORD,
+      fee_paid: '0',
+      status: 'Booked Pending Payment',
+      treatment_id: '9',
+      amount: '1500.00',
+    });
+    expect(screen.queryByTestId('add_appointment.type.dropdown')).toBeNull();
+    expect(screen.getByText('Appointment Fess: ₹ 1500.00')).toBeTruthy();
+    fireEvent.press(book());
+    expect(sent()[0].body.appointment_type).toBe(2);
+  });
+
+  it('of an unpaid appointment: the type is chosen again', async () => {
+    await openReschedule({ ...RECORD, fee_paid: '0', status: 'Booked Pending Payment' });
+    expect(shownValue('type')).toBe('');
+    expect(book()).toBeDisabled();
+    chooseType(1, 'Online');
+    fireEvent.press(book());
+    expect(sent()[0].body.appointment_type).toBe(1);
+  });
+
+  it('resends a move without a definite answer with its key; a refusal is shown', async () => {
+    await openReschedule(RECORD);
+    creators.updateAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'UPDATE_APPOINTMENT',
+          payload: { error: true, message: 'Network Error' },
+        });
+        return { definite: false };
+      },
+    );
+    fireEvent.press(book());
+    await flush();
+    expect(UiService.showToast).toHaveBeenLastCalledWith(NO_ANSWER, TesslyToastType.ERROR);
+    creators.updateAppointment.mockImplementation(
+      () => async (dispatch: (action: object) => void) => {
+        dispatch({
+          type: 'UPDATE_APPOINTMENT',
+          payload: { error: true, message: 'This time slot has just been booked.' },
+        });
+        return { definite: true, status: 409 };
+      },
+    );
+    fireEvent.press(book());
+    await flush();
+    expect(UiService.showToast).toHaveBeenLastCalledWith(
+      'This time slot has just been booked.',
+      TesslyToastType.ERROR,
+    );
+    fireEvent.press(book());
+    await flush();
+    const [first, second, third] = sent().map((call) => call.key);
+    expect(second).toBe(first);
+    expect(third).not.toBe(second);
+    expect(UiService.goBack).not.toHaveBeenCalled();
   });
 });

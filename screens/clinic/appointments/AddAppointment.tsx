@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { backAction } from '@/ui/backAction';
 import type { ScreenProps } from '@/ui/screenProps';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
+import CardConfirmationNotice from '@/components/CardConfirmationNotice';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import DatePicker, { type DatePickerHandle } from '@/components/DatePicker';
 import ImagePicker from '@/components/ImagePicker';
@@ -21,13 +23,14 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { toastFailure } from '@/components/toastFailure';
 import type { Fee } from '@/hooks/bookingPayment';
 import { useBookingPayment } from '@/hooks/useBookingPayment';
+import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useLatest } from '@/hooks/useLatest';
 import { useReply } from '@/hooks/useReply';
-import { useServiceCall } from '@/hooks/useServiceCall';
+import { useReschedule } from '@/hooks/useReschedule';
 import { subscribeBackKey } from '@/platform/backKey';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { addMinutes, prepareDateFormat, tConvert } from '@/utils/dates';
+import { prepareDateFormat, tConvert } from '@/utils/dates';
 import type { FileRecord } from '@/utils/misc';
 import { COLOR_000000, COLOR_F1F1F1, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
@@ -38,7 +41,9 @@ import {
   clinicTimingRows,
   feeOfType,
   openingValues,
+  rescheduleBody,
   slotDuration,
+  slotEndTime,
   timingLine,
   withPicked,
   type ChosenPatient,
@@ -54,9 +59,10 @@ type Dropdown = 'date' | 'patient' | 'appointment_type' | 'timeSlot';
 
 /**
  * Booking a clinic appointment for one of the user's patients, and paying its fee by card
- * (`useBookingPayment`): a new booking, a reschedule (`item`: the appointment) or the booking of a
- * treatment (`isTreat`, `item`: the treatment). The appointment counts as paid only once the
- * service has verified the payment.
+ * (`useBookingPayment`): a new booking or the booking of a treatment (`isTreat`, `item`: the
+ * treatment). The appointment counts as paid only once the service has verified the payment.
+ * Opened with an appointment (`item`) it reschedules it (`useReschedule`): the appointment moves
+ * to the new slot, and nothing is booked or charged.
  */
 export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>) {
   const dispatch = useAppDispatch();
@@ -66,25 +72,37 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
   const [opening] = useState(() => openingValues(route.params, AppConfig.IP_PORT));
   const [date, setDate] = useState('');
   const [startTime, setStartTime] = useState('');
-  const [endTime, setEndTime] = useState('');
   const [remark, setRemark] = useState(opening.remark);
   const [patient, setPatient] = useState({ label: opening.patientLabel, id: opening.patientId });
-  // A treatment is booked as a face-to-face visit for the treatment's own booking fee.
-  const [type, setType] = useState(() =>
-    opening.isTreatment ? { id: 2, name: 'Face to Face' } : { id: -1, name: '' },
-  );
-  const [fee, setFee] = useState<Fee>(() => (opening.isTreatment ? opening.advance : 0));
+  // The appointment a reschedule moves: nothing is charged, and a paid one keeps its type.
+  const target = opening.reschedule;
+  // A treatment is booked as a face-to-face visit for the treatment's own booking fee; a
+  // rescheduled one that keeps its type shows the fee it was booked at.
+  const keptType = opening.isTreatment ? { id: 2, name: 'Face to Face' } : (target?.type ?? null);
+  const [type, setType] = useState(() => keptType ?? { id: -1, name: '' });
+  const [fee, setFee] = useState<Fee>(() => {
+    if (opening.isTreatment) return opening.advance;
+    return keptType ? target?.amount : 0;
+  });
   const [pictures, setPictures] = useState<FileRecord[]>(opening.pictures);
 
   const picker = useRef<DatePickerHandle>(null);
   const releaseBackKey = useRef<(() => void) | null>(null);
   const masterRef = useLatest(masterData);
+  const typeRef = useLatest(type);
+
+  // The end follows the slot length of the master data held now, whenever it arrived.
+  const slotMinutes = slotDuration(masterData);
+  const endTime = slotEndTime(startTime, slotMinutes);
 
   const disabled = bookingDisabled({
     date,
     patientLabel: patient.label,
     startTime,
     typeName: type.name,
+    fee,
+    slotMinutes,
+    charged: target === null,
   });
 
   /** Hands the back key back to the stack, whose own back also goes back one screen. */
@@ -108,14 +126,21 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     releaseBack();
   };
 
-  // The type and fee follow the master data: the one held at mount, then each new answer.
+  // The type and fee follow the master data: the one held at mount, then each new answer. Until
+  // a type is chosen the fee is the face-to-face one; a chosen type keeps its id and takes its fee.
   useReply(
     (state) => state.payment.masterData,
     (reply) => {
-      if (opening.isTreatment) return;
+      if (keptType) return;
       if (toastFailure(reply)) return;
-      setType((current) => ({ ...current, id: 2 }));
-      setFee(feeOfType(reply, 2)?.fee);
+      const chosen = typeRef.current;
+      if (chosen.name === '') {
+        setType((current) => ({ ...current, id: 2 }));
+        setFee(feeOfType(reply, 2)?.fee);
+      } else {
+        const found = feeOfType(reply, chosen.id);
+        if (found) setFee(found.fee);
+      }
     },
     { includeHeld: true },
   );
@@ -125,37 +150,40 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
     // The slot is booked now: the same request cannot be sent again from this form.
     setStartTime('');
-    setEndTime('');
     UiService.goBack();
     UiService.navigate('Appointment');
   };
 
   const payment = useBookingPayment({
-    onRefused: (text, stage) => {
-      if (stage === 'verification') endBooking();
-      UiService.showToast(text, TesslyToastType.ERROR);
-    },
+    onRefused: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+    onUnanswered: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+  });
+
+  // A charged card waits for the service's word, this form's or an earlier one's: nothing is
+  // booked (and charged) again until it has it.
+  const confirmation = useCardConfirmation({
+    focused: useIsFocused(),
     onPaid: (message) => {
       endBooking();
       UiService.showToast(message, TesslyToastType.SUCCESS);
       handleBooked();
     },
+    onRefused: (text) => {
+      endBooking();
+      UiService.showToast(text, TesslyToastType.ERROR);
+    },
   });
 
-  // No screen sends an update of an appointment; its answer is still acted on.
-  useServiceCall({
-    select: (state) => state.appointment.updateAppointmentData,
-    type: ActionTypes.UPDATE_APPOINTMENT,
-    accept: 'any',
-    clearOnUnmount: true,
-    onReply: (reply) => {
-      if (toastFailure(reply)) return;
+  // A reschedule moves the appointment; the list, emptied, loads again when it shows.
+  const reschedule = useReschedule({
+    onMoved: (message) => {
       endBooking();
+      UiService.showToast(message, TesslyToastType.SUCCESS);
       dispatch(clearField(ActionTypes.GET_APPOINTMENT_DATA));
-      dispatch(ActionCreators.getAppointmentData({ pagination: false }));
       UiService.goBack();
       UiService.navigate('Appointment');
     },
+    onFailed: (text) => UiService.showToast(text, TesslyToastType.ERROR),
   });
 
   const getPatient = (choice: ChosenPatient) =>
@@ -170,16 +198,12 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
       return;
     }
     setStartTime(name);
-    setEndTime(addMinutes(name, slotDuration(masterRef.current)));
   };
 
   // A slot belongs to its day: another day drops it.
   const handleDate = (picked: Date) => {
     const next = prepareDateFormat(picked);
-    if (next !== date) {
-      setStartTime('');
-      setEndTime('');
-    }
+    if (next !== date) setStartTime('');
     setDate(next);
   };
 
@@ -189,6 +213,8 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
     } else if (which === 'patient') {
       openSheet('', <PatientModel getPatient={getPatient} />);
     } else if (which === 'appointment_type') {
+      // A paid appointment keeps its type.
+      if (keptType) return;
       openSheet(
         '',
         <AppointmentType onSelect={onSelect} type="appointment_type" count={clinicTimings.count} />,
@@ -212,6 +238,12 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
 
   const handleSubmit = () => {
     if (disabled) return;
+    if (target) {
+      void reschedule.move(
+        rescheduleBody({ id: target.id, date, startTime, endTime, typeId: type.id }),
+      );
+      return;
+    }
     const form = bookingForm({
       patientId: patient.id,
       date,
@@ -283,7 +315,7 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
             testID: 'add_appointment.slot',
           }}
         />
-        {!opening.isTreatment && (
+        {!opening.isTreatment && !target?.treatment && (
           <TextInput
             type="dropdown"
             handleBottomSheetToggle={() => handleDropdown('appointment_type')}
@@ -318,23 +350,27 @@ export default function AddAppointment({ route }: ScreenProps<'AddAppointment'>)
                 style={styles.thumbnailImage}
                 testID="add_appointment.picture.image"
               />
-              <CustomPressableText
-                style={styles.remove}
-                onPress={() => handleClose(index)}
-                accessibilityRole="button"
-                accessibilityLabel={`Remove picture ${index + 1}`}
-                testID="add_appointment.remove_picture.button"
-              >
-                <CloseCircleIcon />
-              </CustomPressableText>
+              {/* A reschedule sends no pictures: those of the appointment stay as they are. */}
+              {target === null && (
+                <CustomPressableText
+                  style={styles.remove}
+                  onPress={() => handleClose(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Remove picture ${index + 1}`}
+                  testID="add_appointment.remove_picture.button"
+                >
+                  <CloseCircleIcon />
+                </CustomPressableText>
+              )}
             </View>
           ))}
         </View>
+        <CardConfirmationNotice state={confirmation.state} onRetry={confirmation.retry} />
         <View style={styles.row}>
           <Button
             text="Book Appointment"
-            disabled={disabled}
-            busy={payment.busy}
+            disabled={disabled || confirmation.state !== 'none'}
+            busy={payment.busy || reschedule.busy}
             handlePress={handleSubmit}
             testID="add_appointment.book.button"
           />

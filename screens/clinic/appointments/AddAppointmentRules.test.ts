@@ -1,9 +1,14 @@
+import type { Fee } from '@/hooks/bookingPayment';
+
 import {
   appointmentTypes,
+  bookingDisabled,
   bookingForm,
   feeOfType,
   matchingPatients,
   openingValues,
+  slotDuration,
+  slotEndTime,
   withPicked,
 } from './AddAppointmentRules';
 
@@ -39,6 +44,50 @@ describe('types and their fees', () => {
 
   it('finds no fee in a failed master data answer', () => {
     expect(feeOfType({ error: true, message: 'Network Error' }, 1)).toEqual({ fee: undefined });
+  });
+});
+
+describe('the slot length and the enabling rule', () => {
+  it.each([
+    [{ error: false, data: { meeting_slot_duration: 30 } }, 30],
+    [{ error: false, data: { meeting_slot_duration: '45' } }, 45],
+    [{ error: false, data: { meeting_slot_duration: 0 } }, null],
+    [{ error: false, data: { meeting_slot_duration: 'half an hour' } }, null],
+    [{ error: false, data: {} }, null],
+    [{ error: true, message: 'Network Error' }, null],
+    [{}, null],
+  ])('%j gives a slot of %j minutes', (masterData, minutes) => {
+    expect(slotDuration(masterData)).toBe(minutes);
+  });
+
+  it.each([
+    ['23:30:00', 60, '00:30'],
+    ['09:00:00', 30, '09:30'],
+    ['09:00:00', null, ''],
+    ['', 30, ''],
+  ] as const)('a slot at %j of %j minutes ends at %j, never "NaN:NaN"', (start, minutes, end) => {
+    expect(slotEndTime(start, minutes)).toBe(end);
+  });
+
+  const filled = {
+    date: '2026-03-11',
+    patientLabel: 'P-0041 - Meera Iyer',
+    startTime: '09:00:00',
+    typeName: 'Online',
+    fee: 500 as Fee,
+    slotMinutes: 30 as number | null,
+  };
+
+  it.each<[string, Partial<typeof filled>, boolean]>([
+    ['every choice made, the fee and the slot length known', {}, false],
+    ['no slot', { startTime: '' }, true],
+    ['no type', { typeName: '' }, true],
+    ['a fee not known yet (0 until the master data answers)', { fee: 0 }, true],
+    ['no fee in the master data', { fee: undefined }, true],
+    ['no slot length', { slotMinutes: null }, true],
+    ['a fee as a decimal text', { fee: '19.99' }, false],
+  ])('%s: disabled %j', (_case, change, disabled) => {
+    expect(bookingDisabled({ ...filled, ...change })).toBe(disabled);
   });
 });
 
@@ -104,8 +153,43 @@ describe('the form as opened', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, object]>([
+    [
+      'a paid appointment keeps its type and shows the fee it was booked at',
+      { fee_paid: '1', appointment_type: '1', appointment_type_name: 'Online', amount: '500.00' },
+      { paid: true, treatment: false, type: { id: 1, name: 'Online' }, amount: '500.00' },
+    ],
+    [
+      'an unpaid one has its type chosen again',
+      { fee_paid: '0', status: 'Booked', appointment_type: '1' },
+      { paid: false, type: null },
+    ],
+    [
+      "a treatment's keeps type 2, paid or not",
+      { fee_paid: 0, treatment_id: 9, appointment_type: '2', amount: 1500 },
+      { paid: false, treatment: true, type: { id: 2, name: 'Face to Face' }, amount: 1500 },
+    ],
+    [
+      'without `fee_paid`, only a pending payment counts as unpaid',
+      { status: 'Booked Pending Payment', appointment_type: '3' },
+      { paid: false, type: null },
+    ],
+    [
+      'without `fee_paid`, any other status counts as paid',
+      { status: 'Meeting Link Generated', appointment_type: '3' },
+      { paid: true, type: { id: 3, name: 'Medicine Only' } },
+    ],
+  ])('a reschedule: %s', (_case, record, target) => {
+    const values = openingValues({ item: { id: 233, ...record } }, ORIGIN);
+    expect(values.reschedule).toMatchObject({ id: '233', ...target });
+  });
+
   it('a new booking starts empty and may add pictures', () => {
-    expect(openingValues({}, ORIGIN)).toMatchObject({ patientLabel: '', canAddPictures: true });
+    expect(openingValues({}, ORIGIN)).toMatchObject({
+      patientLabel: '',
+      canAddPictures: true,
+      reschedule: null,
+    });
   });
 });
 

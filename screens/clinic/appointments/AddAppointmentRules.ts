@@ -1,11 +1,11 @@
-import { appointmentForm, type FormInput } from '@/actions';
+import { appointmentForm, type FormInput, type RescheduleBody } from '@/actions';
 import type { SheetPatient } from '@/actions/replies/appointment';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
-import type { Fee } from '@/hooks/bookingPayment';
+import { checkoutAmount, type Fee } from '@/hooks/bookingPayment';
 import { dataOf, rowsOf } from '@/store/selectors';
 import type { ResultEnvelope } from '@/store/types';
 import { appointmentPatient, patientLabel } from '@/utils/appointmentRecord';
-import { tConvert } from '@/utils/dates';
+import { addMinutes, tConvert } from '@/utils/dates';
 import { serviceFileRecord } from '@/utils/files';
 import type { FileRecord, PickerItem } from '@/utils/misc';
 
@@ -67,26 +67,43 @@ export function feeOfType(
   return { fee: feeValue(dataOf(masterData)?.[field]) };
 }
 
-/**
- * The slot length of the master data, in minutes: NaN while it is not known, which makes the end
- * time of a chosen slot "NaN:NaN".
- */
-export function slotDuration(masterData: ResultEnvelope<MasterData>): number | string {
-  return dataOf(masterData)?.meeting_slot_duration ?? Number.NaN;
+/** The slot length of the master data, in whole minutes; null while it is not known. */
+export function slotDuration(masterData: ResultEnvelope<MasterData>): number | null {
+  const minutes = Number(dataOf(masterData)?.meeting_slot_duration ?? Number.NaN);
+  return Number.isInteger(minutes) && minutes > 0 ? minutes : null;
 }
 
-/** "Book Appointment" waits for a date, a patient, a slot and a type. */
+/** The end of the slot that starts at `startTime`, as HH:MM; "" while either is not known. */
+export function slotEndTime(startTime: string, minutes: number | null): string {
+  return startTime !== '' && minutes !== null ? addMinutes(startTime, minutes) : '';
+}
+
+/** Whether the fee is an amount the payment can be made of: more than nothing. */
+export function feeKnown(fee: Fee): boolean {
+  const paise = checkoutAmount(fee);
+  return paise !== null && paise > 0;
+}
+
+/**
+ * "Book Appointment" waits for a date, a patient, a slot and a type, and for the fee (unless
+ * nothing is charged: a reschedule) and the slot length (whose end time is sent) to be known.
+ */
 export function bookingDisabled(values: {
   date: string;
   patientLabel: string;
   startTime: string;
   typeName: string;
+  fee: Fee;
+  slotMinutes: number | null;
+  charged?: boolean;
 }): boolean {
   return (
     values.date === '' ||
     values.patientLabel === '' ||
     values.startTime === '' ||
-    values.typeName === ''
+    values.typeName === '' ||
+    (values.charged !== false && !feeKnown(values.fee)) ||
+    values.slotMinutes === null
   );
 }
 
@@ -133,6 +150,46 @@ export function reschedulePrefill(item: unknown, serviceOrigin: string): Resched
   };
 }
 
+/**
+ * The appointment a reschedule moves, and what of it the move cannot change: a paid
+ * appointment keeps its type, and a treatment's is always face to face (type 2), for the fee it
+ * was booked at (the record's `amount`).
+ */
+export interface RescheduleTarget {
+  id: string;
+  paid: boolean;
+  treatment: boolean;
+  /** The type it keeps, when it keeps one (`paid` or `treatment`). */
+  type: { id: number; name: string } | null;
+  /** The fee it was booked at, shown on the fee card while its type is kept. */
+  amount: Fee;
+}
+
+/** Statuses whose fee is still due; any other counts as paid unless `fee_paid` says otherwise. */
+const UNPAID_STATUSES = new Set(['Booked Pending Payment']);
+
+const TYPE_NAMES: Readonly<Record<number, string>> = {
+  1: 'Online',
+  2: 'Face to Face',
+  3: 'Medicine Only',
+};
+
+export function rescheduleTarget(record: Record<string, unknown>): RescheduleTarget {
+  const feePaid = record.fee_paid;
+  const paid =
+    feePaid === undefined || feePaid === null || feePaid === ''
+      ? !UNPAID_STATUSES.has(textOf(record.status))
+      : feePaid === true || feePaid === 1 || feePaid === '1';
+  const treatment = textOf(record.treatment_id) !== '';
+  const typeId = Number(textOf(record.appointment_type));
+  let type: RescheduleTarget['type'] = null;
+  if (treatment) type = { id: 2, name: TYPE_NAMES[2] };
+  else if (paid && FEE_FIELDS[typeId]) {
+    type = { id: typeId, name: textOf(record.appointment_type_name) || TYPE_NAMES[typeId] };
+  }
+  return { id: textOf(record.id), paid, treatment, type, amount: feeValue(record.amount) };
+}
+
 /** What the form starts with, by the way it was opened (route params `isTreat` and `item`). */
 export interface OpeningValues {
   isTreatment: boolean;
@@ -146,6 +203,8 @@ export interface OpeningValues {
   pictures: FileRecord[];
   /** Pictures can be added only to a new booking (opened without `item`). */
   canAddPictures: boolean;
+  /** The appointment being rescheduled; null in a booking. */
+  reschedule: RescheduleTarget | null;
 }
 
 export function openingValues(
@@ -163,6 +222,7 @@ export function openingValues(
     remark: '',
     pictures: [],
     canAddPictures: item === undefined || item === null,
+    reschedule: null,
   };
   if (params?.isTreat === true) {
     const treatment = isRecord(item) ? item : {};
@@ -176,6 +236,7 @@ export function openingValues(
     values.patientLabel = prefill.patientLabel;
     values.remark = prefill.remark;
     values.pictures = prefill.pictures;
+    values.reschedule = rescheduleTarget(item);
   }
   return values;
 }
@@ -205,6 +266,23 @@ export function bookingForm(values: {
     },
     values.pictures,
   );
+}
+
+/** A reschedule's request: the appointment and its new day, slot and type. */
+export function rescheduleBody(values: {
+  id: string;
+  date: string;
+  startTime: string;
+  endTime: string;
+  typeId: number;
+}): RescheduleBody {
+  return {
+    id: values.id,
+    appointment_date: values.date,
+    appointment_start_time: values.startTime,
+    appointment_end_time: values.endTime,
+    appointment_type: values.typeId,
+  };
 }
 
 /** One opening-hours line of the fee card: "Morning: 9:00 AM - 1:00 PM". */

@@ -3,7 +3,11 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import BottomSheet from '@/components/BottomSheet';
+import { CONFIRMING_PAYMENT, PAYMENT_NOT_CONFIRMED } from '@/components/CardConfirmationNotice';
+import { NO_ANSWER } from '@/components/toastFailure';
+import { TesslyToastType } from '@/components/toastTypes';
 import { openUrl } from '@/platform/openUrl';
+import { cardPayments } from '@/services/cardPayments';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { bottomSheetRef } from '@/ui/refs';
@@ -15,7 +19,10 @@ import {
   EMPTY_PAGE,
   endRequests,
   flush,
+  goBack,
   holdPages,
+  openRequest,
+  pushElsewhere,
   reachListEnd,
   renderScreen,
   reply,
@@ -31,11 +38,13 @@ jest.mock('@/actions', () => ({
   ActionCreators: {
     getAppointmentData: jest.fn(),
     collectPayment: jest.requireActual('@/test/render').openRequest('COLLECT_PAYMENT'),
+    verifyAppointment: jest.fn(),
   },
 }));
 
 const getAppointmentData = ActionCreators.getAppointmentData as jest.Mock;
 const collectPayment = ActionCreators.collectPayment as jest.Mock;
+const verifyAppointment = ActionCreators.verifyAppointment as jest.Mock;
 const navigate = () => UiService.navigate as jest.Mock;
 
 /** Page requests that stay open until the test answers them. */
@@ -86,6 +95,7 @@ beforeEach(() => {
     // null: the empty page a 204 stores.
     rows ? { error: false, data: rows } : EMPTY_PAGE,
   );
+  verifyAppointment.mockImplementation(openRequest('VERIFY_APPOINTMENT'));
   stubUi('navigate', 'showToast');
 });
 
@@ -127,6 +137,18 @@ describe('Appointment paging', () => {
     await asked[3].answer(null);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('No data found!')).toBeTruthy();
+  });
+
+  it('loads again when it shows after another screen emptied it (a reschedule), not otherwise', async () => {
+    const { store } = await openList();
+    await asked[0].answer([appointment(1, 'Booked')]);
+    pushElsewhere();
+    goBack();
+    expect(offsets()).toEqual([0]);
+    pushElsewhere();
+    act(() => void store.dispatch({ type: ActionTypes.GET_APPOINTMENT_DATA, payload: {} }));
+    goBack();
+    expect(offsets()).toEqual([0, 0]);
   });
 
   it('empties the list when the screen goes', async () => {
@@ -246,10 +268,29 @@ describe('Collect Payment', () => {
     const { store } = await openPendingCard();
     pressAction('Collect Payment');
     reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+    await flush();
     expect(UiService.showToast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
     expect(navigate()).not.toHaveBeenCalled();
     pressAction('Collect Payment');
     expect(collectPayment).toHaveBeenCalledTimes(2);
+    expect(collectPayment.mock.calls[1][1].idempotencyKey).not.toBe(
+      collectPayment.mock.calls[0][1].idempotencyKey,
+    );
+  });
+
+  it('after a lost answer says to press again, and asks again for the order with the same key', async () => {
+    const { store } = await openPendingCard();
+    pressAction('Collect Payment');
+    reply(store, 'COLLECT_PAYMENT', { error: true, message: 'Network Error' }, { definite: false });
+    await flush();
+    expect((UiService.showToast as jest.Mock).mock.calls).toEqual([[NO_ANSWER, 'error']]);
+    pressAction('Collect Payment');
+    expect(collectPayment.mock.calls[1][1].idempotencyKey).toBe(
+      collectPayment.mock.calls[0][1].idempotencyKey,
+    );
+    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await flush();
+    expect(navigate()).toHaveBeenCalledWith('PaymentOption', expect.anything());
   });
 
   it('does not open the payment choices for an order left from an earlier visit', async () => {
@@ -276,6 +317,58 @@ describe('Collect Payment', () => {
     // Paging goes on from the reloaded first page.
     await endOfList();
     expect(offsets()).toEqual([0, 1, 0, 1]);
+  });
+});
+
+describe('a card payment the service has not confirmed yet', () => {
+  const BODY = {
+    order_idrazor: 'order_A',
+    razorpay_order_id: 'order_A',
+    razorpay_payment_id: 'pay_B',
+    razorpay_signature: 'sig',
+    order_id: 'ZVA1',
+    shopid: 6,
+    amount: 700,
+  };
+  // No sign-in is stored in these tests: the kept proof is the one of nobody signed in.
+  const keep = () => cardPayments.keep(BODY, '', null);
+
+  afterEach(() => {
+    for (const proof of cardPayments.proofs()) {
+      cardPayments.settle(proof.key, { result: 'refused', text: '' });
+    }
+  });
+
+  it('is sent again with its key when the list shows, and the list reloads once it is paid', async () => {
+    const kept = keep();
+    const { store } = await openList();
+    expect(screen.getByText(CONFIRMING_PAYMENT)).toBeTruthy();
+    const [body, call] = verifyAppointment.mock.calls[0];
+    expect([body, call.idempotencyKey]).toEqual([BODY, kept.key]);
+    await asked[0].answer([appointment(1, 'Booked Pending Payment')]);
+
+    reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      'Payment successful.',
+      TesslyToastType.SUCCESS,
+    );
+    expect(offsets()).toEqual([0, 0]);
+    expect(screen.queryByTestId('card_confirmation.notice')).toBeNull();
+    expect(cardPayments.proofs()).toEqual([]);
+  });
+
+  it('offers "Retry confirmation" once the service has not answered it definitely', async () => {
+    keep();
+    verifyAppointment.mockImplementation(() => async () => ({ definite: false }));
+    await openList();
+    await flush(1000);
+    await flush(3000);
+    expect(verifyAppointment).toHaveBeenCalledTimes(3);
+    expect(screen.getByText(PAYMENT_NOT_CONFIRMED)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry confirmation' }));
+    await flush();
+    expect(verifyAppointment).toHaveBeenCalledTimes(4);
   });
 });
 

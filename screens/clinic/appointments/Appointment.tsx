@@ -1,11 +1,15 @@
-import { useCallback, useEffect } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
+import CardConfirmationNotice from '@/components/CardConfirmationNotice';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
+import { TesslyToastType } from '@/components/toastTypes';
+import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -33,11 +37,25 @@ export default function Appointment() {
     load: ActionCreators.getAppointmentData,
     clearOnUnmount: true,
   });
-  const { restart } = appointments;
+  const { restart, isStale } = appointments;
 
-  useEffect(() => {
-    void restart();
-  }, [restart]);
+  // The list loads when the screen shows: at first, and once another screen has emptied it (the
+  // booking form after a payment or a reschedule).
+  useFocusEffect(
+    useCallback(() => {
+      if (isStale()) void restart();
+    }, [isStale, restart]),
+  );
+
+  // A card payment the service has not confirmed yet is sent again here too.
+  const confirmation = useCardConfirmation({
+    focused: useIsFocused(),
+    onPaid: (message) => {
+      UiService.showToast(message, TesslyToastType.SUCCESS);
+      void restart();
+    },
+    onRefused: (text) => UiService.showToast(text, TesslyToastType.ERROR),
+  });
 
   // The payment callback, after the collected order is cleared: the first page again.
   const handleCallBack = useCallback(() => {
@@ -75,6 +93,7 @@ export default function Appointment() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <Header text="Appointment" search modalType="appointment" />
+      <CardConfirmationNotice state={confirmation.state} onRetry={confirmation.retry} />
       <RowList
         paged={appointments}
         renderItem={renderItem}

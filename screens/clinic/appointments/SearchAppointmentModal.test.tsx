@@ -173,6 +173,7 @@ describe('SearchAppointmentModal', () => {
 
       pressCollect();
       reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+      await flush();
       expect(toast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
       expect(navigate()).not.toHaveBeenCalled();
     });

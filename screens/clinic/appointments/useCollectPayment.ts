@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { useLatest } from '@/hooks/useLatest';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -11,13 +11,15 @@ import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { appointmentPatient } from '@/utils/appointmentRecord';
 import { getAmountAndAppointmentData } from '@/utils/misc';
+import { paymentFingerprint } from '@/utils/paymentKeys';
 
 /**
  * "Collect Payment" of an appointment card, alike on every screen that shows the cards: asks the
  * service for the appointment's payment order, and on this screen's own answer opens the payment
  * choices with the order, the payment callback and the amount record (a refused order is an
- * error toast). Only the answer to this screen's own press is acted on: an order left in the
- * store by an earlier visit, or asked for by another screen, is not.
+ * error toast; an order without a definite answer says to press again, which asks with the same
+ * key). Only the answer to this screen's own press is acted on: an order left in the store by an
+ * earlier visit, or asked for by another screen, is not.
  *
  * The payment screens run the callback once a payment has ended, while they lie over this
  * screen: it clears the collected order, then runs `onPaid` (the screen reloads what it shows)
@@ -43,9 +45,9 @@ export function useCollectPayment(onPaid: () => void): (item: AppointmentRecord)
   const order = useServiceCall({
     select: (state) => state.payment.collectPaymentData,
     type: ActionTypes.COLLECT_PAYMENT,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       UiService.close();
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       const orderDetails = reply.data;
       UiService.navigate('PaymentOption', {
         orderDetails,
@@ -53,6 +55,7 @@ export function useCollectPayment(onPaid: () => void): (item: AppointmentRecord)
         data: getAmountAndAppointmentData(orderDetails?.merchant_data),
       });
     },
+    onUnanswered: toastNoAnswer,
   });
   const { send } = order;
 
@@ -63,7 +66,11 @@ export function useCollectPayment(onPaid: () => void): (item: AppointmentRecord)
         appointment_id: item.id ?? '',
         patient_id: appointmentPatient(item).id,
       };
-      void send((call) => ActionCreators.collectPayment(body, call));
+      // The payment is the appointment's fee: pressed again after a lost answer, the order is
+      // asked for with the same key, so the service gives the same order.
+      void send((call) => ActionCreators.collectPayment(body, call), {
+        payment: paymentFingerprint(body),
+      });
     },
     [send],
   );

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
 import { ignoreCallbackParamWarning } from '@/app/navigationWarnings';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -149,6 +150,26 @@ describe('Prescription', () => {
     expect(gatewayCalls()).toEqual([]);
     fireEvent.press(pay()!);
     expect(creators.generateOrderIdForPrescription).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a lost answer asks again with the same key', false, true],
+    ['a refusal asks again with a new key', true, false],
+  ])('PAY after %s', async (_title, definite, sameKey) => {
+    const { store } = await loaded();
+    fireEvent.press(pay()!);
+    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: true, message: 'No.' }, { definite });
+    await flush();
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(
+      definite ? 'No.' : NO_ANSWER,
+      TesslyToastType.ERROR,
+    );
+    fireEvent.press(pay()!);
+    const [first, second] = creators.generateOrderIdForPrescription.mock.calls.map(
+      ([, call]) => call.idempotencyKey,
+    );
+    expect(second === first).toBe(sameKey);
   });
 
   it('never opens the payment page for an order of an earlier visit', async () => {

@@ -8,13 +8,14 @@ import Button from '@/components/Button';
 import Card from '@/components/Card';
 import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
+import { paymentFingerprint } from '@/utils/paymentKeys';
 import {
   COLOR_000000,
   COLOR_606060,
@@ -92,13 +93,14 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     type: ActionTypes.GENERATE_ORDER_ID_PRESCRIPTION,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
-      if (toastFailure(reply)) return;
+    onReply: (reply, info) => {
+      if (toastFailure(reply, info)) return;
       UiService.navigate('PaymentGateway', {
         orderDetails: reply.orderDetails,
         callback: handleCallback,
       });
     },
+    onUnanswered: toastNoAnswer,
   });
 
   const held = isAnswered(prescriptions) ? prescriptions : null;
@@ -119,7 +121,11 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     }
     if (!appointment) return;
     const body = { appointment_id: appointment.id ?? '', patient_id: appointment.patient_id ?? '' };
-    void order.send((call) => ActionCreators.generateOrderIdForPrescription(body, call));
+    // The payment is this appointment's medicines: PAY again after a lost answer asks for the
+    // order with the same key, so the service gives the order it already made.
+    void order.send((call) => ActionCreators.generateOrderIdForPrescription(body, call), {
+      payment: paymentFingerprint(body),
+    });
   };
 
   const handleQuantity = (index: number, value: string) => {

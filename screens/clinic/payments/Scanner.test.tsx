@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
 import { ignoreCallbackParamWarning } from '@/app/navigationWarnings';
+import { NO_ANSWER } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -96,6 +97,29 @@ describe('Scanner', () => {
     expect(storeDetails).toHaveBeenCalledTimes(2);
     const [first, second] = storeDetails.mock.calls.map(([, call]) => call.idempotencyKey);
     expect(second).not.toBe(first);
+    reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
+    await flush();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a lost answer says to press again, and "Done" records with the same key', async () => {
+    const { store, callback } = await open();
+    done();
+    reply(
+      store,
+      'STORE_TRANSACTION_DATA',
+      { error: true, message: 'Network Error' },
+      {
+        definite: false,
+      },
+    );
+    await flush();
+    expect((UiService.showToast as jest.Mock).mock.calls).toEqual([
+      [NO_ANSWER, TesslyToastType.ERROR],
+    ]);
+    done();
+    const [first, second] = storeDetails.mock.calls.map(([, call]) => call.idempotencyKey);
+    expect(second).toBe(first);
     reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);

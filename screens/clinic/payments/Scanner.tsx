@@ -12,11 +12,12 @@ import {
 import { ActionCreators } from '@/actions';
 import Button from '@/components/Button';
 import ScreenFrame from '@/components/ScreenFrame';
-import { toastFailure } from '@/components/toastFailure';
+import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { useLatest } from '@/hooks/useLatest';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { ScreenProps } from '@/ui/screenProps';
+import { paymentFingerprint } from '@/utils/paymentKeys';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { supportLine } from './paymentRules';
@@ -41,9 +42,9 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
     type: ActionTypes.STORE_TRANSACTION_DATA,
     clearOnMount: true,
     clearOnUnmount: true,
-    onReply: (reply) => {
+    onReply: (reply, info) => {
       // The failure stays in the field until the next result or until the screen is left.
-      if (toastFailure(reply)) return;
+      if (toastFailure(reply, info)) return;
       record.clear();
       if (recorded.current) return;
       recorded.current = true;
@@ -51,16 +52,17 @@ export default function Scanner({ route }: ScreenProps<'Scanner'>) {
       const callback = callbackRef.current;
       if (typeof callback === 'function') callback();
     },
+    onUnanswered: toastNoAnswer,
   });
 
   const handleDone = () => {
     if (recorded.current) return;
-    void record.send((call) =>
-      ActionCreators.storeTransactionDetails(
-        { amount: data.amount, appointment_id: data.appointment_id },
-        call,
-      ),
-    );
+    const body = { amount: data.amount, appointment_id: data.appointment_id };
+    // The payment is the fee of this appointment: "Done" again after a lost answer records it
+    // with the same key, so the service records it once.
+    void record.send((call) => ActionCreators.storeTransactionDetails(body, call), {
+      payment: paymentFingerprint(body),
+    });
   };
 
   return (
