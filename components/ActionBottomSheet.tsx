@@ -6,6 +6,7 @@ import { Fonts } from '@/utils/theme/fonts';
 import { scaleFont, scaleSize } from '@/utils/theme/scaling';
 
 import Button from './Button';
+import { sheetHeading } from './overlays/sheetHeading';
 
 export interface ActionBottomSheetProps {
   heading?: string;
@@ -31,7 +32,7 @@ export default function ActionBottomSheet({
   return (
     <View style={styles.container}>
       <View style={styles.texts}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...sheetHeading}>
           {heading}
         </Text>
         <Text style={styles.subHeading}>{subHeading}</Text>

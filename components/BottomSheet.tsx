@@ -44,6 +44,7 @@ import { scaleFont, scaleSize } from '@/utils/theme/scaling';
 
 import { CloseCircleIcon } from './icons';
 import { animationDriver } from './overlays/animationDriver';
+import { SHEET_HEADING_ID, SHEET_TITLE_ID } from './overlays/sheetHeading';
 import { dragOffset, shouldCloseOnRelease, shouldTakeMovingTouch } from './overlays/sheetRelease';
 import {
   initialSheetState,
@@ -283,6 +284,8 @@ const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
         supportedOrientations={['portrait']}
         statusBarTranslucent={modalOverStatusBar}
         onRequestClose={actions.handleBack}
+        // The sheet (a dialog in a browser) is named by its title, else by its content's heading.
+        {...{ 'aria-labelledby': sheet.title !== '' ? SHEET_TITLE_ID : SHEET_HEADING_ID }}
       >
         {IS_ANDROID && shouldChangeStatusBarColor ? (
           <AppStatusBar backgroundColor={statusBarBackgroundColor} />
@@ -295,7 +298,8 @@ const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
         >
           <Pressable
             testID="bottom_sheet.mask"
-            accessibilityLabel="Sheet background"
+            // The dimmed area is no control: neither a stop of the focus nor a thing with a name.
+            focusable={false}
             style={styles.mask}
             onPress={handleMaskPress}
           />
@@ -324,7 +328,12 @@ const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
             ) : null}
             {sheet.title !== '' ? (
               <View style={styles.titleRow}>
-                <Text testID="bottom_sheet.title" style={styles.title} accessibilityRole="header">
+                <Text
+                  testID="bottom_sheet.title"
+                  nativeID={SHEET_TITLE_ID}
+                  style={styles.title}
+                  accessibilityRole="header"
+                >
                   {sheet.title}
                 </Text>
                 {isCancelVisible ? (

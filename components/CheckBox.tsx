@@ -34,6 +34,8 @@ export default function CheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked, disabled }}
+      // react-native-web reads the checked state from here, not from accessibilityState.
+      aria-checked={checked}
       testID={testID}
       style={[
         styles.box,

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import DatePicker, { type DatePickerHandle } from './DatePicker';
 
-const mockPlatform = { form: 'dialog' as 'dialog' | 'modal' };
+const mockPlatform = {
+  form: 'dialog' as 'dialog' | 'modal',
+  rules: { proceedReportsShownDate: false, closeRequestHides: false },
+};
 
 jest.mock('@/platform/datePicker', () => {
   const { View } = jest.requireActual('react-native');
@@ -11,6 +15,9 @@ jest.mock('@/platform/datePicker', () => {
     __esModule: true,
     get datePickerForm() {
       return mockPlatform.form;
+    },
+    get modalRules() {
+      return mockPlatform.rules;
     },
     default: (props: object) => <View {...props} testID="platform.picker" />,
   };
@@ -71,9 +78,13 @@ describe('DatePicker as the platform date dialog', () => {
   });
 });
 
+const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+const requestClose = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
 describe('DatePicker as a spinner in a modal', () => {
   beforeEach(() => {
     mockPlatform.form = 'modal';
+    mockPlatform.rules = { proceedReportsShownDate: false, closeRequestHides: false };
   });
 
   it('reports every turn, and "Proceed" only hides it', () => {
@@ -84,7 +95,7 @@ describe('DatePicker as a spinner in a modal', () => {
     answer('set', day(2024, 3, 7));
     expect(getDate.mock.calls).toEqual([[day(2024, 3, 5)], [day(2024, 3, 6)], [day(2024, 3, 7)]]);
     expect(picker().props.value).toEqual(day(2024, 3, 7));
-    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    proceed();
     expect(getDate).toHaveBeenCalledTimes(3);
     expect(screen.queryByTestId('platform.picker')).toBeNull();
   });
@@ -99,4 +110,65 @@ describe('DatePicker as a spinner in a modal', () => {
       jest.useRealTimers();
     }
   });
+});
+
+describe('DatePicker in a browser, a date field in a modal', () => {
+  beforeEach(() => {
+    mockPlatform.form = 'modal';
+    mockPlatform.rules = { proceedReportsShownDate: true, closeRequestHides: true };
+    jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 15) });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('reports the day shown on "Proceed" when nothing was reported since it opened', () => {
+    // The booking's picker: no choice, the lower limit now.
+    const { getDate, open } = renderPicker({ minimumDate: new Date() });
+    open();
+    proceed();
+    expect(getDate.mock.calls).toEqual([[new Date(2024, 2, 5, 10, 15)]]);
+    expect(screen.queryByTestId('platform.picker')).toBeNull();
+    // The choice is held: the next opening shows it again.
+    open();
+    expect(picker().props.value).toEqual(new Date(2024, 2, 5, 10, 15));
+  });
+
+  it('reports a changed date once: "Proceed" after it adds nothing', () => {
+    const { getDate, open } = renderPicker();
+    open();
+    answer('set', day(2024, 3, 9));
+    proceed();
+    expect(getDate.mock.calls).toEqual([[day(2024, 3, 9)]]);
+    // Each opening counts afresh.
+    open();
+    proceed();
+    expect(getDate.mock.calls).toEqual([[day(2024, 3, 9)], [day(2024, 3, 9)]]);
+  });
+
+  it('closes without choosing anything on the close request (Escape)', () => {
+    const { getDate, open } = renderPicker();
+    open();
+    requestClose();
+    expect(screen.queryByTestId('platform.picker')).toBeNull();
+    expect(getDate).not.toHaveBeenCalled();
+  });
+});
+
+it('on a phone, the close request of the modal only logs, and the picker stays', () => {
+  mockPlatform.form = 'modal';
+  mockPlatform.rules = { proceedReportsShownDate: false, closeRequestHides: false };
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const { getDate, open } = renderPicker();
+    open();
+    requestClose();
+    expect(log).toHaveBeenCalledWith('Modal has been closed.');
+    expect(picker()).toBeOnTheScreen();
+    proceed();
+    expect(getDate).not.toHaveBeenCalled();
+  } finally {
+    log.mockRestore();
+  }
 });

@@ -1,8 +1,9 @@
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import PlatformDatePicker, {
   datePickerForm,
+  modalRules,
   type DatePickerEventType,
 } from '@/platform/datePicker';
 import { COLOR_00000090, COLOR_F8F8F8, COLOR_FFFAF8, scaleSize } from '@/utils/theme';
@@ -37,8 +38,19 @@ const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePi
 ) {
   const [choice, setChoice] = useState<DateChoice>(() => inputDate ?? '');
   const [visible, setVisible] = useState(false);
+  // Whether the modal form has reported a date since it last opened.
+  const reported = useRef(false);
 
-  useImperativeHandle(ref, () => ({ openDatePicker: () => setVisible(true) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      openDatePicker: () => {
+        reported.current = false;
+        setVisible(true);
+      },
+    }),
+    [],
+  );
 
   if (!visible) return null;
 
@@ -67,8 +79,22 @@ const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePi
   const handleTurn = (type: DatePickerEventType, date?: Date) => {
     const turned = type === 'set' ? readDate(date) : null;
     if (!turned) return;
+    reported.current = true;
     setChoice(turned);
     getDate?.(turned);
+  };
+
+  const handleProceed = () => {
+    setVisible(false);
+    if (modalRules.proceedReportsShownDate && !reported.current) {
+      setChoice(shown);
+      getDate?.(shown);
+    }
+  };
+
+  const handleCloseRequest = () => {
+    if (modalRules.closeRequestHides) setVisible(false);
+    else console.log('Modal has been closed.');
   };
 
   return (
@@ -77,7 +103,9 @@ const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePi
         transparent
         animationType="fade"
         visible
-        onRequestClose={() => console.log('Modal has been closed.')}
+        onRequestClose={handleCloseRequest}
+        // The picker's modal (a dialog in a browser) is named as its date field is.
+        {...{ 'aria-label': accessibilityLabel ?? 'Date' }}
       >
         <View style={styles.backdrop}>
           <View style={styles.card}>
@@ -91,7 +119,7 @@ const DatePicker = forwardRef<DatePickerHandle, DatePickerProps>(function DatePi
             />
             <Button
               text="Proceed"
-              handlePress={() => setVisible(false)}
+              handlePress={handleProceed}
               outerStyle={styles.proceed}
               testID={testID ? `${testID}.proceed` : 'date_picker.proceed.button'}
             />

@@ -5,6 +5,7 @@ import UiService from '@/ui/UiService';
 import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { CameraIcon, FolderIcon, GalleryIcon } from './icons';
+import { sheetHeading } from './overlays/sheetHeading';
 import {
   pickDocuments,
   pickFromCamera,
@@ -63,7 +64,9 @@ export default function ImagePicker({ getImageData, documents, maxSize, front }:
 
   return (
     <View style={styles.container}>
-      <Text style={styles.heading}>Choose image from</Text>
+      <Text style={styles.heading} {...sheetHeading}>
+        Choose image from
+      </Text>
       <View style={styles.row}>
         <Source
           label="Camera"

@@ -51,4 +51,17 @@ describe('RowList', () => {
     const list = show({ rows: [], refreshing: true, onRefresh: () => {}, pullSpinner: false });
     expect(list.props.refreshControl.props.refreshing).toBe(false);
   });
+
+  it.each([true, false])('makes each row a stop of the keyboard focus when asked: %p', (asked) => {
+    show({ rows: [{ id: 1 }, { id: 2 }], focusableRows: asked });
+    // Whether a view around the row's text is focusable.
+    const focusable = (text: string) => {
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        if (node.props.testID === 'list') return false;
+        if (node.props.focusable === true) return true;
+      }
+      return false;
+    };
+    expect([focusable('row 1'), focusable('row 2')]).toEqual([asked, asked]);
+  });
 });

@@ -1,5 +1,12 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, type FlatListProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import type { PagedListState } from '@/hooks/usePagedList';
 import { _keyExtractor } from '@/utils/misc';
@@ -52,6 +59,11 @@ interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
   pullSpinner?: boolean;
   /** The pull control's test id. */
   refreshTestID?: string;
+  /**
+   * Each row is a stop of the keyboard's focus, for lists whose rows hold no control of their
+   * own: Tab reaches them one by one and brings each into view, so the list scrolls by keyboard.
+   */
+  focusableRows?: boolean;
 }
 
 /** A list the service hands out page by page: rows, the pull's spinner and the end come from it. */
@@ -94,6 +106,7 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
     onRefresh,
     pullSpinner = true,
     refreshTestID,
+    focusableRows = false,
     ...listProps
   } = props;
 
@@ -122,6 +135,7 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
       onEndReached={endLive ? askMore : undefined}
       onEndReachedThreshold={endThreshold}
       ListEmptyComponent={emptyView}
+      CellRendererComponent={focusableRows ? FocusableCell : undefined}
       refreshControl={
         onRefresh ? (
           <PullToRefresh
@@ -133,4 +147,14 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
       }
     />
   );
+}
+
+/** A list's cell that the keyboard's focus stops at (the list hands it its layout props). */
+function FocusableCell({
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...cell
+}: ViewProps & { cellKey?: unknown; index?: unknown; item?: unknown }) {
+  return <View {...cell} focusable />;
 }

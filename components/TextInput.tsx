@@ -55,7 +55,8 @@ export default function TextInput({
         >
           <View pointerEvents="none">
             <FloatingLabelInput
-              inputProps={inputProps}
+              // The field is the press above it, one control: its input takes no focus of its own.
+              inputProps={{ ...inputProps, 'aria-disabled': true }}
               editable={false}
               right
               rightIcon={rightIcon}

@@ -39,13 +39,20 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 375 x 667 points at device scale 2. */
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized context: 375 x 667 points at device scale 2, in the time zone `timezoneId` when
+ * given (else the test process's).
+ */
+export async function newPhoneContext(
+  browser: Browser,
+  options: { timezoneId?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 667 },
     screen: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     hasTouch: true,
+    timezoneId: options.timezoneId,
   });
 }
 

@@ -40,13 +40,18 @@ async function shutDown(browser: Browser | undefined, sandbox: RunningSandbox): 
 }
 
 /**
- * One sandbox, one browser and one phone-sized page; the page's clock is installed before load
- * (`clock: false` leaves the page on the real clock). `prepare` runs on the new session before it
- * is handed over. Whatever fails on the way (the browser's launch, `prepare`), everything opened
+ * One sandbox, one browser and one phone-sized page (in the time zone `timezoneId`, when given);
+ * the page's clock is installed before load (`clock: false` leaves the page on the real clock).
+ * `prepare` runs on the new session before it is handed over. Whatever fails on the way (the browser's launch, `prepare`), everything opened
  * so far is closed before the failure is thrown, so a failed start never leaves a server behind.
  */
 export async function openSession(
-  options: { clock?: boolean; now?: number; storage?: Record<string, string> } = {},
+  options: {
+    clock?: boolean;
+    now?: number;
+    storage?: Record<string, string>;
+    timezoneId?: string;
+  } = {},
   prepare?: (session: Session) => Promise<void>,
 ): Promise<Session> {
   const sandbox = await startSandbox({ now: options.now });
@@ -54,7 +59,7 @@ export async function openSession(
   let session: Session;
   try {
     browser = await launchBrowser();
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { timezoneId: options.timezoneId });
     if (options.storage) {
       await context.addInitScript((entries) => {
         for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);

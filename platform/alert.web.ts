@@ -16,7 +16,12 @@ function applyStyle(element: HTMLElement, style: Partial<CSSStyleDeclaration>): 
 /**
  * The browser form of the app's dialogs: an in-page dialog (react-native-web's Alert does nothing),
  * laid over everything, the cancel-style button first and the other focused. A press closes the
- * dialog, then runs the button's handler.
+ * dialog, then runs the button's handler; Escape closes it and runs none.
+ *
+ * While it shows, the dialog holds the keyboard. A modal beneath it (the bottom sheet) keeps a
+ * focus trap on the whole document and closes on Escape heard anywhere: the focus moves into the
+ * dialog and Escape are kept from reaching them, and Tab goes round the dialog's buttons. On close
+ * the focus goes back to where it was.
  */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   if (typeof document === 'undefined') return;
@@ -74,6 +79,15 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   const row = document.createElement('div');
   applyStyle(row, { display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '12px' });
   let closed = false;
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const close = () => {
+    closed = true;
+    window.removeEventListener('focus', holdFocus, true);
+    window.removeEventListener('keydown', holdKeys, true);
+    window.removeEventListener('keyup', holdKeys, true);
+    overlay.remove();
+    if (previous && previous.isConnected) previous.focus();
+  };
   const elements = ordered.map((button) => {
     const element = document.createElement('button');
     element.type = 'button';
@@ -90,8 +104,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
     });
     element.addEventListener('click', () => {
       if (closed) return;
-      closed = true;
-      overlay.remove();
+      close();
       button.onPress?.();
     });
     row.appendChild(element);
@@ -99,6 +112,33 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   });
   dialog.appendChild(row);
   overlay.appendChild(dialog);
+
+  // Listening on the window, in the capture phase, comes before any listener of the document.
+  function holdFocus(event: FocusEvent) {
+    if (event.target instanceof Node && overlay.contains(event.target)) {
+      event.stopImmediatePropagation();
+    }
+  }
+  function holdKeys(event: KeyboardEvent) {
+    // The keys are the newest dialog's, the one on top.
+    const shown = document.querySelectorAll('[data-testid="alert.overlay"]');
+    if (shown[shown.length - 1] !== overlay) return;
+    if (event.key === 'Escape') {
+      event.stopImmediatePropagation();
+      event.preventDefault();
+      // The modal beneath closes on the key's release: the dialog closes then too, taking it.
+      if (event.type === 'keyup' && !closed) close();
+    } else if (event.key === 'Tab' && event.type === 'keydown') {
+      event.preventDefault();
+      const at = elements.indexOf(document.activeElement as HTMLButtonElement);
+      const step = event.shiftKey ? -1 : 1;
+      elements[(at + step + elements.length) % elements.length]?.focus();
+    }
+  }
+  window.addEventListener('focus', holdFocus, true);
+  window.addEventListener('keydown', holdKeys, true);
+  window.addEventListener('keyup', holdKeys, true);
+
   document.body.appendChild(overlay);
   elements[elements.length - 1]?.focus();
 }

@@ -18,6 +18,17 @@ export interface PlatformDatePickerProps {
  */
 export const datePickerForm: 'modal' | 'dialog' = Platform.OS === 'ios' ? 'modal' : 'dialog';
 
+/**
+ * The "modal" form's rules. On a phone "Proceed" only hides the picker (each turn of the spinner
+ * has already reported its date) and the platform's request to close the modal is only logged.
+ */
+export const modalRules = {
+  /** "Proceed" reports the date shown when no date was reported since the picker opened. */
+  proceedReportsShownDate: false,
+  /** The platform's request to close the modal hides the picker, reporting nothing. */
+  closeRequestHides: false,
+};
+
 export default function PlatformDatePicker({
   value,
   minimumDate,

@@ -10,6 +10,16 @@ export type { DatePickerEventType, PlatformDatePickerProps } from './datePicker'
 /** Browsers draw the native date field inline; the app wraps it in its modal with "Proceed". */
 export const datePickerForm: 'modal' | 'dialog' = 'modal';
 
+/**
+ * A browser's date field reports only a change, so the day it opens on could never be chosen:
+ * "Proceed" reports the day shown when nothing was reported since the picker opened. Escape (the
+ * modal's close request) closes the picker without choosing anything.
+ */
+export const modalRules = {
+  proceedReportsShownDate: true,
+  closeRequestHides: true,
+};
+
 function toInputValue(date: Date): string {
   const month = String(date.getMonth() + 1).padStart(2, '0');
   const day = String(date.getDate()).padStart(2, '0');

@@ -88,6 +88,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
         endOnlyWithRows
         empty={{ heading: kind.emptyHeading, subHeading: kind.emptySubHeading }}
         onRefresh={handleRefresh}
+        focusableRows
         testID={`${kind.testID}.list`}
       />
     </ScreenFrame>

@@ -6,6 +6,7 @@ import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
 import { toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
@@ -122,7 +123,7 @@ export default function Betting({ payLoad, guard, keys: openerKeys }: BettingPro
   return (
     <Card style={styles.card}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.balance} testID="betting.balance.text">
+        <Text style={styles.balance} testID="betting.balance.text" {...sheetHeading}>
           {balanceLine(walletOf(walletBal))}
         </Text>
         <TextInput

@@ -20,6 +20,8 @@ jest.mock('@/platform/datePicker', () => {
     get datePickerForm() {
       return mockPlatform.form;
     },
+    // The phone's rules: "Proceed" only hides the spinner.
+    modalRules: { proceedReportsShownDate: false, closeRequestHides: false },
     default: (props: object) => <View {...props} testID="platform.picker" />,
   };
 });

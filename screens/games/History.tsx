@@ -95,6 +95,8 @@ export default function History() {
         // The pull starts the day's list again; the loader shows while it loads.
         onRefresh={handleRefresh}
         pullSpinner={false}
+        refreshTestID="history.refresh"
+        focusableRows
         testID="history.list"
       />
       <DatePicker ref={picker} getDate={handleDate} testID="history.date_picker" />

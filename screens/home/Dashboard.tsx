@@ -379,6 +379,8 @@ function DashboardCard({
   testID: string;
   gap?: boolean;
 }) {
+  // The card's name is what it shows: its title, then its line under it (the wallet's amount).
+  const cardName = subtitle?.trim() ? `${title} ${subtitle.trim()}` : title;
   const body = (
     <Card style={[styles.card, { backgroundColor: color }]}>
       {picture}
@@ -399,13 +401,13 @@ function DashboardCard({
         <CustomPressableText
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={cardName}
           testID={`${testID}.button`}
         >
           {body}
         </CustomPressableText>
       ) : (
-        <View testID={testID} accessibilityLabel={title}>
+        <View testID={testID} accessibilityLabel={cardName}>
           {body}
         </View>
       )}

@@ -25,6 +25,13 @@ jest.mock('@/actions', () => ({
   },
 }));
 
+const mockKeys = { enterSubmits: false };
+jest.mock('@/platform/enterKey', () => ({
+  get enterSubmits() {
+    return mockKeys.enterSubmits;
+  },
+}));
+
 // The icon font loads asynchronously and is of no interest here.
 jest.mock('@/components/icons/MaterialIcon', () => () => null);
 
@@ -118,6 +125,26 @@ describe('SendOtp', () => {
     reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
     expect(navigate.mock.calls).toEqual([['VerifyOtp', { mobileNumber: '9876543210' }]]);
   });
+
+  it.each<[string, boolean, string, boolean]>([
+    ['a browser, "Login" enabled', true, '9876543210', true],
+    ['a browser, "Login" disabled', true, '987654321', false],
+    ['a phone', false, '9876543210', false],
+  ])(
+    'takes Enter in the number field in %s as a press on "Login"',
+    async (_c, web, typed, sent) => {
+      mockKeys.enterSubmits = web;
+      try {
+        renderWithStore(<SendOtp />);
+        fireEvent.changeText(field(), typed);
+        fireEvent(field(), 'submitEditing');
+        await flush();
+        expect(sendConsumerOtp.mock.calls).toEqual(sent ? [[{ mobile: typed }]] : []);
+      } finally {
+        mockKeys.enterSubmits = false;
+      }
+    },
+  );
 
   it.each([
     ['the failure text', 'Too many requests', 'Too many requests'],

@@ -12,6 +12,7 @@ import { TesslyToastType } from '@/components/toastTypes';
 import { useInFlight } from '@/hooks/useInFlight';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { useResendLimit } from '@/hooks/useSession';
+import { enterSubmits } from '@/platform/enterKey';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 import {
@@ -109,6 +110,8 @@ export default function SendOtp() {
               onChangeHandler: handleChange,
               testID: 'send_otp.mobile.input',
               accessibilityLabel: 'Enter Mobile',
+              // Enter sends the code as "Login" does, while "Login" is enabled.
+              onSubmitEditing: enterSubmits ? handleSubmit : undefined,
             }}
           />
           <View style={styles.termsRow}>

@@ -129,6 +129,7 @@ export default function Wallet() {
         endThreshold={0.5}
         windowSize={11}
         showsVerticalScrollIndicator={false}
+        focusableRows
         testID="wallet.list"
         onRefresh={handleRefresh}
         refreshTestID="wallet.refresh"

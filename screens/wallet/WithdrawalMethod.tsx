@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomPressableText } from '@/components/CustomPressableText';
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import { COLOR_000000, COLOR_FCFCFC, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import { WITHDRAWAL_METHODS } from './payoutRules';
@@ -15,7 +16,9 @@ export interface WithdrawalMethodProps {
 export default function WithdrawalMethod({ onSelect, type }: WithdrawalMethodProps) {
   return (
     <View style={styles.container} testID="withdrawal_method.view">
-      <Text style={styles.heading}>Select Withdrawal Method</Text>
+      <Text style={styles.heading} {...sheetHeading}>
+        Select Withdrawal Method
+      </Text>
       {WITHDRAWAL_METHODS.map((method) => (
         <CustomPressableText
           key={method.id}

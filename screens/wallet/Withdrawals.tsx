@@ -107,6 +107,7 @@ export default function Withdrawals() {
         contentContainerStyle={styles.content}
         emptyContentContainerStyle={styles.emptyContent}
         showsVerticalScrollIndicator={false}
+        focusableRows
         testID="withdrawals.list"
       />
       <FloatingButton

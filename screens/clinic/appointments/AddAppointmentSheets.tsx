@@ -7,6 +7,7 @@ import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import NoResult from '@/components/NoResult';
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
 import { ChevronRightIcon } from '@/components/icons';
 import { useServiceCall } from '@/hooks/useServiceCall';
@@ -78,7 +79,9 @@ export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatie
     <View style={styles.panel} testID="patient_model.view">
       {patients.length > 0 && (
         <View>
-          <Text style={styles.heading}>Patient Details</Text>
+          <Text style={styles.heading} {...sheetHeading}>
+            Patient Details
+          </Text>
           <TextInput
             inputProps={{
               placeholder: 'Search here...',
@@ -141,7 +144,9 @@ export function AppointmentType({
 }) {
   return (
     <View style={styles.panel} testID="appointment_type.view">
-      <Text style={styles.title}>Select Appointment Type</Text>
+      <Text style={styles.title} {...sheetHeading}>
+        Select Appointment Type
+      </Text>
       {appointmentTypes(count).map((item) => (
         <CustomPressableText
           key={item.id}
@@ -186,7 +191,9 @@ export function AppointmentSlots({
 
   return (
     <View style={styles.panel} testID="appointment_slots.view">
-      <Text style={styles.title}>Kindly Select Avaialable Slot</Text>
+      <Text style={styles.title} {...sheetHeading}>
+        Kindly Select Avaialable Slot
+      </Text>
       <FlatList
         data={slots}
         numColumns={3}

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
 import RowList from '@/components/RowList';
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
@@ -64,7 +65,7 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
       {/* The search stays while anything is loaded, so a text that matches nothing can be changed. */}
       {loaded.length > 0 && (
         <>
-          <Text style={pickerStyles.heading} accessibilityRole="header">{`Select ${type}`}</Text>
+          <Text style={pickerStyles.heading} {...sheetHeading}>{`Select ${type}`}</Text>
           <TextInput
             inputProps={{
               attrName: 'search',

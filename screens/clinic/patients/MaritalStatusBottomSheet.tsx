@@ -1,5 +1,6 @@
 import { ScrollView, Text, View } from 'react-native';
 
+import { sheetHeading } from '@/components/overlays/sheetHeading';
 import { genderData, maritalStatusData } from '@/utils/misc';
 
 import { PickerRow, pickerStyles, useFixedHeight, type PickHandler } from './pickerSheet';
@@ -17,7 +18,7 @@ export default function MaritalStatusBottomSheet({ type, getData }: MaritalStatu
   const fixed = useFixedHeight();
   return (
     <View style={[pickerStyles.container, fixed.style]} onLayout={fixed.onLayout}>
-      <Text style={pickerStyles.heading} accessibilityRole="header">{`Select ${type}`}</Text>
+      <Text style={pickerStyles.heading} {...sheetHeading}>{`Select ${type}`}</Text>
       <ScrollView keyboardShouldPersistTaps="handled">
         {list.map((entry) => (
           <PickerRow
