@@ -3,6 +3,7 @@ import { buildPageQuery } from '@/api/query';
 import { get_req, post_req, post_req_multipart } from '@/api/request';
 import type { RequestOptions } from '@/api/request';
 import type { FileRecord, FormInput, PageParams } from '@/api/types';
+import type { ProofBody } from '@/services/cardPayments';
 import { ActionTypes } from '@/store/ActionTypes';
 import { listOf, mustFit } from '@/utils/decode';
 
@@ -167,16 +168,8 @@ export function addAppointment(form: FormInput, call?: RequestOptions) {
   });
 }
 
-/** The proof of a completed card checkout, checked by the service. */
-export interface PaymentProof {
-  order_idrazor: string;
-  razorpay_order_id: string;
-  razorpay_payment_id: string;
-  razorpay_signature: string;
-  order_id: string | number;
-  shopid: number;
-  amount: number | string;
-}
+/** The proof of a completed card checkout, checked by the service (kept until it is). */
+export type PaymentProof = ProofBody;
 
 /** A money request: `call.idempotencyKey` names the press, and every resend carries it. */
 export function verifyAppointment(body: PaymentProof, call?: RequestOptions) {

@@ -331,4 +331,42 @@ describe('the appointment screens, one story in a signed-in session', () => {
     assert.equal(queryOf(await sent, FILTER), '?');
     assert.deepEqual(session.console.errors, []);
   });
+
+  it('collects a fee from a filter card on the list’s road, the callback filtering again', async () => {
+    const row = rows.find(
+      (candidate) => candidate.status === 'Booked Pending Payment' && candidate.fee_paid === '0',
+    )!;
+    await page.getByTestId('header.filter.button').click();
+    await page.getByRole('button', { name: 'Booked Pending Payment', exact: true }).click();
+    let sent = nextRequest(page, FILTER);
+    await page.getByRole('button', { name: 'Apply' }).click();
+    assert.equal(queryOf(await sent, FILTER), '?status=6&');
+    const card = page
+      .getByTestId('filter_appointment.card.view')
+      .filter({ hasText: `${row.code} - ${row.name}` })
+      .filter({ hasText: row.appointment_date.split('-').reverse().join('-') })
+      .first();
+    await card.getByTestId('filter_appointment.card.button').click();
+    await session.sandbox.control('DELETE', 'requests');
+    await card.getByRole('button', { name: 'Collect Payment' }).click();
+    await waitForRoute(page, 'PaymentOption');
+    const params = (await hooks.currentParams<{
+      callback: string;
+      data: { amount: string; appointment_id: string };
+    }>(page))!;
+    assert.equal(params.callback, '[function]');
+    assert.deepEqual(params.data, { amount: row.amount, appointment_id: row.id });
+    const orders = await session.requests(ORDER);
+    assert.equal(orders.length, 1);
+    assert.equal((orders[0].body as { appointment_id: string }).appointment_id, row.id);
+
+    // Paid by UPI: the callback asks for the applied filter again, beneath the payment screens.
+    await page.getByRole('button', { name: 'Pay via UPI' }).click();
+    await waitForRoute(page, 'Scanner');
+    sent = nextRequest(page, FILTER);
+    await page.getByTestId('scanner.done.button').click();
+    assert.equal(queryOf(await sent, FILTER), '?status=6&');
+    assert.equal(await session.currentRoute(), 'Scanner');
+    assert.deepEqual(session.console.errors, []);
+  });
 });

@@ -44,7 +44,14 @@ describe('the clinic screens in a test build', () => {
 
   it('reaches every clinic route and the four screens without one, by name', async () => {
     for (const name of [...CLINIC_ROUTES, ...WITHOUT_ROUTE]) {
+      const before = await session.currentRoute();
       await hooks.navigate(page, name);
+      if (name === 'PaymentGateway') {
+        // Opened without an order, it has no page to open: it says so and goes back.
+        await page.getByText('This payment page cannot be opened.').waitFor();
+        await waitForRoute(page, before!);
+        continue;
+      }
       await waitForRoute(page, name);
     }
     assert.deepEqual(session.console.errors, []);

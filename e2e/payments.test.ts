@@ -261,6 +261,23 @@ describe('paying the clinic in the browser, one story in a signed-in session', (
     assert.equal(await callbacks(), 0);
   });
 
+  it('goes back from an order whose page it refuses, with the reason, and runs no callback', async () => {
+    const { order } = await feeOrder();
+    // A browser drops the tab and would open the gateway's page: the app refuses the address.
+    const action_url = order.action_url.replace('://', '://\t');
+    await openWithCallback('PaymentOption', { orderDetails: { ...order, action_url } });
+    await waitForRoute(page, 'PaymentOption');
+    const postsBefore = (await hostedPosts()).length;
+    await page.getByRole('button', { name: 'Pay via Credit/Debit/Net-Banking' }).click();
+    await page.getByText('This payment page cannot be opened.').waitFor();
+    await waitForRoute(page, 'PaymentOption');
+    assert.deepEqual(await hooks.routeNames(page), ['PaymentOption']);
+    await page.clock.runFor(10000);
+    assert.equal(await callbacks(), 0);
+    assert.equal((await hostedPosts()).length, postsBefore);
+    assert.equal(await page.locator('iframe[title="Payment page"]').count(), 0);
+  });
+
   it('records one UPI payment for five presses of "Done", with its key, and runs the callback once', async () => {
     const { amount, appointmentId } = await feeOrder();
     await session.sandbox.control('POST', 'fault', { path: UPI_PATH, delayMs: 1500 });

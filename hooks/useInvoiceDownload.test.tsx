@@ -28,13 +28,13 @@ const PICTURE = 'file:///data/cache/bill.png';
 const FORM = { file: { uri: 'file:///pdf', name: 'Rohan Mehta.pdf', type: 'application/pdf' } };
 const COPY = 'http://127.0.0.1:8088/ws/invoices/a.pdf';
 
-function setup(name: unknown = 'Rohan Mehta') {
+function setup(name: unknown = 'Rohan Mehta', onNotPdf = jest.fn()) {
   const store = createAppStore();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = renderHook(() => useInvoiceDownload(name), { wrapper });
-  return { store, hook };
+  const hook = renderHook(() => useInvoiceDownload(name, onNotPdf), { wrapper });
+  return { store, hook, onNotPdf };
 }
 
 /** The bill is laid out and its picture has loaded, and its capture has ended. */
@@ -52,7 +52,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   capture.mockResolvedValue(PICTURE);
   makePdf.mockResolvedValue(FORM);
-  saveCopy.mockResolvedValue(undefined);
+  saveCopy.mockResolvedValue('saved');
 });
 
 afterEach(() => endRequests());
@@ -79,6 +79,21 @@ describe('useInvoiceDownload', () => {
     expect(saveCopy).toHaveBeenCalledWith(COPY);
   });
 
+  it.each([
+    ['is no PDF', 'not-pdf', 1],
+    ['is saved', 'saved', 0],
+    ['cannot be saved', 'not-saved', 0],
+  ])('tells the screen only of a copy that %s', async (_case, outcome, told) => {
+    saveCopy.mockResolvedValue(outcome);
+    const { store, hook, onNotPdf } = setup();
+    await drawBill(hook);
+    await press(hook);
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await act(async () => {});
+    expect(onNotPdf).toHaveBeenCalledTimes(told);
+    expect(hook.result.current.busy).toBe(false);
+  });
+
   it('runs one download at a time: busy, and deaf to presses, until its copy is saved', async () => {
     const saving = deferred();
     saveCopy.mockReturnValue(saving.promise);
@@ -103,8 +118,9 @@ describe('useInvoiceDownload', () => {
     ['the upload fails', false, (store) => reply(store, 'UPLOAD_FILES', { error: true })],
     ['the upload ends without an answer', false, () => act(() => void endRequests())],
   ])('stops being busy when %s, and the next press starts over', async (_name, noPdf, end) => {
-    if (noPdf) makePdf.mockRejectedValueOnce(new Error('There is no picture to convert'));
+    if (noPdf) makePdf.mockRejectedValueOnce(new Error('Unknown image format'));
     const { store, hook } = setup();
+    await drawBill(hook);
     await press(hook);
     end(store);
     await act(async () => {});
@@ -115,8 +131,37 @@ describe('useInvoiceDownload', () => {
     expect(hook.result.current.busy).toBe(true);
   });
 
+  it('waits for the capture when pressed before it, busy meanwhile', async () => {
+    const { hook } = setup();
+    await press(hook);
+    expect(hook.result.current.busy).toBe(true);
+    expect(makePdf).not.toHaveBeenCalled();
+    await drawBill(hook);
+    expect(makePdf).toHaveBeenCalledWith(PICTURE, 'Rohan Mehta');
+    expect(uploadFiles).toHaveBeenCalledWith(FORM);
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it('captures again at the next press when the capture failed', async () => {
+    capture.mockRejectedValueOnce(new Error('Failed to snapshot view tag'));
+    makePdf.mockImplementation(async (picture: string) => {
+      if (!picture) throw new Error('There is no picture to convert');
+      return FORM;
+    });
+    const { hook } = setup();
+    await press(hook);
+    await drawBill(hook);
+    // The waiting download ends without a picture to convert.
+    expect(makePdf).toHaveBeenCalledWith('', 'Rohan Mehta');
+    expect(hook.result.current.busy).toBe(false);
+    await press(hook);
+    expect(capture).toHaveBeenCalledTimes(2);
+    expect(makePdf).toHaveBeenLastCalledWith(PICTURE, 'Rohan Mehta');
+  });
+
   it('empties the upload’s answer when it goes', async () => {
     const { store, hook } = setup();
+    await drawBill(hook);
     await press(hook);
     reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
     expect(store.getState().meta.pdfUrl).not.toEqual({});

@@ -19,6 +19,20 @@ import { useServiceCall } from './useServiceCall';
 
 const selectPdfUrl = (state: RootState) => state.meta.pdfUrl;
 
+/** The bill's capture: `taken` settles with the picture's address, or "" when it failed. */
+interface Shot {
+  taken: Promise<string>;
+  settle: (address: string) => void;
+}
+
+function newShot(): Shot {
+  let settle: (address: string) => void = () => undefined;
+  const taken = new Promise<string>((resolve) => {
+    settle = resolve;
+  });
+  return { taken, settle };
+}
+
 export interface InvoiceDownload {
   /** The drawn bill, the view that is captured. */
   bill: RefObject<View | null>;
@@ -26,24 +40,33 @@ export interface InvoiceDownload {
   onBillLayout: () => void;
   /** The bill's picture (the logo) has loaded. */
   onPictureReady: () => void;
-  /** Starts a download, unless one is running: PDF, upload, saved copy. */
+  /**
+   * Starts a download, unless one is running: PDF, upload, saved copy. Pressed before the bill
+   * has been captured, it waits for the capture.
+   */
   download: () => void;
-  /** True from a download's start until its copy is saved, or until one of its steps failed. */
+  /**
+   * True from a download's start (its wait for the capture included) until its copy is saved, or
+   * until one of its steps failed.
+   */
   busy: boolean;
 }
 
 /**
  * The invoice of one transaction as a file for the user. The drawn bill is captured once, as
- * soon as it is laid out with its picture; each download then turns the capture into a PDF named
- * after `patientName`, uploads it (`uploadFiles`) and saves the service's copy. One download
- * runs at a time; a failed step ends it (written to the console) and the next press starts over.
- * The upload's answer is emptied when the screen goes.
+ * soon as it is laid out with its picture (again at the next download if that failed); each
+ * download waits for the capture, then turns it into a PDF named after `patientName`, uploads it
+ * (`uploadFiles`) and saves the service's copy. One download runs at a time; a failed step ends
+ * it (written to the console) and the next press starts over. When the service's copy turns out
+ * to be no PDF, nothing is saved and `onNotPdf` runs. The upload's answer is emptied when the
+ * screen goes.
  */
-export function useInvoiceDownload(patientName: unknown): InvoiceDownload {
+export function useInvoiceDownload(patientName: unknown, onNotPdf?: () => void): InvoiceDownload {
   const bill = useRef<View>(null);
   const name = useLatest(patientName);
-  // The captured picture's address (empty until the capture has ended), read by each download.
-  const picture = useRef('');
+  const notPdf = useLatest(onNotPdf);
+  // The bill's capture, which each download waits for; made when first needed.
+  const shot = useRef<Shot | null>(null);
   const ready = useRef({ laidOut: false, pictureLoaded: false, captured: false });
 
   const upload = useServiceCall({
@@ -51,19 +74,27 @@ export function useInvoiceDownload(patientName: unknown): InvoiceDownload {
     type: ActionTypes.UPLOAD_FILES,
     clearOnUnmount: true,
     // A download ends once its copy is saved (or the saving has failed).
-    onReply: (reply) => (reply.error ? undefined : saveServiceCopy(reply.data)),
+    onReply: async (reply) => {
+      if (reply.error) return;
+      if ((await saveServiceCopy(reply.data)) === 'not-pdf') notPdf.current?.();
+    },
   });
+
+  const shotOf = useCallback((): Shot => (shot.current ??= newShot()), []);
 
   const captureOnce = useCallback(() => {
     const state = ready.current;
     if (!state.laidOut || !state.pictureLoaded || state.captured) return;
     state.captured = true;
-    void captureBill(bill)
-      .then((address) => {
-        picture.current = address;
-      })
-      .catch(logInvoiceFailure);
-  }, []);
+    const current = shotOf();
+    void captureBill(bill).then(current.settle, (error: unknown) => {
+      logInvoiceFailure(error);
+      // The downloads waiting for it end; the next one captures again.
+      state.captured = false;
+      shot.current = null;
+      current.settle('');
+    });
+  }, [shotOf]);
 
   const onBillLayout = useCallback(() => {
     ready.current.laidOut = true;
@@ -80,16 +111,20 @@ export function useInvoiceDownload(patientName: unknown): InvoiceDownload {
     void send((): Thunk => async (dispatch) => {
       // The answer of an earlier download must not stand for this one's.
       dispatch(clearField(ActionTypes.UPLOAD_FILES));
+      // A press before the bill is captured waits for the capture (the button shows the download
+      // under way) rather than converting nothing; a capture that failed is tried again.
+      captureOnce();
+      const picture = await shotOf().taken;
       let form: InvoiceUpload;
       try {
-        form = await invoicePdf(picture.current, name.current);
+        form = await invoicePdf(picture, name.current);
       } catch (error) {
         logInvoiceFailure(error);
         return;
       }
       await ActionCreators.uploadFiles(form)(dispatch);
     });
-  }, [send, name]);
+  }, [send, name, captureOnce, shotOf]);
 
   return { bill, onBillLayout, onPictureReady, download, busy: upload.busy };
 }

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { WebView } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { originOf } from '@/utils/files';
+import { originOf } from '@/utils/origin';
 
 /** The form post that opens a payment service's hosted page. */
 export interface HostedPagePost {

@@ -1,8 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { PDF_SIGNATURE_LENGTH, startsAsPdf } from '@/utils/invoiceDownload';
+
 // The invoice's files on a phone: the captured picture read back, the PDF written to the app's
-// cache, the storage permission where one exists, and the service's copy saved for the user.
+// cache, the storage permission where one exists, and the service's copy, checked in the cache,
+// saved for the user.
 
 /** Android's shared Downloads folder. */
 const ANDROID_DOWNLOADS = 'file:///storage/emulated/0/Download';
@@ -49,14 +52,39 @@ export async function storagePermission(title: string, message: string): Promise
   return answer === PermissionsAndroid.RESULTS.GRANTED;
 }
 
+/** The first bytes of a file, enough to tell a PDF. */
+function headOf(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(PDF_SIGNATURE_LENGTH, file.size ?? 0));
+  } finally {
+    handle.close();
+  }
+}
+
 /**
- * Downloads `address` and keeps it: on Android in the Downloads folder as `fileName` (an existing
- * file of that name is replaced), on iOS in the app's documents under the service's name.
+ * Downloads `address` into the app's cache and keeps it only when it is a PDF: on Android copied
+ * into the Downloads folder as `fileName` (an existing file of that name is replaced), on iOS
+ * into the app's documents under the service's name. The cached download is removed either way.
+ * Yields whether the file was kept (false: the answer was no PDF, nothing was saved).
  */
-export async function saveDownload(address: string, fileName: string): Promise<void> {
-  const target =
-    Platform.OS === 'android'
-      ? new File(ANDROID_DOWNLOADS, fileName)
-      : new Directory(Paths.document);
-  await File.downloadFileAsync(address, target, { idempotent: true });
+export async function saveDownload(address: string, fileName: string): Promise<boolean> {
+  const folder = new Directory(Paths.cache, 'downloads');
+  folder.create({ intermediates: true, idempotent: true });
+  const android = Platform.OS === 'android';
+  const fetched = await File.downloadFileAsync(
+    address,
+    android ? new File(folder, fileName) : folder,
+    { idempotent: true },
+  );
+  try {
+    if (!startsAsPdf(headOf(fetched))) return false;
+    await fetched.copy(
+      android ? new File(ANDROID_DOWNLOADS, fileName) : new Directory(Paths.document),
+      { overwrite: true },
+    );
+    return true;
+  } finally {
+    fetched.delete();
+  }
 }

@@ -1,5 +1,8 @@
 // The invoice's files in a browser: the captured picture is a data address, the PDF an object
-// address of the page's own, and the service's copy is handed to the browser as a download.
+// address of the page's own, and the service's copy, once its bytes are checked, is handed to the
+// browser as a download.
+
+import { startsAsPdf } from '@/utils/invoiceDownload';
 
 let lastPdf: string | null = null;
 
@@ -28,12 +31,16 @@ export async function storagePermission(_title: string, _message: string): Promi
   return true;
 }
 
-/** Fetches `address` and hands it to the browser as a download named `fileName`. */
-export async function saveDownload(address: string, fileName: string): Promise<void> {
+/**
+ * Fetches `address` and, when its bytes are a PDF, hands them to the browser as a download named
+ * `fileName`. Yields whether it was handed over (false: the answer was no PDF, nothing was saved).
+ */
+export async function saveDownload(address: string, fileName: string): Promise<boolean> {
   const answer = await fetch(address);
   if (!answer.ok) throw new Error(`The download failed (${answer.status})`);
-  const blob = await answer.blob();
-  const url = URL.createObjectURL(blob);
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  if (!startsAsPdf(bytes)) return false;
+  const url = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
   const link = document.createElement('a');
   link.href = url;
   link.download = fileName;
@@ -47,4 +54,5 @@ export async function saveDownload(address: string, fileName: string): Promise<v
     // The browser has taken the file once the click's task has run.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
+  return true;
 }

@@ -3,7 +3,8 @@ import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { AppConfig } from '@/config/AppConfig';
-import { embedAddress, originOf } from '@/utils/video';
+import { isSameOrigin } from '@/utils/origin';
+import { embedAddress } from '@/utils/video';
 
 export interface VideoPlayerProps {
   /** A checked id; without one the player's place is drawn empty. */
@@ -30,9 +31,8 @@ export default function VideoPlayer({
 }: VideoPlayerProps) {
   const size = { width, height };
   if (!videoId) return <View style={[size, style]} testID={testID} />;
-  const origin = originOf(embedBase);
   const stayOnHost = (request: ShouldStartLoadRequest) =>
-    request.isTopFrame === false || originOf(request.url) === origin;
+    request.isTopFrame === false || isSameOrigin(request.url, embedBase);
   return (
     <View style={[size, style]} testID={testID}>
       <WebView

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
-import { embedAddress, originOf } from '@/utils/video';
+import { originOf } from '@/utils/origin';
+import { embedAddress } from '@/utils/video';
 
 import type { VideoPlayerProps } from './videoPlayer';
 
@@ -9,10 +10,12 @@ export type { VideoPlayerProps };
 
 /**
  * The frame's sandbox: the host's player needs its own origin to play, which it keeps only while
- * that origin is not the app's (a player on the app's own origin could reach the app).
+ * that origin is known and is not the app's (a player on the app's own origin could reach the
+ * app).
  */
 export function playerSandbox(embedBase: string, appOrigin: string): string {
-  return originOf(embedBase) === originOf(appOrigin)
+  const embed = originOf(embedBase);
+  return embed === null || embed === originOf(appOrigin)
     ? 'allow-scripts allow-presentation'
     : 'allow-scripts allow-same-origin allow-presentation';
 }

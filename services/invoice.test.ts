@@ -29,7 +29,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   permission.mockResolvedValue(true);
-  save.mockResolvedValue(undefined);
+  save.mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -65,7 +65,7 @@ describe('the PDF of the bill', () => {
 
 describe('the service’s copy', () => {
   it('is saved under a time-stamped name once the permission is granted, and announced', async () => {
-    await saveServiceCopy(COPY);
+    await expect(saveServiceCopy(COPY)).resolves.toBe('saved');
     expect(permission).toHaveBeenCalledWith('storage title', 'storage_permission');
     expect(save).toHaveBeenCalledWith(COPY, expect.stringMatching(/^subscription_fees\d+\.pdf$/));
     expect(alert).toHaveBeenCalledWith('Receipt downloaded successfully');
@@ -73,10 +73,11 @@ describe('the service’s copy', () => {
 
   it.each([
     ['an address on another origin', 'https://files.example/rohan-mehta-1.pdf'],
+    ['an address out of its folder', 'http://127.0.0.1:8088/ws/application/uploads/%2e%2e/x'],
     ['an empty address', ''],
     ['no address', undefined],
   ])('is not fetched from %s: nothing asked, nothing shown', async (_name, address) => {
-    await saveServiceCopy(address);
+    await expect(saveServiceCopy(address)).resolves.toBe('not-saved');
     expect(permission).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -90,9 +91,16 @@ describe('the service’s copy', () => {
     expect(alert).toHaveBeenCalledWith('storage_permission');
   });
 
+  it('that is no PDF is neither kept nor announced, and says so', async () => {
+    save.mockResolvedValue(false);
+    await expect(saveServiceCopy(COPY)).resolves.toBe('not-pdf');
+    expect(alert).not.toHaveBeenCalled();
+    expect(logged()).toEqual([['error:', 'the uploaded copy is not a PDF']]);
+  });
+
   it('that fails to save is told only to the console, and nothing is thrown', async () => {
     save.mockRejectedValue(new Error('UnableToDownload'));
-    await expect(saveServiceCopy(COPY)).resolves.toBeUndefined();
+    await expect(saveServiceCopy(COPY)).resolves.toBe('not-saved');
     expect(alert).not.toHaveBeenCalled();
     expect(logged()).toEqual([['error:', 'UnableToDownload']]);
   });

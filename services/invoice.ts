@@ -53,28 +53,37 @@ export async function invoicePdf(picture: string, patientName: unknown): Promise
   return { file: { uri: files.uploadUri(path), name, type: 'application/pdf' } };
 }
 
+/** How saving the service's copy ended. */
+export type CopyOutcome = 'saved' | 'not-pdf' | 'not-saved';
+
 /**
  * Saves the service's copy of the uploaded PDF (the upload's answer, `address`), once the
  * storage permission (where there is one) is granted, and says so. Only an address on the
- * service's own origin is fetched. A failure goes to the console; never throws.
+ * service's own origin, inside the folders it names, is fetched, and only an answer that is a PDF
+ * is kept ('not-pdf' when it is not, for the screen to say). Any other failure goes to the
+ * console; never throws.
  */
-export async function saveServiceCopy(address: unknown): Promise<void> {
+export async function saveServiceCopy(address: unknown): Promise<CopyOutcome> {
   const source = serviceDownloadAddress(address, AppConfig.IP_PORT);
   if (!source) {
     logInvoiceFailure('the uploaded copy has no address on the service');
-    return;
+    return 'not-saved';
   }
   try {
     const files = await loadFiles();
     const granted = await files.storagePermission('storage title', 'storage_permission');
     if (!granted) {
       showAlert('storage_permission');
-      return;
+      return 'not-saved';
     }
-    await files.saveDownload(source, downloadFileName(new Date()));
+    if (!(await files.saveDownload(source, downloadFileName(new Date())))) {
+      logInvoiceFailure('the uploaded copy is not a PDF');
+      return 'not-pdf';
+    }
   } catch (error) {
     logInvoiceFailure(error);
-    return;
+    return 'not-saved';
   }
   showAlert('Receipt downloaded successfully');
+  return 'saved';
 }

@@ -31,8 +31,7 @@ export type RouteArgs<N extends RouteName> = N extends unknown
  * for are not part of this app): navigating to one of them does nothing. They are listed here so
  * that a misspelt route name still fails the type check.
  */
-export type UnregisteredRouteName =
-  'AppointmentTab' | 'Payment' | 'MedicineCheckout' | 'SearchInventoryModal';
+export type UnregisteredRouteName = 'AppointmentTab' | 'MedicineCheckout' | 'SearchInventoryModal';
 
 /** The arguments of `UiService.navigate`: a route with its params, or a name nothing registers. */
 export type NavigateArgs<N extends RouteName | UnregisteredRouteName> = N extends RouteName

@@ -1,4 +1,4 @@
-import { fileRecordFromAddress, mimeTypeFor, originOf, serviceFileRecord } from './files';
+import { fileRecordFromAddress, mimeTypeFor, serviceFileRecord } from './files';
 
 describe('mimeTypeFor', () => {
   it.each([
@@ -31,22 +31,6 @@ describe('fileRecordFromAddress', () => {
 
   it.each([[''], ['   '], [null], [undefined], [42]])('%p gives no record', (address) => {
     expect(fileRecordFromAddress(address)).toBeNull();
-  });
-});
-
-describe('originOf', () => {
-  it.each([
-    ['https://Docs.Example.com/viewer?url=x', 'https://docs.example.com'],
-    ['http://127.0.0.1:8088/viewer', 'http://127.0.0.1:8088'],
-    ['https://example.com:443/a', 'https://example.com'],
-    ['http://example.com:80', 'http://example.com'],
-    ['javascript:alert(1)', null],
-    ['file:///etc/passwd', null],
-    ['//example.com/a', null],
-    ['https://user@evil.com/', null],
-    [undefined, null],
-  ])('%p -> %p', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
   });
 });
 

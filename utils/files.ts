@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 
 import type { FileRecord } from './misc';
+import { isSameOrigin } from './origin';
 
 const MIME_BY_EXTENSION: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -80,24 +81,6 @@ export function extensionFor(type: string): string {
   return found ? found[0] : '';
 }
 
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
-
-/** "scheme://host[:port]" of an absolute http(s) address, lower-cased, default port dropped; null otherwise. */
-export function originOf(address: unknown): string | null {
-  if (typeof address !== 'string') return null;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#\\]*)/i.exec(address.trim());
-  if (!match) return null;
-  const scheme = match[1].toLowerCase();
-  if (scheme !== 'http' && scheme !== 'https') return null;
-  const authority = match[2].toLowerCase();
-  if (authority === '' || authority.includes('@')) return null;
-  const [host, port] = authority.split(/:(?=\d*$)/);
-  if (!host) return null;
-  return port && port !== DEFAULT_PORTS[scheme]
-    ? `${scheme}://${host}:${port}`
-    : `${scheme}://${host}`;
-}
-
 /**
  * The file record that sends a stored file of the service again, for an address on the service's
  * own origin only: a file the service names elsewhere is never fetched and re-uploaded. Null for
@@ -108,8 +91,7 @@ export function serviceFileRecord(
   fallbackType = 'application/octet-stream',
   serviceOrigin: string = AppConfig.IP_PORT,
 ): Required<FileRecord> | null {
-  const origin = originOf(address);
-  if (origin === null || origin !== originOf(serviceOrigin)) return null;
+  if (!isSameOrigin(address, serviceOrigin)) return null;
   return fileRecordFromAddress(address, fallbackType);
 }
 

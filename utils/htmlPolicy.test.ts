@@ -4,6 +4,7 @@ describe('safeLink', () => {
   it.each([
     ['https://clinic.example/aftercare', 'https://clinic.example/aftercare'],
     ['  HTTP://clinic.example/a?b=1  ', 'http://clinic.example/a?b=1'],
+    ['https://Clinic.Example?b=1', 'https://clinic.example/?b=1'],
   ])('keeps the web address %p', (href, kept) => {
     expect(safeLink(href)).toBe(kept);
   });
@@ -19,6 +20,8 @@ describe('safeLink', () => {
     ['//clinic.example/page'],
     ['http://exa mple.com/'],
     ['https://\u0000clinic.example/'],
+    ['https://clinic.exam\tple/'],
+    ['https://clinic.example\n.evil.example/'],
     ['mailto:care@clinic.example'],
     [''],
     [undefined],

@@ -1,3 +1,5 @@
+import { parseWebAddress } from './origin';
+
 /*
  * What of the service's HTML the app shows: text with its emphasis, headings, paragraphs, lists
  * and links. Everything else (scripts, styles, frames, forms, pictures, media, unknown tags) is
@@ -45,20 +47,16 @@ export interface HtmlNode {
 }
 
 /**
- * The address a link may open: an absolute http or https address, written out again by the URL
- * parser, or null for anything else (javascript:, data:, relative or malformed addresses).
+ * The address a link may open: an absolute http or https address (blanks around it dropped, as a
+ * browser drops them), its scheme and host written in lower case, or null for anything else
+ * (javascript:, data:, relative or malformed addresses, control characters or blanks inside).
  */
 export function safeLink(href: unknown): string | null {
   if (typeof href !== 'string') return null;
-  const text = href.trim();
-  // Control characters and blanks inside a scheme are how filters get slipped past.
-  if (!/^https?:\/\//i.test(text) || /[\u0000-\u0020\u007f]/.test(text)) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
+  const address = parseWebAddress(href.trim());
+  if (!address) return null;
+  const { origin, rest } = address;
+  return `${origin}${rest.startsWith('/') ? rest : `/${rest}`}`;
 }
 
 /** Whether the parser should leave the node out (with everything inside it). */

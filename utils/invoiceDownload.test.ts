@@ -3,6 +3,7 @@ import {
   imagePathOf,
   invoiceFileName,
   serviceDownloadAddress,
+  startsAsPdf,
 } from './invoiceDownload';
 
 describe('the PDF file name made from the patient name', () => {
@@ -63,7 +64,7 @@ describe('the files of a download', () => {
       'http://127.0.0.1:8088/ws/uploads/Rohan%20Mehta.pdf',
     ],
     ['/ws/uploads/a.pdf', 'http://127.0.0.1:8088/ws/uploads/a.pdf'],
-    ['HTTP://127.0.0.1:8088/ws/a%2x.pdf', 'http://127.0.0.1:8088/ws/a%252x.pdf'],
+    ['http://127.0.0.1:8088/ws/a%2x.pdf', 'http://127.0.0.1:8088/ws/a%252x.pdf'],
     [
       'http://127.0.0.1:8088/ws/रसीद.pdf',
       'http://127.0.0.1:8088/ws/%E0%A4%B0%E0%A4%B8%E0%A5%80%E0%A4%A6.pdf',
@@ -74,6 +75,9 @@ describe('the files of a download', () => {
     ['http://127.0.0.1:8088\\@evil.example/a.pdf', null],
     ['https://127.0.0.1:8088/ws/a.pdf', null],
     ['http://127.0.0.1:8088/ws/a\u0000.pdf', null],
+    ['http://127.0.0.1:80\t88/ws/a.pdf', null],
+    ['http://127.0.0.1:8088/ws/a\n.pdf', null],
+    ['HTTP://127.0.0.1:8088/ws/a.pdf', 'http://127.0.0.1:8088/ws/a.pdf'],
     ['http://127.0.0.1:8088/ws/\ud800.pdf', null],
     ['//evil.example/a.pdf', null],
     ['http://127.0.0.1:8089/ws/a.pdf', null],
@@ -85,5 +89,47 @@ describe('the files of a download', () => {
     [undefined, null],
   ])('%j is fetched as %j', (address, expected) => {
     expect(serviceDownloadAddress(address, SERVICE)).toBe(expected);
+  });
+
+  // Each once reached another page of the service, which was saved as the receipt.
+  it.each([
+    'http://127.0.0.1:8088/ws/uploads/../../sessions',
+    'http://127.0.0.1:8088/ws/uploads/..',
+    'http://127.0.0.1:8088/ws/./uploads/a.pdf',
+    '/ws/uploads/../a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2E%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/.%2E/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%252e%252e/a.pdf',
+    'http://127.0.0.1:8088/ws/uploads/..%2Fa.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%2e%2e%2fsecrets',
+    'http://127.0.0.1:8088/ws/uploads/..%5Ca.pdf',
+    'http://127.0.0.1:8088/ws/uploads/%25252525252e/a.pdf',
+  ])('refuses %j, which leaves the folder it names', (address) => {
+    expect(serviceDownloadAddress(address, SERVICE)).toBeNull();
+  });
+
+  it.each([
+    ['dots inside a name', '/ws/uploads/Dr. R. Mehta..pdf', '/ws/uploads/Dr.%20R.%20Mehta..pdf'],
+    ['three dots', '/ws/uploads/.../a.pdf', '/ws/uploads/.../a.pdf'],
+    ['dots in the query', '/ws/a.pdf?back=../x', '/ws/a.pdf?back=../x'],
+  ])('keeps %s', (_case, address, path) => {
+    expect(serviceDownloadAddress(address, SERVICE)).toBe(`http://127.0.0.1:8088${path}`);
+  });
+});
+
+describe('the receipt’s first bytes', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a PDF', bytes('%PDF-1.7\n%âãÏÓ'), true],
+    ['the signature alone', bytes('%PDF-'), true],
+    ['a web page', bytes('<!doctype html><title>Sessions</title>'), false],
+    ['a page that speaks of PDFs', bytes(' %PDF-1.7'), false],
+    ['a signature in small letters', bytes('%pdf-1.7'), false],
+    ['a cut signature', bytes('%PDF'), false],
+    ['nothing', new Uint8Array(0), false],
+  ])('%s starts as a PDF: %s', (_case, head, pdf) => {
+    expect(startsAsPdf(head)).toBe(pdf);
   });
 });

@@ -1,4 +1,4 @@
-import { embedAddress, originOf, videoIdOf } from './video';
+import { embedAddress, videoIdOf } from './video';
 
 describe('videoIdOf', () => {
   it.each([
@@ -39,15 +39,5 @@ describe('embedAddress', () => {
 
   it('refuses anything but an id', () => {
     expect(() => embedAddress('https://player.example/embed/', '../x?y=1&z', false)).toThrow();
-  });
-});
-
-describe('originOf', () => {
-  it.each([
-    ['https://Player.example:8443/embed/x', 'https://player.example:8443'],
-    ['http://127.0.0.1:8089/embed/', 'http://127.0.0.1:8089'],
-    ['javascript:alert(1)', ''],
-  ])('%p is of %p', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
   });
 });

@@ -19,9 +19,3 @@ export function embedAddress(base: string, id: string, play: boolean): string {
   if (!VIDEO_ID.test(id)) throw new Error('not a video id');
   return `${base}${id}${play ? '?autoplay=1' : ''}`;
 }
-
-/** The scheme, host and port of an address, or "" when it has none. */
-export function originOf(address: string): string {
-  const match = /^(https?:\/\/[^/?#]+)/i.exec(address);
-  return match ? match[1].toLowerCase() : '';
-}

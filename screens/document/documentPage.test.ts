@@ -9,6 +9,8 @@ describe('isOnViewerOrigin', () => {
     ['https://127.0.0.1:8088/viewer', false],
     ['http://127.0.0.1:8088.evil.com/viewer', false],
     ['about:blank', false],
+    ['http://127.0.0.1:8088\t/viewer', false],
+    ['http://127.0.0.1:8088\n.evil.example/viewer', false],
   ])('%p -> %p', (address, expected) => {
     expect(isOnViewerOrigin(address, viewer)).toBe(expected);
   });

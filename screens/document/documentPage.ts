@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/AppConfig';
-import { originOf } from '@/utils/files';
+import { isSameOrigin } from '@/utils/origin';
 
 /** How long the document page may keep the loader up while the page loads. */
 export const PAGE_LOAD_TIMEOUT_MS = 10000;
@@ -9,6 +9,5 @@ export function isOnViewerOrigin(
   address: unknown,
   viewerUrl: string = AppConfig.DOC_VIEWER_URL,
 ): boolean {
-  const origin = originOf(address);
-  return origin !== null && origin === originOf(viewerUrl);
+  return isSameOrigin(address, viewerUrl);
 }

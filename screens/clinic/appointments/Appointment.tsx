@@ -3,36 +3,30 @@ import { useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import CardConfirmationNotice from '@/components/CardConfirmationNotice';
 import FloatingButton from '@/components/FloatingButton';
 import Header from '@/components/Header';
 import RowList from '@/components/RowList';
-import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import { useCardConfirmation } from '@/hooks/useCardConfirmation';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { usePagedList } from '@/hooks/usePagedList';
-import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import UiService from '@/ui/UiService';
-import { appointmentPatient } from '@/utils/appointmentRecord';
-import { getAmountAndAppointmentData } from '@/utils/misc';
-import { paymentFingerprint } from '@/utils/paymentKeys';
 import { ColorRoles, scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import { isBookingOff, type ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
+import { useCollectPayment } from './useCollectPayment';
 
 /**
  * The consumer's clinic appointments, ten a page, as cards that open on a press to their actions:
  * the meeting, the prescription, rescheduling, collecting the fee and the attached pictures.
  */
 export default function Appointment() {
-  const dispatch = useAppDispatch();
   const [flags, handleExpandColapse] = useCardFlags();
   const bookingOff = useAppSelector((state) => isBookingOff(state.meta.disableBookingData));
 
@@ -63,51 +57,19 @@ export default function Appointment() {
     onRefused: (text) => UiService.showToast(text, TesslyToastType.ERROR),
   });
 
-  // Run by the payment screens once a payment has ended, while they lie over this screen.
+  // The payment callback, after the collected order is cleared: the first page again.
   const handleCallBack = useCallback(() => {
-    dispatch(clearField(ActionTypes.COLLECT_PAYMENT));
-    // Nothing when this screen has gone meanwhile: a list that is not shown restarts nothing.
     void restart();
     UiService.navigate('AppointmentTab');
-  }, [dispatch, restart]);
-
-  // Only the answer to this visit's own "Collect Payment" opens the payment choices: an order
-  // left in the store by an earlier visit is not acted on again.
-  const order = useServiceCall({
-    select: (state) => state.payment.collectPaymentData,
-    type: ActionTypes.COLLECT_PAYMENT,
-    onReply: (reply, info) => {
-      UiService.close();
-      if (toastFailure(reply, info)) return;
-      const orderDetails = reply.data;
-      UiService.navigate('PaymentOption', {
-        orderDetails,
-        callback: handleCallBack,
-        data: getAmountAndAppointmentData(orderDetails?.merchant_data),
-      });
-    },
-    onUnanswered: toastNoAnswer,
-  });
-  const { send } = order;
+  }, [restart]);
+  const collectPayment = useCollectPayment(handleCallBack);
 
   const handleButtonPress = useCallback(
     (key: ActionKey, item: AppointmentRecord) => {
-      if (key !== 'collect_payment') {
-        handleCardAction(key, item);
-        return;
-      }
-      const body = {
-        appointment_type: item.appointment_type ?? '',
-        appointment_id: item.id ?? '',
-        patient_id: appointmentPatient(item).id,
-      };
-      // The payment is the appointment's fee: pressed again after a lost answer, the order is
-      // asked for with the same key, so the service gives the same order.
-      void send((call) => ActionCreators.collectPayment(body, call), {
-        payment: paymentFingerprint(body),
-      });
+      if (key === 'collect_payment') collectPayment(item);
+      else handleCardAction(key, item);
     },
-    [send],
+    [collectPayment],
   );
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(

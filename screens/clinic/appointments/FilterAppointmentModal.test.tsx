@@ -21,10 +21,17 @@ jest.mock('@/actions', () => ({
     filterAppointmentData: jest
       .requireActual('@/test/render')
       .openRequest('FILTER_APPOINTMENT_DATA'),
+    collectPayment: jest.requireActual('@/test/render').openRequest('COLLECT_PAYMENT'),
   },
 }));
 
 const filterAppointmentData = ActionCreators.filterAppointmentData as jest.Mock;
+const collectPayment = ActionCreators.collectPayment as jest.Mock;
+
+const ORDER = {
+  order_id: 'ZVH5',
+  merchant_data: 'merchant_id=1&order_id=ZVH5&amount=750.00&merchant_param1=5',
+};
 
 // The calendar library is large: load it once before the tests (a cold jest cache transforms it
 // first), so no test's own time pays for it.
@@ -133,9 +140,10 @@ describe('FilterAppointmentModal', () => {
     expect(filterAppointmentData.mock.calls).toEqual([[{ startDate: '2024-03-06' }]]);
   });
 
-  it('draws the filter cards without the kind line; their payment leads nowhere registered', async () => {
+  it('draws the filter cards without the kind line; their payment takes the list’s road', async () => {
     const { store } = await openFilter();
     await openSheet();
+    await press('Booked Pending Payment');
     await press('Apply');
     reply(store, 'FILTER_APPOINTMENT_DATA', {
       error: false,
@@ -146,6 +154,7 @@ describe('FilterAppointmentModal', () => {
           treatment_id: null,
           status: 'Booked Pending Payment',
           appointment_date: '2024-03-05',
+          appointment_type: '2',
           appointment_type_name: 'Online',
         },
       ],
@@ -153,11 +162,33 @@ describe('FilterAppointmentModal', () => {
     expect(screen.getByText(`${PATIENT.code} - ${PATIENT.name}`)).toBeTruthy();
     expect(screen.queryByText('General Appointment')).toBeNull();
     fireEvent.press(screen.getByTestId('filter_appointment.card.button'));
+
+    // An order another screen asked for is not this screen's to act on.
+    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await flush();
+    expect(UiService.navigate).not.toHaveBeenCalled();
+
     await press('Collect Payment');
-    expect(UiService.navigate).toHaveBeenCalledWith('Payment', {
-      item: expect.objectContaining({ id: '5' }),
-      screenName: 'collect_payment',
+    expect(collectPayment.mock.calls[0][0]).toEqual({
+      appointment_type: '2',
+      appointment_id: '5',
+      patient_id: PATIENT.id,
     });
+    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await flush();
+    expect(UiService.navigate).toHaveBeenCalledWith('PaymentOption', {
+      orderDetails: ORDER,
+      callback: expect.any(Function),
+      data: { amount: '750.00', appointment_id: '5' },
+    });
+
+    // The callback clears the collected order and runs the applied filter again.
+    const { callback } = (UiService.navigate as jest.Mock).mock.calls[0][1] as {
+      callback: () => void;
+    };
+    act(() => callback());
+    expect(store.getState().payment.collectPaymentData).toEqual({});
+    expect(filterAppointmentData.mock.calls).toEqual([[{ status: 6 }], [{ status: 6 }]]);
   });
 
   it('empties the results when the screen goes', async () => {

@@ -14,20 +14,15 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
-import UiService from '@/ui/UiService';
 import { scaleSize } from '@/utils/theme';
 
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
 import FilterBottomSheet from './FilterBottomSheet';
+import { useCollectPayment } from './useCollectPayment';
 
 const selectFiltered = (state: RootState) => state.appointment.filteredAppointment;
-
-function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
-  if (key === 'collect_payment') UiService.navigate('Payment', { item, screenName: key });
-  else handleCardAction(key, item);
-}
 
 /** The consumer's appointments of one status and range of days, chosen in the filter sheet. */
 export default function FilterAppointmentModal() {
@@ -64,6 +59,18 @@ export default function FilterAppointmentModal() {
     return dispatch(ActionCreators.filterAppointmentData(lastFilter.current));
   });
 
+  // After a payment the same filter again, for the appointment's new status.
+  const collectPayment = useCollectPayment(() =>
+    dispatch(ActionCreators.filterAppointmentData(lastFilter.current)),
+  );
+  const handleButtonPress = useCallback(
+    (key: ActionKey, item: AppointmentRecord) => {
+      if (key === 'collect_payment') collectPayment(item);
+      else handleCardAction(key, item);
+    },
+    [collectPayment],
+  );
+
   const rows = rowsOf(filtered);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
@@ -78,7 +85,7 @@ export default function FilterAppointmentModal() {
         screen="filter_appointment"
       />
     ),
-    [flags, handleExpandColapse],
+    [flags, handleExpandColapse, handleButtonPress],
   );
 
   return (

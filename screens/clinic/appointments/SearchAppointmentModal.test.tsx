@@ -14,10 +14,13 @@ jest.mock('@/actions', () => ({
     searchAppointmentData: jest
       .requireActual('@/test/render')
       .openRequest('SEARCH_APPOINTMENT_DATA'),
+    collectPayment: jest.requireActual('@/test/render').openRequest('COLLECT_PAYMENT'),
   },
 }));
 
 const searchAppointmentData = ActionCreators.searchAppointmentData as jest.Mock;
+const collectPayment = ActionCreators.collectPayment as jest.Mock;
+const navigate = () => UiService.navigate as jest.Mock;
 
 const FOUND = {
   id: '9',
@@ -32,6 +35,11 @@ const FOUND = {
 };
 
 const LABEL = `${PATIENT.code} - ${PATIENT.name}`;
+
+const ORDER = {
+  order_id: 'ZVH9',
+  merchant_data: 'merchant_id=1&order_id=ZVH9&amount=500.00&merchant_param1=9',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -116,5 +124,58 @@ describe('SearchAppointmentModal', () => {
     await flush(2000);
     expect(searchAppointmentData).not.toHaveBeenCalled();
     expect(store.getState().appointment.searchedAppointments).toEqual({});
+  });
+
+  describe('Collect Payment on a card', () => {
+    async function openPendingCard() {
+      const result = await openSearch();
+      type('Rohan');
+      await flush(1000);
+      reply(result.store, 'SEARCH_APPOINTMENT_DATA', {
+        error: false,
+        data: [{ ...FOUND, status: 'Booked Pending Payment', appointment_type: '1' }],
+      });
+      fireEvent.press(screen.getByTestId('search_appointment.card.button'));
+      return result;
+    }
+
+    const pressCollect = () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Collect Payment' }));
+
+    it('asks for the order and opens the payment choices; the callback clears it and searches again', async () => {
+      const { store } = await openPendingCard();
+      pressCollect();
+      expect(collectPayment.mock.calls[0][0]).toEqual({
+        appointment_type: '1',
+        appointment_id: '9',
+        patient_id: PATIENT.id,
+      });
+      reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+      await flush();
+      expect(navigate()).toHaveBeenCalledWith('PaymentOption', {
+        orderDetails: ORDER,
+        callback: expect.any(Function),
+        data: { amount: '500.00', appointment_id: '9' },
+      });
+
+      const { callback } = navigate().mock.calls[0][1] as { callback: () => void };
+      act(() => callback());
+      expect(store.getState().payment.collectPaymentData).toEqual({});
+      expect(searchAppointmentData.mock.calls).toEqual([['Rohan'], ['Rohan']]);
+    });
+
+    it('acts only on the answer to its own press, and tells a refused order', async () => {
+      const toast = jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+      const { store } = await openPendingCard();
+      reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+      await flush();
+      expect(navigate()).not.toHaveBeenCalled();
+
+      pressCollect();
+      reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+      await flush();
+      expect(toast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
+      expect(navigate()).not.toHaveBeenCalled();
+    });
   });
 });

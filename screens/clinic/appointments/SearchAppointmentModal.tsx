@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators } from '@/actions';
@@ -18,16 +18,12 @@ import { scaleSize } from '@/utils/theme';
 import AppointmentCard from './AppointmentCard';
 import type { ActionKey } from './appointmentRules';
 import { handleCardAction } from './cardActions';
+import { useCollectPayment } from './useCollectPayment';
 
 const selectSearched = (state: RootState) => state.appointment.searchedAppointments;
 
 /** The wait after the last keystroke before the service is asked. */
 const SEARCH_WAIT_MS = 1000;
-
-/** What the search card's buttons do; its "Collect Payment" has no road from here. */
-function handleButtonPress(key: ActionKey, item: AppointmentRecord): void {
-  if (key !== 'collect_payment') handleCardAction(key, item);
-}
 
 /** The consumer's appointments that match a text, asked for a second after the typing stops. */
 export default function SearchAppointmentModal() {
@@ -42,8 +38,11 @@ export default function SearchAppointmentModal() {
     clearOnUnmount: true,
   });
 
+  // The text the results are for, the last one the wait let through.
+  const lastText = useRef('');
   const handleApiCall = useCallback(
     (text: string) => {
+      lastText.current = text;
       if (text === '') clear();
       else dispatch(ActionCreators.searchAppointmentData(text));
     },
@@ -51,6 +50,16 @@ export default function SearchAppointmentModal() {
   );
   // Cancelled when the screen goes: a search still waiting is never sent after the close.
   const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
+
+  // After a payment the same search again, for the appointment's new status.
+  const collectPayment = useCollectPayment(() => handleApiCall(lastText.current));
+  const handleButtonPress = useCallback(
+    (key: ActionKey, item: AppointmentRecord) => {
+      if (key === 'collect_payment') collectPayment(item);
+      else handleCardAction(key, item);
+    },
+    [collectPayment],
+  );
 
   const rows = rowsOf(searched);
 
@@ -66,7 +75,7 @@ export default function SearchAppointmentModal() {
         screen="search_appointment"
       />
     ),
-    [flags, handleExpandColapse],
+    [flags, handleExpandColapse, handleButtonPress],
   );
 
   return (

@@ -83,6 +83,8 @@ describe('isMeetingLink', () => {
     ['https://', false],
     ['https://user@evil.example/room', false],
     ['https://meet.example/a b', false],
+    ['https://meet.exam\tple/room', false],
+    ['https://meet.example:0443/room', false],
     ['', false],
     [undefined, false],
   ])('%s may be opened: %s', (address, allowed) => {

@@ -2,6 +2,7 @@ import type { AppointmentFilter } from '@/actions';
 import { bookingSwitch, type AppointmentRecord } from '@/actions/replies/appointment';
 import { dataOf } from '@/store/selectors';
 import type { ResultEnvelope } from '@/store/types';
+import { parseWebAddress } from '@/utils/origin';
 import {
   COLOR_000000,
   COLOR_ERROR_END,
@@ -63,11 +64,12 @@ export function actionRows(record: AppointmentRecord, variant: CardVariant): Act
 }
 
 /**
- * Whether a meeting address may be handed to the system: only an https address with a host. Any
- * other scheme (http, a custom one, javascript:) could open something other than a meeting.
+ * Whether a meeting address may be handed to the system: only an https address with a host (read
+ * as `utils/origin` reads addresses). Any other scheme (http, a custom one, javascript:) could
+ * open something other than a meeting.
  */
 export function isMeetingLink(address: unknown): address is string {
-  return typeof address === 'string' && /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i.test(address);
+  return parseWebAddress(address)?.scheme === 'https';
 }
 
 /** The statuses the filter offers, in order; the id is what the filter sends. */

@@ -79,7 +79,11 @@ describe('AddPatient, adding', () => {
     expect(screen.getByText('Add Patient Deatils')).toBeTruthy();
     expect(screen.getByText('You can add a patient details here')).toBeTruthy();
     expect(submit().props.accessibilityState.disabled).toBe(true);
+    typeInto('name', '   ');
+    typeInto('mobile', '9000012345');
+    expect(submit().props.accessibilityState.disabled).toBe(true);
     typeInto('name', 'Asha Verma');
+    typeInto('mobile', ' ');
     expect(submit().props.accessibilityState.disabled).toBe(true);
     typeInto('mobile', '9000012345');
     expect(submit().props.accessibilityState.disabled).toBe(false);

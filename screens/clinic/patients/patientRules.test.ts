@@ -3,6 +3,7 @@ import { PATIENT } from '@/test/fixtures';
 import {
   addressLine,
   applyPick,
+  canSubmit,
   cardLines,
   EMPTY_FORM,
   flagsAfterDelete,
@@ -138,4 +139,18 @@ it('finds places whose name holds the text, capitals ignored, in list order', ()
   ]);
   expect(matchingPlaces(states, 'PRA')).toEqual([{ name: 'Madhya Pradesh' }]);
   expect(matchingPlaces(states, '')).toHaveLength(3);
+});
+
+describe('the submit button of the patient form', () => {
+  it.each([
+    ['a name and a contact', 'Asha Verma', '9000012345', true],
+    ['blanks around them', ' Asha ', ' 9000012345 ', true],
+    ['no name', '', '9000012345', false],
+    ['a name of blanks', '   ', '9000012345', false],
+    ['a name of a tab and a newline', '\t\n', '9000012345', false],
+    ['no contact', 'Asha Verma', '', false],
+    ['a contact of blanks', 'Asha Verma', '  ', false],
+  ])('with %s is enabled: %s', (_case, name, mobile, enabled) => {
+    expect(canSubmit({ ...EMPTY_FORM, name, mobile })).toBe(enabled);
+  });
 });

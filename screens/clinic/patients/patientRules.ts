@@ -129,8 +129,12 @@ export function applyPick(
   }
 }
 
-/** The button is enabled once a name and a contact number are typed; nothing else is required. */
-export const canSubmit = (form: PatientFormState) => form.name !== '' && form.mobile !== '';
+/**
+ * The button is enabled once a name and a contact number are typed; nothing else is required. A
+ * text of blanks counts as none.
+ */
+export const canSubmit = (form: PatientFormState) =>
+  form.name.trim() !== '' && form.mobile.trim() !== '';
 
 /** The values the add and update requests send. */
 export function formFields(form: PatientFormState): PatientFields {

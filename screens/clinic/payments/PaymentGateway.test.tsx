@@ -9,7 +9,7 @@ import UiService from '@/ui/UiService';
 import { flush, renderScreen, stubUi } from '@/test/render';
 
 import PaymentGateway from './PaymentGateway';
-import { PAGE_REFUSED } from './paymentRules';
+import { FINAL_PAGE_WAIT_MS, PAGE_REFUSED } from './paymentRules';
 
 const pages: HostedPageProps[] = [];
 
@@ -150,10 +150,20 @@ describe('PaymentGateway', () => {
     expect(remove).toHaveBeenCalled();
   });
 
-  it('opens no page for an order it cannot open safely, and says so', async () => {
-    await open({ orderDetails: { ...ORDER, action_url: 'http://pay.example.com/gateway' } });
-    expect(pages).toHaveLength(0);
-    expect(UiService.showToast).toHaveBeenCalledWith(PAGE_REFUSED, TesslyToastType.ERROR);
-    expect(header()).not.toBeNull();
-  });
+  it.each([
+    ['plain http on another host', { ...ORDER, action_url: 'http://pay.example.com/gateway' }],
+    ['a tab in its address', { ...ORDER, action_url: 'https://pay.exam\tple.com/gateway' }],
+    ['no access code', { ...ORDER, access_code: undefined }],
+  ])(
+    'opens no page for an order with %s: back with the reason, the callback not run',
+    async (_case, orderDetails) => {
+      const { callback } = await open({ orderDetails });
+      expect(pages).toHaveLength(0);
+      expect(UiService.showToast).toHaveBeenCalledTimes(1);
+      expect(UiService.showToast).toHaveBeenCalledWith(PAGE_REFUSED, TesslyToastType.ERROR);
+      expect(UiService.goBack).toHaveBeenCalledTimes(1);
+      await flush(FINAL_PAGE_WAIT_MS * 2);
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 });

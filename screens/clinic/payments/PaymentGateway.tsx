@@ -23,7 +23,8 @@ import {
 /**
  * The hosted card and net-banking payment page. Its final title (FAILED, SUCCESS or ABORTED)
  * hides the header; 4000 ms later the screen goes back and runs the opener's callback, once.
- * Leaving earlier (back arrow, back key) runs nothing.
+ * Leaving earlier (back arrow, back key) runs nothing. An order whose page cannot be opened goes
+ * back at once with a toast saying so.
  */
 export default function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>) {
   const params = route.params ?? {};
@@ -41,8 +42,12 @@ export default function PaymentGateway({ route }: ScreenProps<'PaymentGateway'>)
 
   useEffect(() => subscribeBackKey(handleBackPress), [handleBackPress]);
 
+  // An order whose page cannot be opened leaves nothing to show: back, with the reason, and no
+  // callback (no payment has ended).
   useEffect(() => {
-    if (!post) UiService.showToast(PAGE_REFUSED, TesslyToastType.ERROR);
+    if (post) return;
+    UiService.showToast(PAGE_REFUSED, TesslyToastType.ERROR);
+    UiService.goBack();
   }, [post]);
 
   const handlePayment = useCallback(

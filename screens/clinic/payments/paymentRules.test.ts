@@ -60,6 +60,11 @@ describe('gatewayPost', () => {
     ['a script address', 'javascript:alert(1)', true, false],
     ['a relative address', '/gateway/transaction', true, false],
     ['an address with a user part', 'https://user@pay.example.com/', true, false],
+    // A browser drops the tab and posts to the app's own origin.
+    ['a tab in the host', 'http://127.0.0.1:80\t88/gateway', true, false],
+    ['a newline in the host', 'https://pay.exam\nple.com/t', true, false],
+    ['a blank around the address', ' https://pay.example.com/t', true, false],
+    ['the sandbox pages over IPv6', 'http://[::1]:8089/gateway', true, false],
     ['no address', undefined, true, false],
   ])('%s: opened %p', (_case, address, allowLocal, opened) => {
     const post = gatewayPost(order(address), { allowLocal, serviceUrl: service });

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/AppConfig';
 import type { HostedPagePost } from '@/platform/hostedPage';
 import { isRecord } from '@/utils/decode';
-import { originOf } from '@/utils/files';
+import { parseWebAddress } from '@/utils/origin';
 
 /** How long the payment page shows its final page before it goes back. */
 export const FINAL_PAGE_WAIT_MS = 4000;
@@ -29,8 +29,6 @@ const DEFAULT_RULES: PageRules = {
   serviceUrl: AppConfig.IP_PORT,
 };
 
-const hostOf = (origin: string) => origin.replace(/^[a-z]+:\/\//, '').replace(/:\d+$/, '');
-
 const fieldText = (value: unknown): string | null =>
   (typeof value === 'string' && value !== '') || typeof value === 'number' ? String(value) : null;
 
@@ -45,20 +43,17 @@ export function gatewayPost(
 ): HostedPagePost | null {
   if (!isRecord(order)) return null;
   const { action_url: action, encRequest, access_code: accessCode } = order;
-  const origin = originOf(action);
-  const service = originOf(rules.serviceUrl);
-  if (origin === null || typeof action !== 'string' || origin === service) return null;
-  const secure = origin.startsWith('https://');
+  const page = parseWebAddress(action);
+  const service = parseWebAddress(rules.serviceUrl);
+  if (page === null || typeof action !== 'string' || page.origin === service?.origin) return null;
+  const secure = page.scheme === 'https';
   const local =
-    rules.allowLocal &&
-    origin.startsWith('http://') &&
-    service !== null &&
-    hostOf(origin) === hostOf(service);
+    rules.allowLocal && page.scheme === 'http' && service !== null && page.host === service.host;
   if (!secure && !local) return null;
   const request = fieldText(encRequest);
   const code = fieldText(accessCode);
   if (request === null || code === null) return null;
-  return { action: action.trim(), origin, fields: { encRequest: request, access_code: code } };
+  return { action, origin: page.origin, fields: { encRequest: request, access_code: code } };
 }
 
 /** An address as it may be logged: without its query and fragment. */

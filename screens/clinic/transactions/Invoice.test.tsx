@@ -5,6 +5,7 @@ import { convertImagesToPdf } from '@/platform/imageToPdf';
 import { saveDownload, storagePermission } from '@/platform/invoiceFiles';
 import { showAlert } from '@/platform/alert';
 import { captureView } from '@/platform/viewCapture';
+import UiService from '@/ui/UiService';
 
 import { endRequests, flush, renderScreen, reply } from '@/test/render';
 
@@ -68,7 +69,7 @@ beforeEach(() => {
   capture.mockResolvedValue('file:///data/cache/ReactNative-snapshot.png');
   convert.mockResolvedValue('/data/cache/invoices/Rohan Mehta.pdf');
   permission.mockResolvedValue(true);
-  save.mockResolvedValue(undefined);
+  save.mockResolvedValue(true);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -183,6 +184,19 @@ describe('Download', () => {
     expect(logged()).toHaveLength(1);
   });
 
+  it('shows an error and announces nothing when the service’s copy is no PDF', async () => {
+    save.mockResolvedValue(false);
+    const toast = jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+    const { store } = await open();
+    await drawBill();
+    await pressDownload();
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await flush();
+    expect(toast).toHaveBeenCalledWith('The receipt could not be downloaded.', 'error');
+    expect(alert).not.toHaveBeenCalled();
+    toast.mockRestore();
+  });
+
   it('alerts "storage_permission" and saves nothing when the permission is refused', async () => {
     permission.mockResolvedValue(false);
     const { store } = await open();
@@ -217,21 +231,32 @@ describe('Download', () => {
     expect(uploadFiles).toHaveBeenCalledTimes(2);
   });
 
-  it('uploads nothing before the capture has ended, or when the conversion fails', async () => {
-    convert.mockImplementation(async ([path]: string[]) => {
-      if (!path) throw new Error('There is no picture to convert');
-      throw new Error('Unknown image format');
-    });
-    await open();
+  it('pressed before the bill is captured, says it is busy and downloads once it is', async () => {
+    const { store } = await open();
     await pressDownload();
-    expect(convert).toHaveBeenCalledWith([''], 'Rohan Mehta.pdf');
+    expect(screen.getByRole('button', { name: 'Download' })).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    expect(convert).not.toHaveBeenCalled();
+    await drawBill();
+    expect(convert).toHaveBeenCalledWith(
+      ['data/cache/ReactNative-snapshot.png'],
+      'Rohan Mehta.pdf',
+    );
+    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await flush();
+    expect(alert).toHaveBeenCalledWith('Receipt downloaded successfully');
+    expect(logged()).toEqual([]);
+  });
+
+  it('uploads nothing when the conversion fails, and tells the console', async () => {
+    convert.mockRejectedValue(new Error('Unknown image format'));
+    await open();
     await drawBill();
     await pressDownload();
     expect(uploadFiles).not.toHaveBeenCalled();
-    expect(logged()).toEqual([
-      ['error:', 'There is no picture to convert'],
-      ['error:', 'Unknown image format'],
-    ]);
+    expect(logged()).toEqual([['error:', 'Unknown image format']]);
   });
 
   it('empties the upload’s reply when the screen is left', async () => {

@@ -4,13 +4,20 @@ import type { TransactionRow } from '@/actions/replies/transaction';
 import { AppConfig } from '@/config/AppConfig';
 import Button from '@/components/Button';
 import ScreenFrame from '@/components/ScreenFrame';
+import { TesslyToastType } from '@/components/toastTypes';
 import { useInvoiceDownload } from '@/hooks/useInvoiceDownload';
 import type { ScreenProps } from '@/ui/screenProps';
+import UiService from '@/ui/UiService';
 import { RsPaise } from '@/utils/amounts';
 import { prepareDateFormat } from '@/utils/dates';
 import { COLOR_000000, COLOR_FFFFFF, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
-import { amountAsNumber, buyerAddressLine, clinicAddressLines } from './invoiceRules';
+import {
+  amountAsNumber,
+  buyerAddressLine,
+  clinicAddressLines,
+  RECEIPT_NOT_PDF,
+} from './invoiceRules';
 
 const splash = require('../../../assets/splash.png');
 
@@ -110,13 +117,21 @@ function Bill({ item, onPictureReady }: { item: TransactionRow; onPictureReady: 
   );
 }
 
+/** The service's copy was no PDF: nothing was saved. */
+function showNotPdf(): void {
+  UiService.showToast(RECEIPT_NOT_PDF, TesslyToastType.ERROR);
+}
+
 /**
  * The bill of one transaction. The drawn bill is captured once it is laid out with its picture;
  * "Download" turns the capture into a PDF, uploads it and saves the service's copy.
  */
 export default function Invoice({ route }: ScreenProps<'Invoice'>) {
   const item: TransactionRow = route.params?.item ?? {};
-  const { bill, onBillLayout, onPictureReady, download, busy } = useInvoiceDownload(item.name);
+  const { bill, onBillLayout, onPictureReady, download, busy } = useInvoiceDownload(
+    item.name,
+    showNotPdf,
+  );
 
   return (
     <ScreenFrame title="Bill Invoice" style={styles.screen}>

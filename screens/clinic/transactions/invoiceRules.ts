@@ -5,6 +5,9 @@ import type { Company, TransactionRow } from '@/actions/replies/transaction';
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
 
+/** Shown when the service's copy of the bill is no PDF, and nothing was saved. */
+export const RECEIPT_NOT_PDF = 'The receipt could not be downloaded.';
+
 /** Only a paid transaction ("1") has an invoice. */
 export function isPaid(row: TransactionRow): boolean {
   return text(row.payment_status) === '1';

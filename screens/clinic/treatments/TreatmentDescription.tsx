@@ -1,21 +1,17 @@
-import RenderHTML, {
-  type DomVisitorCallbacks,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from '@native-html/render';
+import RenderHTML, { type MixedStyleDeclaration, type RenderersProps } from '@native-html/render';
 import { memo, useMemo } from 'react';
 
 import { openUrl } from '@/platform/openUrl';
-import { cleanHtmlElement, dropHtmlNode, safeLink } from '@/utils/htmlPolicy';
+import { safeLink } from '@/utils/htmlPolicy';
 import { COLOR_000000, COLOR_447bf2, Fonts, scaleFont } from '@/utils/theme';
+
+import { parseDescription } from './descriptionDom';
 
 export interface TreatmentDescriptionProps {
   html: string;
   /** The width the text may take. */
   width: number;
 }
-
-const visitors: DomVisitorCallbacks = { onElement: cleanHtmlElement };
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -40,17 +36,16 @@ const systemFonts = Object.values(Fonts);
 
 /**
  * A treatment's HTML description as native text: only text, headings, lists and links are kept
- * (see `utils/htmlPolicy`), and a link opens only an http(s) address, with the system.
+ * (see `utils/htmlPolicy`), and a link opens only an http(s) address, with the system. The text
+ * is parsed and pruned here (`parseDescription`); the renderer only draws the tree it is given.
  * Loaded on demand: the renderer is large and only this page needs it.
  */
 function TreatmentDescription({ html, width }: TreatmentDescriptionProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ dom: parseDescription(html) }), [html]);
   return (
     <RenderHTML
       source={source}
       contentWidth={width}
-      ignoreDomNode={dropHtmlNode}
-      domVisitors={visitors}
       renderersProps={renderersProps}
       baseStyle={baseStyle}
       tagsStyles={tagsStyles}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { subscribeBackKey } from '@/platform/backKey';
 import { openUrl } from '@/platform/openUrl';
@@ -104,6 +105,13 @@ function drag(testID: string, from: [number, number], to: [number, number]) {
   });
 }
 
+/** The text drawn under `testID`, its blanks collapsed, as a reader sees it. */
+function drawnText(testID: string): string {
+  const collect = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(collect).join('');
+  return collect(screen.getByTestId(testID)).replace(/\s+/g, ' ').trim();
+}
+
 const selected = () =>
   screen
     .getAllByLabelText(/^Show picture \d+$/)
@@ -156,6 +164,35 @@ describe('TreatmentDetails', () => {
     expect(openUrl).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('Good link'));
     expect(openUrl).toHaveBeenCalledWith('https://clinic.example/care');
+  });
+
+  // Each shape once put the text of a dropped element on the page.
+  it.each([
+    ['text before a style', '<p>A <style>x{}</style></p>', 'A'],
+    ['text before a script', '<p>Care <script>steal()</script>notes</p>', 'Care notes'],
+    ['a comment', '<p>Before <!-- hidden --> after</p>', 'Before after'],
+    ['a script inside a comment', '<p>A<!-- <script>x()</script> -->B</p>', 'AB'],
+    ['mixed case', '<p>Mixed <ScRiPt>evil()</sCrIpT> <STYLE>b{}</STYLE>case</p>', 'Mixed case'],
+    [
+      'attributes',
+      '<p onclick="x()" style="color:red">Styled <style media="all" type="text/css">p{}</style>end</p>',
+      'Styled end',
+    ],
+    ['an unclosed style', '<p>Open <style>p{color:red}', 'Open'],
+    ['an unclosed kept tag', '<p>Open <b>bold', 'Open bold'],
+    [
+      'a frame and a drawing after text',
+      '<div>Intro <iframe>frame text</iframe><svg><text>svg text</text></svg></div>',
+      'Intro',
+    ],
+    [
+      'a whole page',
+      '<html><head><title>T</title><style>x{}</style></head><body><p>Body</p></body></html>',
+      'Body',
+    ],
+  ])('draws only the kept text of %s', async (_shape, description, shown) => {
+    await openDetails({ ...TREATMENT, description });
+    expect(drawnText('treatment_details.description')).toBe(shown);
   });
 
   it('selects a pressed thumbnail, and the picture a swipe comes to rest on', async () => {
