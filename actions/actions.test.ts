@@ -2,6 +2,7 @@ import {
   creatorHarness,
   describeCreatorRows,
   STORED_TOKEN,
+  UNREADABLE,
   type CreatorRow,
 } from '@/test/creatorTable';
 
@@ -414,9 +415,8 @@ describe('a reply the app cannot read', () => {
     ['getAppMetaData', { data: '1.2' }, version, A.APP_META_DATA],
   ])('%s: %j is a failure under its type', async (_name, reply, creator, type) => {
     h.transport.next({ status: 200, data: reply });
-    expect(await h.run(creator)).toEqual([
-      { type, payload: { error: true, message: expect.stringMatching(/cannot read/) } },
-    ]);
+    expect(await h.run(creator)).toEqual([{ type, payload: UNREADABLE }]);
+    expect(h.failureLog()).toMatch(/cannot read/);
   });
 });
 

@@ -110,7 +110,7 @@ describe('the status table', () => {
       'a 200 without a record body',
       { status: 200, data: '<html/>' },
       {},
-      [{ error: true, message: 'The service answered without a record' }],
+      [{ error: true, message: 'Something went wrong.' }],
       true,
     ],
   ])('%s, with the loader hidden first', async (_title, outcome, overrides, payloads, definite) => {
@@ -164,7 +164,7 @@ describe('the creator frame', () => {
     })(dispatch);
     expect(dispatch).toHaveBeenCalledWith({
       type: ActionTypes.GET_GAMES,
-      payload: { error: true, message: 'rows must be a list' },
+      payload: { error: true, message: 'Something went wrong.' },
     });
     expect(events.filter((e) => e === 'hide')).toHaveLength(1);
   });
@@ -183,7 +183,7 @@ describe('the creator frame', () => {
     expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
       { type: ActionTypes.GET_GAMES, payload: { error: false, data: [1] } },
       { type: ActionTypes.SET_MASTER_DATA, payload: { error: false, data: [1] } },
-      { type: ActionTypes.GET_GAMES, payload: { error: true, message: 'second failed' } },
+      { type: ActionTypes.GET_GAMES, payload: { error: true, message: 'Something went wrong.' } },
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { ActionType } from '@/store/ActionTypes';
 import { handleErrorResponse } from './errors';
 import type { ServiceAnswer } from '@/api/types';
 import type { Action, ResultEnvelope } from '@/store/types';
+import { MalformedReply } from '@/utils/decode';
 
 export type Dispatch = (action: Action) => unknown;
 
@@ -47,7 +48,7 @@ export interface RequestFrame {
 
 function asReply(data: unknown): Reply {
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('The service answered without a record');
+    throw new MalformedReply('its answer');
   }
   return data as Reply;
 }
