@@ -25,15 +25,9 @@ describe.each(balanceCreators)('%s', (_name, creator) => {
     });
   });
 
-  it('leaves out a balance that is neither a text nor a number', async () => {
-    const data = { wallet: { amount: 1 }, msgScroll: '' };
-    expect(await payloadOf(creator, { error: false, data })).toEqual({
-      error: false,
-      data: { msgScroll: '' },
-    });
-  });
-
   it.each([
+    ['a balance that is neither a text nor a number', { data: { wallet: { amount: 1 } } }],
+    ['a record without its balance', { error: false, data: { msgScroll: 'Big draw tonight' } }],
     ['no record at all', { error: false, message: 'ok' }],
     ['a list for the record', { error: false, data: [{ wallet: '1' }] }],
     ['null for the record', { error: false, data: null }],

@@ -43,7 +43,9 @@ export function gameItemsOf(payload: Partial<SchedulesPayLoad> | undefined): Gam
 }
 
 /** The balance the balance field holds, as the service sent it; undefined while none is known. */
-export function walletOf(walletBal: ResultEnvelope<WalletBalance>): WalletBalance['wallet'] {
+export function walletOf(
+  walletBal: ResultEnvelope<WalletBalance>,
+): WalletBalance['wallet'] | undefined {
   return dataOf(walletBal)?.wallet;
 }
 

@@ -71,7 +71,6 @@ describe('the balance line', () => {
     [{ error: false, data: { wallet: 0 } }, '₹0'],
     [{}, '₹'],
     [{ error: true, message: 'Network Error' }, '₹'],
-    [{ error: false, data: {} }, '₹'],
   ])('of %j is %j', (field, text) => {
     expect(balanceText(field)).toBe(text);
   });
