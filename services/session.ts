@@ -15,6 +15,8 @@ import {
   setToken,
   USER_TOKEN_KEY,
 } from '@/platform/deviceStorage';
+import { ActionTypes } from '@/store/ActionTypes';
+import type { Action } from '@/store/types';
 import UiService from '@/ui/UiService';
 
 import { decideResend, Otp } from './resendRule';
@@ -75,6 +77,23 @@ export async function clearAsyncStorage(): Promise<void> {
     await Promise.all(keys.map((key) => removeStoredItem(key)));
   } finally {
     UiService.hideLoader();
+  }
+}
+
+/** The store's dispatch, as the steps below need it. */
+export type SessionDispatch = (action: Action) => unknown;
+
+/**
+ * The end of the sign-in on this device, as a sign-out and an ended session both make it: the
+ * device storage cleared (awaited), every store slice started afresh ("signout"), and the number
+ * entry as the only route. Only the navigation's routes unmount; the overlays stay. Never rejects.
+ */
+export async function endSignIn(dispatch: SessionDispatch): Promise<void> {
+  try {
+    await clearAsyncStorage();
+  } finally {
+    dispatch({ type: ActionTypes.SIGNOUT });
+    UiService.reset('SendOtp');
   }
 }
 

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
-import * as session from '@/services/session';
 import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
 import {
@@ -172,17 +171,18 @@ describe('MyAccount sign-out', () => {
   });
 
   it('"Yes" waits for the storage to be emptied before it resets the store and the route', async () => {
-    const cleared = deferred();
-    jest.spyOn(session, 'clearAsyncStorage').mockImplementation(() => cleared.promise);
+    // The storage's key listing, the clean-up's last read, answers when the test says.
+    const cleared = deferred<readonly string[]>();
+    const listKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValue(cleared.promise);
     const { store, sheetView } = await confirm();
     fireEvent.press(sheetView.getByText('Yes'));
     await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
-    expect(session.clearAsyncStorage).toHaveBeenCalledTimes(1);
+    expect(listKeys).toHaveBeenCalledTimes(1);
     expect(UiService.reset).not.toHaveBeenCalled();
     expect(store.getState().meta.settings).not.toEqual({});
 
-    await act(async () => cleared.resolve());
+    await act(async () => cleared.resolve([]));
     expect(store.getState().meta.settings).toEqual({});
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(UiService.reset).toHaveBeenCalledWith('SendOtp');
