@@ -17,6 +17,7 @@ import {
 } from '@/platform/deviceStorage';
 import { ActionTypes } from '@/store/ActionTypes';
 import type { Action } from '@/store/types';
+import { TesslyToastType } from '@/ui/toastTypes';
 import UiService from '@/ui/UiService';
 
 import { decideResend, Otp } from './resendRule';
@@ -95,6 +96,45 @@ export async function endSignIn(dispatch: SessionDispatch): Promise<void> {
     dispatch({ type: ActionTypes.SIGNOUT });
     UiService.reset('SendOtp');
   }
+}
+
+/** What the player is told once when the service has ended their sign-in. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+// The app store's dispatch, bound once by the app's root; the end of a session resets it.
+let appDispatch: SessionDispatch | null = null;
+// The end under way: every refusal that arrives meanwhile joins it.
+let ending: Promise<void> | null = null;
+
+/** Binds the store an ended session resets; yields the unbinding. */
+export function bindSessionStore(dispatch: SessionDispatch): () => void {
+  appDispatch = dispatch;
+  return () => {
+    if (appDispatch === dispatch) appDispatch = null;
+  };
+}
+
+/**
+ * The service refused the player's token `token` (a 401 to a request sent with it): the player is
+ * told once, the sheet closes and the sign-in ends as a sign-out ends it (`endSignIn`). However
+ * many requests are refused at once, this happens once: refusals while it runs join it, and a
+ * refusal of a token that is no longer the stored one (a sign-in already over, or replaced by a
+ * new one) changes nothing. Never rejects.
+ */
+export function endSession(token: string): Promise<void> {
+  if (ending) return ending;
+  ending = (async () => {
+    if ((await readStoredToken()) !== token) return;
+    UiService.close();
+    UiService.showToast(SESSION_ENDED, TesslyToastType.ERROR);
+    if (appDispatch) await endSignIn(appDispatch);
+    else await clearAsyncStorage();
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      ending = null;
+    });
+  return ending;
 }
 
 function parseCount(raw: string | null): number {
