@@ -22,6 +22,8 @@ export interface BetListKind {
   title: string;
   emptyHeading: string;
   emptySubHeading: string;
+  /** What the list holds, for "Could not load <what>." */
+  what: string;
   /** The first part of the list's test ids. */
   testID: string;
 }
@@ -58,6 +60,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     selectMore,
     type: ActionTypes.GET_MY_BETS,
     load: ActionCreators.getMyBets,
+    what: kind.what,
     params: { is_winner: kind.isWinner },
     clearOnUnmount: true,
   });

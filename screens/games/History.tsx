@@ -55,6 +55,7 @@ export default function History() {
     selectMore,
     type: ActionTypes.GET_GAME_SCHEDULES_HISTORY,
     load: ActionCreators.getGameSchedulesHistory,
+    what: 'the results',
     params: { gameDate: date },
     clearOnMount: true,
     clearOnUnmount: true,

@@ -80,6 +80,7 @@ export default function Wallet() {
     selectMore,
     type: ActionTypes.GET_TRANSACTIONS,
     load: ActionCreators.getTransactions,
+    what: 'your transactions',
   });
   const { restart } = transactions;
 

@@ -109,7 +109,9 @@ describe('Withdrawals list', () => {
     await endReached();
     expect(offsets()).toEqual([0, 1, 1, 2]);
     expect(store.getState().profile.withdrawals.data).toHaveLength(13);
-    expect(UiService.showToast).not.toHaveBeenCalled();
+    // The rows stayed over the failed page, and the screen said so once.
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith('Could not load your withdrawals.', 'error');
   });
 
   it("stops the pull's spinner on a failed answer and shows the empty list without a toast", async () => {

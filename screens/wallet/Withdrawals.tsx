@@ -69,6 +69,7 @@ export default function Withdrawals() {
     selectMore,
     type: ActionTypes.GET_WITHDRAWALS,
     load: ActionCreators.getWithdrawals,
+    what: 'your withdrawals',
     clearOnUnmount: true,
   });
   const { list, restart } = withdrawals;
