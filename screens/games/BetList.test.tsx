@@ -67,6 +67,7 @@ describe.each([
       title: 'My Bets',
       heading: 'No bet Found.',
       sub: 'No bet found.Try after sometime.',
+      failed: 'Could not load your bets.',
     },
   ],
   [
@@ -78,6 +79,7 @@ describe.each([
       title: 'My Winnigs',
       heading: 'No winning Found.',
       sub: 'No winning found.Try after sometime.',
+      failed: 'Could not load your winnings.',
     },
   ],
 ])('%s', (name, Screen, kind) => {
@@ -102,14 +104,24 @@ describe.each([
     expect(screen.queryAllByText(/^Winner /)).toHaveLength(2);
   });
 
-  it.each([
-    ['an empty page', { error: false, data: [] }],
-    ['a failure', { error: true, message: 'Network Error' }],
-  ])('shows its empty texts after %s', async (_label, payload) => {
+  it('draws nothing while its first page is on its way, and its empty texts after an empty one', async () => {
     renderScreen(name, Screen);
-    await answer(payload);
+    expect(screen.queryByText(kind.heading)).toBeNull();
+    await answer({ error: false, data: [] });
     expect(screen.getByText(kind.heading)).toBeTruthy();
     expect(screen.getByText(kind.sub)).toBeTruthy();
+  });
+
+  it('shows a failed first page as an error, never as no bets, and asks again on Retry', async () => {
+    renderScreen(name, Screen);
+    await answer({ error: true, message: 'Network Error' });
+    expect(screen.queryByText(kind.heading)).toBeNull();
+    expect(screen.getByText(kind.failed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(offsets()).toEqual([0, 0]);
+    await answer(page(0, 2));
+    expect(screen.queryByText(kind.failed)).toBeNull();
+    expect(screen.getAllByText(/Betted on no\./)).toHaveLength(2);
   });
 
   it('pages one page at a time until the service ends the list', async () => {

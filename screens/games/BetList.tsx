@@ -86,9 +86,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        // An empty list signals its end at once: a failed first page waits for a pull.
         endThreshold={0.5}
-        endOnlyWithRows
         empty={{ heading: kind.emptyHeading, subHeading: kind.emptySubHeading }}
         onRefresh={handleRefresh}
         testID={`${kind.testID}.list`}

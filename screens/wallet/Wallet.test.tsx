@@ -115,9 +115,9 @@ describe('Wallet', () => {
     await flush();
     expect(offsets()).toEqual([0, 1, 0]);
     expect(getBalance).toHaveBeenCalledTimes(2);
-    // The old list is gone at once; the first page comes again.
+    // The old list is gone at once; the first page comes again, and nothing claims there is none.
     expect(screen.queryAllByTestId('wallet.transaction.card')).toHaveLength(0);
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(screen.queryByText('No data found!')).toBeNull();
     await asked[2].answer(10);
 
     act(() => {

@@ -114,7 +114,7 @@ describe('Withdrawals list', () => {
     expect(UiService.showToast).toHaveBeenCalledWith('Could not load your withdrawals.', 'error');
   });
 
-  it("stops the pull's spinner on a failed answer and shows the empty list without a toast", async () => {
+  it("stops the pull's spinner on a failed answer and shows the error, not an empty list", async () => {
     await open();
     await asked[0].answer({ error: false, data: rows(0, 2) });
     await act(() => list().props.refreshControl.props.onRefresh());
@@ -122,9 +122,14 @@ describe('Withdrawals list', () => {
     expect(offsets()).toEqual([0, 0]);
     await asked[1].answer({ error: true, message: 'Network Error' });
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.queryByText('Records not found.')).toBeNull();
+    expect(screen.getByText('Could not load your withdrawals.')).toBeTruthy();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(offsets()).toEqual([0, 0, 0]);
+    await asked[2].answer({ error: false, data: [] });
     expect(screen.getByText('Records not found.')).toBeTruthy();
     expect(screen.getByText('Withdrawals not found.')).toBeTruthy();
-    expect(UiService.showToast).not.toHaveBeenCalled();
   });
 
   it('loads again when it is back in focus after a taken request, and only then', async () => {
