@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ReadStatus } from '@/hooks/useRead';
 
@@ -37,8 +37,16 @@ describe('the balance figure', () => {
     expect(text.trim().endsWith('₹')).toBe(false);
   });
 
-  it('draws its text with the given test id', () => {
-    render(<BalanceFigure balance={{}} status="failed" testID="wallet.balance.text" />);
-    expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent(FAILED);
+  it('offers Retry only where the balance could not be read and the screen can ask again', () => {
+    const retry = jest.fn();
+    render(<BalanceFigure balance={{}} status="failed" onRetry={retry} testID="figure" />);
+    expect(screen.getByTestId('figure')).toHaveTextContent(`${FAILED} Retry`);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    screen.rerender(<BalanceFigure balance={READ} status="answered" onRetry={retry} />);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    screen.rerender(<BalanceFigure balance={{}} status="failed" testID="figure" />);
+    expect(screen.getByTestId('figure')).toHaveTextContent(FAILED);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

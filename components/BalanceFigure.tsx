@@ -1,4 +1,4 @@
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppConfig } from '@/config/AppConfig';
 import type { ReadStatus } from '@/hooks/useRead';
@@ -22,6 +22,15 @@ export interface BalanceFigureProps {
   spaced?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  /** Asks again: a "Retry" after the figure that could not be read. */
+  onRetry?: () => void;
+}
+
+/** True when the figure says that the balance could not be read. */
+function unreadable({ balance, status }: Pick<BalanceFigureProps, 'balance' | 'status'>): boolean {
+  if (status === 'loading' || status === 'idle') return false;
+  const wallet = balance.error === true ? undefined : balance.data?.wallet;
+  return status !== 'answered' || wallet === undefined || wallet === null;
 }
 
 /** What the figure reads: the amount, nothing yet, or that the balance could not be read. */
@@ -32,22 +41,38 @@ export function balanceFigureText({
   spaced = false,
 }: Pick<BalanceFigureProps, 'balance' | 'status' | 'label' | 'spaced'>): string {
   if (status === 'loading' || status === 'idle') return label;
-  const wallet = balance.error === true ? undefined : balance.data?.wallet;
-  if (status === 'answered' && wallet !== undefined && wallet !== null) {
-    return `${label}${AppConfig.CURRENCY}${spaced ? ' ' : ''}${String(wallet)}`;
-  }
   // A failure, or an answer that brought no balance: never the sign alone.
-  return `${label}${couldNotLoad('your balance')}`;
+  if (unreadable({ balance, status })) return `${label}${couldNotLoad('your balance')}`;
+  return `${label}${AppConfig.CURRENCY}${spaced ? ' ' : ''}${String(balance.data?.wallet)}`;
 }
 
 /**
  * The player's balance wherever a screen shows it: the amount after the currency sign once it is
- * read, nothing while it loads, and "Could not load your balance." when it could not be read.
+ * read, nothing while it loads, and "Could not load your balance." when it could not be read
+ * (with "Retry" when the screen can ask again).
  */
-export default function BalanceFigure({ style, testID, ...figure }: BalanceFigureProps) {
+export default function BalanceFigure({ style, testID, onRetry, ...figure }: BalanceFigureProps) {
   return (
     <Text style={style} testID={testID}>
       {balanceFigureText(figure)}
+      {onRetry && unreadable(figure) ? (
+        <>
+          {' '}
+          <Text
+            style={styles.retry}
+            onPress={onRetry}
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            testID={testID ? `${testID}.retry` : undefined}
+          >
+            Retry
+          </Text>
+        </>
+      ) : null}
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  retry: { fontWeight: '600', textDecorationLine: 'underline' },
+});

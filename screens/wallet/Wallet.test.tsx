@@ -88,16 +88,18 @@ describe('Wallet', () => {
     expect(UiService.navigate).toHaveBeenCalledWith('AddWallet');
   });
 
-  it('says a balance it could not read, asks again on a pull, and keeps a shown one over a failure', async () => {
+  it('says a balance it could not read, asks again on Retry and the pull, and keeps a shown one over a failure', async () => {
     jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
     const { store } = await openWallet();
     const figure = () => screen.getByTestId('wallet.balance.text');
     reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
-    expect(figure()).toHaveTextContent('Could not load your balance.');
+    expect(figure()).toHaveTextContent('Could not load your balance. Retry');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getBalance).toHaveBeenCalledTimes(2);
     const pull = () =>
       act(() => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
     pull();
-    expect(getBalance).toHaveBeenCalledTimes(2);
+    expect(getBalance).toHaveBeenCalledTimes(3);
     reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
     expect(figure()).toHaveTextContent('₹2500.00');
     pull();

@@ -121,6 +121,7 @@ export default function Wallet() {
         <BalanceFigure
           balance={balance.field}
           status={balance.status}
+          onRetry={balance.retry}
           style={styles.balance}
           testID="wallet.balance.text"
         />
