@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
@@ -124,6 +124,28 @@ describe('useRead', () => {
     );
     await act(() => hook.result.current.run());
     expect(hook.result.current.field).toEqual(ROWS);
+  });
+
+  it('forgets a success it found at mount once the screen has emptied the field', async () => {
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GET_GAMES, payload: ROWS });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const hook = renderHook(
+      () => {
+        // A screen that empties the field as it mounts, before the read subscribes.
+        useEffect(() => void store.dispatch({ type: ActionTypes.GET_GAMES, payload: {} }), []);
+        return useRead<Games>({
+          select: (state) => state.games.gamesData as never,
+          load: () => store.dispatch({ type: ActionTypes.GET_GAMES, payload: FAILED }),
+          what: 'the games',
+        });
+      },
+      { wrapper },
+    );
+    await act(() => hook.result.current.run());
+    expect(hook.result.current.status).toBe('failed');
   });
 
   it('shows the failure at once when told not to keep what was shown', async () => {

@@ -79,10 +79,10 @@ export function useRead<T>(options: ReadOptions<T>): Read<T> {
 
   const [asked, setAsked] = useState<Asked>(NOT_ASKED);
   // The last success seen, while the field holds a success or a later failure.
-  const [kept, setKept] = useState<ResultEnvelope<T> | null>(() => {
-    const held = options.select(store.getState());
-    return isSuccess(held) ? held : null;
-  });
+  const [atMount] = useState(() => options.select(store.getState()));
+  const [kept, setKept] = useState<ResultEnvelope<T> | null>(() =>
+    isSuccess(atMount) ? atMount : null,
+  );
   const keptRef = useRef(kept);
   // A failure kept from view has been told since the last success.
   const told = useRef(false);
@@ -122,14 +122,18 @@ export function useRead<T>(options: ReadOptions<T>): Read<T> {
   });
 
   useEffect(() => {
-    let last = optionsRef.current.select(store.getState());
-    return store.subscribe(() => {
+    let last = atMount;
+    const check = () => {
       const next = optionsRef.current.select(store.getState());
       if (Object.is(next, last)) return;
       last = next;
       onField.current(next);
-    });
-  }, [store, optionsRef, onField]);
+    };
+    const unsubscribe = store.subscribe(check);
+    // A change between the first render and this subscription (a clear on mount) is not missed.
+    check();
+    return unsubscribe;
+  }, [store, atMount, optionsRef, onField]);
 
   const run = useCallback(
     async ({ background = false }: { background?: boolean } = {}) => {
