@@ -1,24 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import BalanceFigure from '@/components/BalanceFigure';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import TextInput from '@/components/TextInput';
 import { TesslyToastType } from '@/components/toastTypes';
 import type { InFlight } from '@/hooks/useInFlight';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { showAlert } from '@/platform/alert';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { failureText, hasKeys } from '@/utils/reply';
 import { COLOR_000000, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
-import { balanceLine, betForm, checkBet, walletOf, type BetPayLoad } from './betRules';
+import { betForm, checkBet, walletOf, type BetPayLoad } from './betRules';
 
 export interface BettingProps {
   payLoad: BetPayLoad;
@@ -51,7 +53,6 @@ function showLateResult(reply: BetReply): void {
 export default function Betting({ payLoad, guard }: BettingProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const walletBal = useAppSelector((state) => state.wallet.walletBal);
   const [amount, setAmount] = useState('');
   // Whether the reply to the bet in flight reached this form.
   const claimed = useRef(false);
@@ -68,9 +69,17 @@ export default function Betting({ payLoad, guard }: BettingProps) {
     },
   });
 
+  // The form's own balance: a failure shows at once, as the check then lets the service decide.
+  const balance = useRead({
+    select: (state) => state.wallet.walletBal,
+    load: () => dispatch(ActionCreators.getWalletBalNew({})),
+    what: 'your balance',
+    keepShown: false,
+  });
+  const { run: loadBalance } = balance;
   useEffect(() => {
-    dispatch(ActionCreators.getWalletBalNew({}));
-  }, [dispatch]);
+    void loadBalance();
+  }, [loadBalance]);
 
   const submitBet = async (form: ReturnType<typeof betForm>) => {
     claimed.current = false;
@@ -102,9 +111,14 @@ export default function Betting({ payLoad, guard }: BettingProps) {
   return (
     <Card style={styles.card}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.balance} testID="betting.balance.text">
-          {balanceLine(walletOf(walletBal))}
-        </Text>
+        <BalanceFigure
+          balance={balance.field}
+          status={balance.status}
+          label="Wallet Balance:.  "
+          onRetry={balance.retry}
+          style={styles.balance}
+          testID="betting.balance.text"
+        />
         <TextInput
           containerStyle={styles.field}
           inputProps={{
