@@ -165,6 +165,30 @@ describe('usePagedList', () => {
   );
 });
 
+describe('usePagedList pull that appends', () => {
+  it('turns the spinner until the next page is answered, joins a page on its way, and shows none once ended', async () => {
+    const { hook, asked, offsets, ids } = setup();
+    const spinning = () => hook.result.current.refreshing;
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(spinning()).toBe(true);
+    await asked[1].answer('rows');
+    expect(spinning()).toBe(false);
+    expect(ids()).toHaveLength(20);
+    // A pull while the end's page is on its way sends nothing more: that page is the pull's.
+    await act(async () => void hook.result.current.loadMore());
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(offsets()).toEqual([0, 1, 2]);
+    expect(spinning()).toBe(true);
+    await asked[2].answer('empty');
+    expect(spinning()).toBe(false);
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(spinning()).toBe(false);
+    expect(offsets()).toEqual([0, 1, 2]);
+  });
+});
+
 describe('usePagedList staleness and removal', () => {
   it('is stale until its first restart, and again once someone else empties the list', async () => {
     const { hook, asked, store } = setup();

@@ -48,9 +48,11 @@ export interface PagedListState<Row> {
   restart: (options?: { spinner?: boolean }) => Promise<void>;
   /**
    * Asks for the next page: nothing while a page is in flight, or once the service has ended the
-   * list (an empty page, `isFinished`). A failed page is asked for again on the next call.
+   * list (an empty page, `isFinished`). A failed page is asked for again on the next call. With
+   * `spinner` (a pull that appends), the pull's spinner turns until that page, or the one already
+   * on its way, is answered; a list that has ended shows no spinner.
    */
-  loadMore: () => Promise<void>;
+  loadMore: (options?: { spinner?: boolean }) => Promise<void>;
   /**
    * True before the first restart and whenever someone else has emptied the list since (a form
    * that saved a record, say): the screen restarts it when it shows again.
@@ -130,46 +132,63 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
     };
   }, [store, optionsRef]);
 
-  const askPage = useCallback(async () => {
-    const gen = generation.current;
-    if (inFlight.current === gen || endedIn.current === gen) return;
-    const { selectMore, load, params, type } = optionsRef.current;
-    if (counter.current > 0 && !selectMore(store.getState())) return;
-    inFlight.current = gen;
-    setPhase('asking');
-    let answered: 'page' | 'end' | 'failure' | null = null;
-    const current = (): boolean => generation.current === gen;
-    const forward: Dispatch = (action) => {
-      if (!current()) return action;
-      if (action.type === type) {
-        const payload = action.payload as { error?: unknown; data?: unknown } | undefined;
-        if (payload?.error) answered = 'failure';
-        else answered = Array.isArray(payload?.data) && payload.data.length === 0 ? 'end' : 'page';
+  const askPage = useCallback(
+    async ({ spinner = false }: { spinner?: boolean } = {}) => {
+      const gen = generation.current;
+      const spin = () => {
+        if (!spinner) return;
+        spinnerOf.current = gen;
+        setRefreshing(true);
+      };
+      if (endedIn.current === gen) return;
+      if (inFlight.current === gen) {
+        // The page on its way is the pull's page.
+        spin();
+        return;
       }
-      return store.dispatch(action);
-    };
-    try {
-      await load({ pagination: 1, limit: PAGE_SIZE, offset: counter.current, ...params })(forward);
-    } finally {
-      if (inFlight.current === gen) inFlight.current = null;
-      if (current() && answered === 'page') counter.current += 1;
-      if (current() && answered === 'end') endedIn.current = gen;
-      if (current()) {
-        if (mounted.current) setPhase('settled');
-        if (answered === 'page' || answered === 'end') told.current = false;
-        // Rows shown stay over a failed page; the screen says so once.
-        const showsRows = rowCount(optionsRef.current.select(store.getState())) > 0;
-        if (answered === 'failure' && showsRows && !told.current && mounted.current) {
-          told.current = true;
-          UiService.showToast(couldNotLoad(optionsRef.current.what), TesslyToastType.ERROR);
+      const { selectMore, load, params, type } = optionsRef.current;
+      if (counter.current > 0 && !selectMore(store.getState())) return;
+      spin();
+      inFlight.current = gen;
+      setPhase('asking');
+      let answered: 'page' | 'end' | 'failure' | null = null;
+      const current = (): boolean => generation.current === gen;
+      const forward: Dispatch = (action) => {
+        if (!current()) return action;
+        if (action.type === type) {
+          const payload = action.payload as { error?: unknown; data?: unknown } | undefined;
+          if (payload?.error) answered = 'failure';
+          else
+            answered = Array.isArray(payload?.data) && payload.data.length === 0 ? 'end' : 'page';
+        }
+        return store.dispatch(action);
+      };
+      try {
+        await load({ pagination: 1, limit: PAGE_SIZE, offset: counter.current, ...params })(
+          forward,
+        );
+      } finally {
+        if (inFlight.current === gen) inFlight.current = null;
+        if (current() && answered === 'page') counter.current += 1;
+        if (current() && answered === 'end') endedIn.current = gen;
+        if (current()) {
+          if (mounted.current) setPhase('settled');
+          if (answered === 'page' || answered === 'end') told.current = false;
+          // Rows shown stay over a failed page; the screen says so once.
+          const showsRows = rowCount(optionsRef.current.select(store.getState())) > 0;
+          if (answered === 'failure' && showsRows && !told.current && mounted.current) {
+            told.current = true;
+            UiService.showToast(couldNotLoad(optionsRef.current.what), TesslyToastType.ERROR);
+          }
+        }
+        if (spinnerOf.current === gen) {
+          spinnerOf.current = null;
+          if (mounted.current) setRefreshing(false);
         }
       }
-      if (spinnerOf.current === gen) {
-        spinnerOf.current = null;
-        if (mounted.current) setRefreshing(false);
-      }
-    }
-  }, [store, optionsRef]);
+    },
+    [store, optionsRef],
+  );
 
   const restart = useCallback(
     async ({ spinner = false }: { spinner?: boolean } = {}) => {
@@ -186,9 +205,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedListStat
       // Emptying the list restarted it (above), also when it was empty already.
       counter.current = 0;
       generation.current += 1;
-      spinnerOf.current = spinner ? generation.current : null;
-      setRefreshing(spinner);
-      await askPage();
+      spinnerOf.current = null;
+      setRefreshing(false);
+      await askPage({ spinner });
     },
     [store, optionsRef, askPage],
   );

@@ -52,7 +52,7 @@ const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: st
 /**
  * The player's bets page by page, newest first: every bet, or only the winning ones. The list
  * starts afresh each time the screen comes into view (the games' lists share one end flag, and
- * the other of the two screens fills the same field); a pull starts it again.
+ * the other of the two screens fills the same field); a pull appends the next page.
  */
 export default function BetList({ kind }: { kind: BetListKind }) {
   const bets = usePagedList<BetRow>({
@@ -64,7 +64,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     params: { is_winner: kind.isWinner },
     clearOnUnmount: true,
   });
-  const { restart } = bets;
+  const { restart, loadMore } = bets;
 
   useFocusEffect(
     useCallback(() => {
@@ -72,7 +72,8 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     }, [restart]),
   );
 
-  const handleRefresh = useCallback(() => void restart({ spinner: true }), [restart]);
+  // The pull asks for the next page below the rows shown (a failed page again), as the end does.
+  const handleRefresh = useCallback(() => void loadMore({ spinner: true }), [loadMore]);
 
   const renderItem: ListRenderItem<BetRow> = useCallback(
     ({ item, index }) => <BetCard row={item} testID={`${kind.testID}.card.${index}`} />,
