@@ -52,14 +52,13 @@ describe('RowList', () => {
     expect(loadMore).toHaveBeenCalledTimes(wired ? 1 : 0);
   });
 
-  it.each<[string, ReadStatus, boolean, ReturnType<typeof drawn>]>([
-    ['while its first page is on its way', 'loading', false, 'nothing'],
-    ['before anything was asked', 'idle', false, 'nothing'],
-    ['before anything was asked, told to show it empty then', 'idle', true, 'empty'],
-    ['after a failure', 'failed', false, 'error'],
-    ['after an answer without rows', 'answered', false, 'empty'],
-  ])('without rows %s it draws %s', (_name, status, emptyBeforeLoad, expected) => {
-    show({ paged: paged([], status), empty: EMPTY, emptyBeforeLoad });
+  it.each<[string, ReadStatus, ReturnType<typeof drawn>]>([
+    ['while its first page is on its way', 'loading', 'nothing'],
+    ['before anything was asked', 'idle', 'nothing'],
+    ['after a failure', 'failed', 'error'],
+    ['after an answer without rows', 'answered', 'empty'],
+  ])('without rows %s it draws %s', (_name, status, expected) => {
+    show({ paged: paged([], status), empty: EMPTY });
     expect(drawn()).toBe(expected);
   });
 

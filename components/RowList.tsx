@@ -25,13 +25,11 @@ type Managed =
 
 interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
   keyExtractor?: (row: Row, index: number) => string;
-  /** The empty view's texts: shown only once the service has answered with no rows. */
-  empty?: EmptyTexts;
   /**
-   * The empty view also before anything was asked for (a search before its first text, a filter
-   * before its first choice); otherwise nothing is drawn then.
+   * The empty view's texts: shown only once the service has answered with no rows (never before
+   * anything was asked, nor while it loads).
    */
-  emptyBeforeLoad?: boolean;
+  empty?: EmptyTexts;
   /** The content style while the list has no rows (the empty view centres in it). */
   emptyContentContainerStyle?: StyleProp<ViewStyle>;
   /**
@@ -77,10 +75,10 @@ interface Plain<Row> {
 export type RowListProps<Row> = Common<Row> & (Paged<Row> | Plain<Row>);
 
 /**
- * Every list of the app: exactly one of its rows, nothing while its read is loading, the empty
- * view once the service answered no rows, or the error view ("Could not load <what>." and
- * "Retry"); the pull; and the end signal that asks for the next page, once the list has rows. Each
- * list gives its own end distance and gating, as its screen's rules say.
+ * Every list of the app: exactly one of its rows, nothing (before anything was asked, and while
+ * its read loads), the empty view once the service answered no rows, or the error view ("Could
+ * not load <what>." and "Retry"); the pull; and the end signal that asks for the next page, once
+ * the list has rows. Each list gives its own end distance and gating, as its screen's rules say.
  */
 export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
   const {
@@ -91,7 +89,6 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
     onEnd: plainOnEnd,
     keyExtractor = _keyExtractor,
     empty,
-    emptyBeforeLoad = false,
     contentContainerStyle,
     emptyContentContainerStyle,
     endThreshold,
@@ -119,7 +116,7 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
   let emptyView: ReactElement | null = null;
   if (status === 'failed' && read) {
     emptyView = <LoadError what={read.what} onRetry={read.retry} />;
-  } else if (status === 'answered' || (status === 'idle' && emptyBeforeLoad)) {
+  } else if (status === 'answered') {
     emptyView = <NoResult {...empty} />;
   }
 
