@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
@@ -89,6 +89,31 @@ describe('MyAccount', () => {
     goBack();
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed menu and a failed profile as their errors, each with a Retry that asks again', async () => {
+    const { store } = renderScreen('MyAccount', MyAccount);
+    await flush();
+    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    expect(screen.getByText('Could not load the menu.')).toBeTruthy();
+    expect(screen.getByText('Could not load your profile.')).toBeTruthy();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    fireEvent.press(
+      within(screen.getByTestId('my_account.menu.error.view')).getByRole('button', {
+        name: 'Retry',
+      }),
+    );
+    expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
+    fireEvent.press(
+      within(screen.getByTestId('my_account.profile.error.view')).getByRole('button', {
+        name: 'Retry',
+      }),
+    );
+    expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
+    reply(store, 'GET_SETTINGS', { error: false, data: MENU });
+    expect(screen.queryByText('Could not load the menu.')).toBeNull();
+    expect(row(8)).toBeTruthy();
   });
 
   it('lists the rows in the service order, a row without a name by its icon alone', async () => {
