@@ -4,12 +4,13 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
+import type { ResultEnvelope } from '@/store/types';
 import { deferred } from '@/test/render';
 import UiService from '@/ui/UiService';
 
 import { useRead, type ReadOptions } from './useRead';
 
-type Games = { id: number }[];
+type Games = ResultEnvelope<{ id: number }[]>;
 
 const ROWS = { error: false, data: [{ id: 1 }] };
 const FAILED = { error: true, message: 'Network Error' };

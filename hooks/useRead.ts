@@ -29,9 +29,12 @@ export interface ReadState {
   retry: () => void;
 }
 
-export interface ReadOptions<T> {
+/** A store field a request fills: a result envelope, with the extras its creator stores. */
+type Field = ResultEnvelope<unknown>;
+
+export interface ReadOptions<F extends Field> {
   /** The store field the request fills. */
-  select: (state: RootState) => ResultEnvelope<T>;
+  select: (state: RootState) => F;
   /** Sends the request (dispatches its creator); the read runs until the promise it gives ends. */
   load: () => unknown;
   /** What the read fetches, for its error view and toast ("your balance"). */
@@ -43,9 +46,9 @@ export interface ReadOptions<T> {
   keepShown?: boolean;
 }
 
-export interface Read<T> extends ReadState {
+export interface Read<F extends Field> extends ReadState {
   /** The field as the screen draws it: the last success while a later failure is kept from view. */
-  field: ResultEnvelope<T>;
+  field: F;
   /**
    * Sends the request; resolves once it has ended. A `background` reload (a periodic one) never
    * shows as loading over what is shown, a failure included.
@@ -71,7 +74,7 @@ const isSuccess = (field: ResultEnvelope<unknown>) => hasKeys(field) && field.er
  * loading from the request until it ends, also when the answer stored nothing; failed; answered.
  * Loading ends with the request whatever it brought.
  */
-export function useRead<T>(options: ReadOptions<T>): Read<T> {
+export function useRead<F extends Field>(options: ReadOptions<F>): Read<F> {
   const store = useStore<RootState>();
   const optionsRef = useLatest(options);
   const field = useAppSelector(options.select);
@@ -80,9 +83,7 @@ export function useRead<T>(options: ReadOptions<T>): Read<T> {
   const [asked, setAsked] = useState<Asked>(NOT_ASKED);
   // The last success seen, while the field holds a success or a later failure.
   const [atMount] = useState(() => options.select(store.getState()));
-  const [kept, setKept] = useState<ResultEnvelope<T> | null>(() =>
-    isSuccess(atMount) ? atMount : null,
-  );
+  const [kept, setKept] = useState<F | null>(() => (isSuccess(atMount) ? atMount : null));
   const keptRef = useRef(kept);
   // A failure kept from view has been told since the last success.
   const told = useRef(false);
@@ -96,14 +97,14 @@ export function useRead<T>(options: ReadOptions<T>): Read<T> {
     };
   }, []);
 
-  const keep = useCallback((value: ResultEnvelope<T> | null) => {
+  const keep = useCallback((value: F | null) => {
     keptRef.current = value;
     setKept(value);
   }, []);
 
   // Each new value of the field: a success is kept, an emptied field forgets it, and a failure
   // over a kept success is told once.
-  const onField = useLatest((next: ResultEnvelope<T>) => {
+  const onField = useLatest((next: F) => {
     if (!hasKeys(next)) {
       keep(null);
       setAsked((current) => (current.pending ? current : NOT_ASKED));
