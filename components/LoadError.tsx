@@ -55,5 +55,11 @@ export default function LoadError({
 const styles = StyleSheet.create({
   card: { paddingHorizontal: scaleSize(16), paddingBottom: scaleSize(4) },
   compact: { flexGrow: 0 },
-  retry: { flex: 0, width: scaleSize(160), paddingVertical: scaleSize(12) },
+  retry: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    width: scaleSize(160),
+    paddingVertical: scaleSize(12),
+  },
 });
