@@ -2,6 +2,7 @@ import {
   creatorHarness,
   describeCreatorRows,
   STORED_TOKEN,
+  UNREADABLE,
   type CreatorRow,
 } from '@/test/creatorTable';
 
@@ -228,8 +229,13 @@ const ROWS: CreatorRow[] = [
     method: 'GET',
     path: 'consumer/getWalletBal',
     loader: true,
-    reply: { error: false, message: 'ok', data: { balance: '2500' } },
-    on200: [[A.GET_WALLET_BALANCE, { error: false, message: 'ok', data: { balance: '2500' } }]],
+    reply: { error: false, message: 'ok', data: { wallet: '2500', balance: '2500' } },
+    on200: [
+      [
+        A.GET_WALLET_BALANCE,
+        { error: false, message: 'ok', data: { wallet: '2500', balance: '2500' } },
+      ],
+    ],
     on204: [],
   },
   {
@@ -268,8 +274,13 @@ const ROWS: CreatorRow[] = [
     method: 'GET',
     path: 'Wallet/getWalletBal',
     loader: false,
-    reply: { error: false, message: 'ok', data: { balance: '2500' } },
-    on200: [[A.GET_WALLET_BALANCE, { error: false, message: 'ok', data: { balance: '2500' } }]],
+    reply: { error: false, message: 'ok', data: { wallet: '2500', balance: '2500' } },
+    on200: [
+      [
+        A.GET_WALLET_BALANCE,
+        { error: false, message: 'ok', data: { wallet: '2500', balance: '2500' } },
+      ],
+    ],
     on204: [],
   },
   {
@@ -353,10 +364,10 @@ const ROWS: CreatorRow[] = [
     method: 'GET',
     path: 'dashboard/getConsumerDashboardData',
     loader: false,
-    reply: { error: false, data: { name: 'Asha', master_data: {} } },
+    reply: { error: false, data: { consumers: { name: 'Asha' }, master_data: {} } },
     on200: [
-      [A.GET_DASHBOARD, { error: false, data: { name: 'Asha', master_data: {} } }],
-      [A.SET_MASTER_DATA, { error: false, data: { name: 'Asha', master_data: {} } }],
+      [A.GET_DASHBOARD, { error: false, data: { consumers: { name: 'Asha' }, master_data: {} } }],
+      [A.SET_MASTER_DATA, { error: false, data: { consumers: { name: 'Asha' }, master_data: {} } }],
     ],
     on204: [
       [A.GET_DASHBOARD, emptyList],
@@ -419,12 +430,13 @@ describe('a reply the app cannot read', () => {
     // Nothing reaches the booking switch either.
     ['getDashboardData', { data: [] }, dashboard, A.GET_DASHBOARD],
     ['getDashboardData', { error: false }, dashboard, A.GET_DASHBOARD],
+    ['getDashboardData', { data: { todaysSchedule: [] } }, dashboard, A.GET_DASHBOARD],
+    ['getDashboardData', { data: { consumers: null } }, dashboard, A.GET_DASHBOARD],
     ['getAppMetaData', { data: '1.2' }, version, A.APP_META_DATA],
   ])('%s: %j is a failure under its type', async (_name, reply, creator, type) => {
     h.transport.next({ status: 200, data: reply });
-    expect(await h.run(creator)).toEqual([
-      { type, payload: { error: true, message: expect.stringMatching(/cannot read/) } },
-    ]);
+    expect(await h.run(creator)).toEqual([{ type, payload: UNREADABLE }]);
+    expect(h.failureLog()).toMatch(/cannot read/);
   });
 });
 

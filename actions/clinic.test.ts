@@ -1,6 +1,8 @@
 import {
   creatorHarness,
   describeCreatorRows,
+  UNREADABLE,
+  unreadableLine,
   type CreatorRow,
   type Run,
 } from '@/test/creatorTable';
@@ -457,11 +459,6 @@ describe('getClinicTimingData', () => {
 });
 
 describe('answers of the appointment and master families the app cannot read', () => {
-  const cannotRead = (what: string) => ({
-    error: true,
-    message: `The service sent ${what} in a shape the app cannot read`,
-  });
-
   it.each<[string, Run, Record<string, unknown>, string, string]>([
     [
       'a booking without its order',
@@ -507,7 +504,8 @@ describe('answers of the appointment and master families the app cannot read', (
     ],
   ])('%s: the creator reports a failure', async (_case, call, answer, type, what) => {
     h.transport.next({ status: 200, data: answer });
-    expect(await h.run(call)).toEqual([{ type, payload: cannotRead(what) }]);
+    expect(await h.run(call)).toEqual([{ type, payload: UNREADABLE }]);
+    expect(h.failureLog()).toContain(unreadableLine(what));
   });
 
   it('leave out of a record what does not fit, and keep the rest as sent', async () => {

@@ -1,4 +1,4 @@
-import { creatorHarness, type Run } from '@/test/creatorTable';
+import { creatorHarness, UNREADABLE, unreadableLine, type Run } from '@/test/creatorTable';
 
 /*
  * The clinic creators check what the service sent before the store takes it: an answer whose
@@ -7,11 +7,6 @@ import { creatorHarness, type Run } from '@/test/creatorTable';
 
 const h = creatorHarness();
 const A = () => h.m.actions.ClinicCreators;
-
-const unreadable = (what: string) => ({
-  error: true,
-  message: `The service sent ${what} in a shape the app cannot read`,
-});
 
 describe('a 200 answer the app cannot read', () => {
   const patients: Run = () => A().getPatientData({ pagination: false });
@@ -48,7 +43,8 @@ describe('a 200 answer the app cannot read', () => {
   ])('%s, given data %j, fails', async (_name, data, what, call) => {
     h.transport.next({ status: 200, data: { error: false, data } });
     const [action, ...more] = await h.run(call);
-    expect(action.payload).toEqual(unreadable(what));
+    expect(action.payload).toEqual(UNREADABLE);
+    expect(h.failureLog()).toContain(unreadableLine(what));
     expect(more).toEqual([]);
   });
 });

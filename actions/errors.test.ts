@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { ActionTypes } from '@/store/ActionTypes';
+import { MalformedReply } from '@/utils/decode';
 
 import { handleErrorResponse } from './errors';
 
@@ -71,14 +72,15 @@ describe('handleErrorResponse', () => {
       'error3',
       { error: true, message: 'timeout of 10000ms exceeded' },
     ],
+    // The app's own failures: the player reads the fallback, never the developer's text.
     [
       'case 4: a plain exception',
       new TypeError('data is undefined'),
       'error4',
-      { error: true, message: 'data is undefined' },
+      { error: true, message: 'Something went wrong.' },
     ],
     ['case 4: null', null, 'error4', { error: true, message: 'Something went wrong.' }],
-    ['case 4: a thrown text', 'boom', 'error4', { error: true, message: 'boom' }],
+    ['case 4: a thrown text', 'boom', 'error4', { error: true, message: 'Something went wrong.' }],
   ])('%s', (_title, failure, tag, payload) => {
     const dispatch = jest.fn();
     handleErrorResponse(failure, dispatch, ActionTypes.SEND_OTP);
@@ -86,6 +88,13 @@ describe('handleErrorResponse', () => {
     expect(dispatch).toHaveBeenCalledWith({ type: ActionTypes.SEND_OTP, payload });
     expect(log).toHaveBeenCalledTimes(1);
     expect(String(log.mock.calls[0][0]).startsWith(`${tag} `)).toBe(true);
+  });
+
+  it('keeps the detail of an app failure in the log line', () => {
+    handleErrorResponse(new MalformedReply('the wallet balance'), jest.fn(), ActionTypes.GET_GAMES);
+    expect(String(log.mock.calls[0][0])).toContain(
+      'The service sent the wallet balance in a shape the app cannot read',
+    );
   });
 
   it('never throws, even when the dispatch does', () => {

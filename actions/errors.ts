@@ -52,7 +52,12 @@ function rawResponseText(request: unknown): string {
   }
 }
 
-/** Which of the four failure cases applies, and the message it yields. */
+/**
+ * Which of the four failure cases applies, and the message it yields. Case 4 is the app's own
+ * failure (a reply it cannot read, a token it cannot read, a request it could not build): its
+ * text is a developer's, so the player is told "Something went wrong." and the log line keeps
+ * the detail.
+ */
 export function classifyFailure(error: unknown): { tag: string; message?: string } {
   const failure = asFailure(error);
   if (failure.code === 'ERR_NETWORK') return { tag: 'error1', message: ownMessage(error) };
@@ -60,7 +65,7 @@ export function classifyFailure(error: unknown): { tag: string; message?: string
   if (failure.request) {
     return { tag: 'error3', message: rawResponseText(failure.request) || ownMessage(error) };
   }
-  return { tag: 'error4', message: ownMessage(error) ?? FALLBACK_FAILURE };
+  return { tag: 'error4', message: FALLBACK_FAILURE };
 }
 
 /**

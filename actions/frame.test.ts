@@ -3,7 +3,9 @@ import { ActionTypes } from '@/store/ActionTypes';
 
 import { installHttpClient } from '@/api/client';
 import { requestThunk, type RequestFrame } from './frame';
-import { get_req } from '@/api/request';
+import { auth_post_req, get_req } from '@/api/request';
+import { getUserToken, setToken } from '@/platform/deviceStorage';
+import { bindSessionStore, SESSION_ENDED } from '@/services/session';
 import { installTransport, type Outcome, type Transport } from '@/test/transport';
 
 let transport: Transport;
@@ -72,7 +74,7 @@ describe('the status table', () => {
       true,
     ],
     [
-      '401 fails like any other status',
+      'a 401 to a request sent without a token fails like any other status',
       { status: 401, data: { message: 'Session expired' } },
       {},
       [{ error: true, message: 'Session expired' }],
@@ -110,7 +112,7 @@ describe('the status table', () => {
       'a 200 without a record body',
       { status: 200, data: '<html/>' },
       {},
-      [{ error: true, message: 'The service answered without a record' }],
+      [{ error: true, message: 'Something went wrong.' }],
       true,
     ],
   ])('%s, with the loader hidden first', async (_title, outcome, overrides, payloads, definite) => {
@@ -175,7 +177,7 @@ describe('the creator frame', () => {
     })(dispatch);
     expect(dispatch).toHaveBeenCalledWith({
       type: ActionTypes.GET_GAMES,
-      payload: { error: true, message: 'rows must be a list' },
+      payload: { error: true, message: 'Something went wrong.' },
     });
     expect(events.filter((e) => e === 'hide')).toHaveLength(1);
   });
@@ -194,7 +196,7 @@ describe('the creator frame', () => {
     expect(dispatch.mock.calls.map(([a]) => a)).toEqual([
       { type: ActionTypes.GET_GAMES, payload: { error: false, data: [1] } },
       { type: ActionTypes.SET_MASTER_DATA, payload: { error: false, data: [1] } },
-      { type: ActionTypes.GET_GAMES, payload: { error: true, message: 'second failed' } },
+      { type: ActionTypes.GET_GAMES, payload: { error: true, message: 'Something went wrong.' } },
     ]);
   });
 
@@ -218,5 +220,63 @@ describe('the creator frame', () => {
     transport.held[1].release({ status: 200, data: { data: ['b'] } });
     await second;
     expect(events.slice(-2)).toEqual(['hide', `dispatch ${ActionTypes.GET_GAMES}`]);
+  });
+});
+
+describe('a session the service has ended', () => {
+  const SESSION_EXPIRED = {
+    status: 401,
+    data: { message: 'Session expired. Please sign in again.' },
+  };
+  let storeDispatch: jest.Mock;
+  let unbind: () => void;
+  beforeEach(async () => {
+    await setToken('@userToken', 'tok-lapsed');
+    storeDispatch = jest.fn();
+    unbind = bindSessionStore(storeDispatch);
+    for (const name of ['showToast', 'close', 'reset'] as const) {
+      jest.spyOn(UiService, name).mockImplementation(() => {});
+    }
+  });
+  afterEach(() => unbind());
+
+  it('ends once, however many requests are refused at once, and stores none of them', async () => {
+    transport.next(SESSION_EXPIRED, SESSION_EXPIRED, SESSION_EXPIRED);
+    const dispatch = recordingDispatch();
+    const outcomes = await Promise.all([thunk()(dispatch), thunk()(dispatch), thunk()(dispatch)]);
+
+    expect(outcomes).toEqual([{ definite: true }, { definite: true }, { definite: true }]);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith(SESSION_ENDED, 'error');
+    expect(storeDispatch.mock.calls).toEqual([[{ type: ActionTypes.SIGNOUT }]]);
+    expect(UiService.reset).toHaveBeenCalledTimes(1);
+    expect(UiService.reset).toHaveBeenCalledWith('SendOtp');
+    expect(await getUserToken()).toBeNull();
+  });
+
+  it('changes nothing for a refusal of a token the device no longer holds', async () => {
+    transport.next('hold');
+    const late = thunk()(recordingDispatch());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The player signed in again while the old request was on its way.
+    await setToken('@userToken', 'tok-new');
+    transport.held[0].release(SESSION_EXPIRED);
+    await late;
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    expect(storeDispatch).not.toHaveBeenCalled();
+    expect(await getUserToken()).toBe('tok-new');
+  });
+
+  it('leaves a refusal of a request sent without the token to its screen', async () => {
+    transport.next(SESSION_EXPIRED);
+    const dispatch = recordingDispatch();
+    await thunk({ request: () => auth_post_req({ mobile: '9' }, 'consumer/sendOtp') })(dispatch);
+    expect(dispatch).toHaveBeenCalledWith({
+      type: ActionTypes.GET_GAMES,
+      payload: { error: true, message: 'Session expired. Please sign in again.' },
+    });
+    expect(storeDispatch).not.toHaveBeenCalled();
+    expect(await getUserToken()).toBe('tok-lapsed');
   });
 });

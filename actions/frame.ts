@@ -1,9 +1,12 @@
+import { tokenSentWith } from '@/api/request';
+import { endSession } from '@/services/session';
 import UiService from '@/ui/UiService';
 import type { ActionType } from '@/store/ActionTypes';
 
 import { handleErrorResponse } from './errors';
 import type { ServiceAnswer } from '@/api/types';
 import type { Action, ResultEnvelope } from '@/store/types';
+import { MalformedReply } from '@/utils/decode';
 
 export type Dispatch = (action: Action) => unknown;
 
@@ -37,6 +40,16 @@ export function failureIsDefinite(error: unknown): boolean {
   return status !== undefined && status >= 400 && status < 500;
 }
 
+/**
+ * The player's token the service refused: a 401 answer to a request sent with the stored token.
+ * Null for any other failure, and for a 401 to a request sent without one (those keep their own
+ * handling).
+ */
+export function refusedToken(error: unknown): string | null {
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  return status === 401 ? tokenSentWith(error) : null;
+}
+
 /** The service's JSON reply; every endpoint of the service answers with a record. */
 export type Reply = Record<string, unknown>;
 
@@ -55,7 +68,7 @@ export interface RequestFrame {
 
 function asReply(data: unknown): Reply {
   if (!data || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('The service answered without a record');
+    throw new MalformedReply('its answer');
   }
   return data as Reply;
 }
@@ -63,7 +76,8 @@ function asReply(data: unknown): Reply {
 /**
  * The frame every action creator runs in: loader shown first (where used), one request, loader
  * hidden before the store changes, then the 200 or 204 dispatches; any failure (of the request or
- * of handling its answer) becomes one failure action under `type`. Never rejects.
+ * of handling its answer) becomes one failure action under `type`, but for the player's token
+ * refused, which ends the session (`endSession`) and stores nothing. Never rejects.
  */
 export function requestThunk(frame: RequestFrame): Thunk {
   return async (dispatch: Dispatch): Promise<RequestOutcome> => {
@@ -73,6 +87,13 @@ export function requestThunk(frame: RequestFrame): Thunk {
       answer = await frame.request();
     } catch (error) {
       if (frame.loader) UiService.hideLoader();
+      const refused = refusedToken(error);
+      if (refused !== null) {
+        // The sign-in is over: nothing is stored, and the request ends with the session's end,
+        // so no screen shows this failure as its own before the number entry opens.
+        await endSession(refused);
+        return { definite: true };
+      }
       handleErrorResponse(error, dispatch, frame.type);
       const status = failureStatus(error);
       return { definite: failureIsDefinite(error), ...(status === undefined ? {} : { status }) };

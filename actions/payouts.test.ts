@@ -1,4 +1,4 @@
-import { creatorHarness, type Run } from '@/test/creatorTable';
+import { creatorHarness, UNREADABLE, unreadableLine, type Run } from '@/test/creatorTable';
 
 // What the payout creators make of a reply they cannot read, and of the service's own failure.
 const h = creatorHarness();
@@ -23,10 +23,8 @@ describe.each([
     ['a record for the list', { error: false, data: { bank: null, upi: null } }],
     ['a row that is no record', { error: false, data: [{ status: 'PENDING' }, null] }],
   ])('reports %s as a failure', async (_label, reply) => {
-    expect(await payloadOf(creator, reply)).toEqual({
-      error: true,
-      message: `The service sent ${what} in a shape the app cannot read`,
-    });
+    expect(await payloadOf(creator, reply)).toEqual(UNREADABLE);
+    expect(h.failureLog()).toContain(unreadableLine(what));
   });
 
   it("keeps the service's own failure and its rows where they can be read", async () => {

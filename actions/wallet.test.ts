@@ -1,4 +1,4 @@
-import { creatorHarness, type Run } from '@/test/creatorTable';
+import { creatorHarness, UNREADABLE, unreadableLine, type Run } from '@/test/creatorTable';
 
 // What the wallet creators make of a reply they cannot read, and of the service's own failure.
 const h = creatorHarness();
@@ -25,23 +25,15 @@ describe.each(balanceCreators)('%s', (_name, creator) => {
     });
   });
 
-  it('leaves out a balance that is neither a text nor a number', async () => {
-    const data = { wallet: { amount: 1 }, msgScroll: '' };
-    expect(await payloadOf(creator, { error: false, data })).toEqual({
-      error: false,
-      data: { msgScroll: '' },
-    });
-  });
-
   it.each([
+    ['a balance that is neither a text nor a number', { data: { wallet: { amount: 1 } } }],
+    ['a record without its balance', { error: false, data: { msgScroll: 'Big draw tonight' } }],
     ['no record at all', { error: false, message: 'ok' }],
     ['a list for the record', { error: false, data: [{ wallet: '1' }] }],
     ['null for the record', { error: false, data: null }],
   ])('reports %s as a failure', async (_label, reply) => {
-    expect(await payloadOf(creator, reply)).toEqual({
-      error: true,
-      message: 'The service sent the wallet balance in a shape the app cannot read',
-    });
+    expect(await payloadOf(creator, reply)).toEqual(UNREADABLE);
+    expect(h.failureLog()).toContain(unreadableLine('the wallet balance'));
   });
 
   it("keeps the service's own failure, with its data only where it can be read", async () => {
@@ -70,9 +62,7 @@ describe('getTransactions', () => {
     ['a record for the list', { error: false, data: { rows: [] } }],
     ['a row that is no record', { error: false, data: [{ transaction_head: 'a' }, 'b'] }],
   ])('reports %s as a failure', async (_label, reply) => {
-    expect(await payloadOf(creator, reply)).toEqual({
-      error: true,
-      message: 'The service sent the wallet transactions in a shape the app cannot read',
-    });
+    expect(await payloadOf(creator, reply)).toEqual(UNREADABLE);
+    expect(h.failureLog()).toContain(unreadableLine('the wallet transactions'));
   });
 });

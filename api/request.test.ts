@@ -10,6 +10,7 @@ import {
   post_req,
   post_req_multipart,
   serviceUrl,
+  tokenSentWith,
 } from './request';
 import { installTransport, type Transport } from '@/test/transport';
 
@@ -142,6 +143,29 @@ describe('the five request functions', () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await expect(get_req('x')).rejects.toThrow('locked');
     expect(transport.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['get_req', () => get_req('x'), 'tok-1'],
+    ['post_req', () => post_req({}, 'x'), 'tok-1'],
+    ['post_req_multipart', () => post_req_multipart([], 'x'), 'tok-1'],
+    ['auth_post_req', () => auth_post_req({}, 'consumer/sendOtp'), null],
+    [
+      'auth_post_req_multipart with a ticket',
+      () => auth_post_req_multipart(form, 'consumer/insertProfile', { token: 'ticket' }),
+      null,
+    ],
+  ])('%s: a refusal names the stored token it was sent with', async (_name, call, sent) => {
+    await setToken('@userToken', 'tok-1');
+    transport.next({ status: 401, data: { message: 'Session expired. Please sign in again.' } });
+    const failure = await call().catch((error: unknown) => error);
+    expect(tokenSentWith(failure)).toBe(sent);
+  });
+
+  it('names no token for a request sent while none was stored', async () => {
+    transport.next({ status: 401, data: {} });
+    expect(tokenSentWith(await get_req('x').catch((error: unknown) => error))).toBeNull();
+    expect(tokenSentWith(null)).toBeNull();
   });
 
   it('yields the status and the body', async () => {

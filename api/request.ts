@@ -17,10 +17,28 @@ function baseHeaders(): Headers {
   return { 'Access-Control-Allow-Origin': '*' };
 }
 
-/** The base headers plus `token` read afresh from the device; no header at all when none is stored. */
-async function withStoredToken(headers: Headers): Promise<Headers> {
+/** The stored token, read afresh from the device; null when none is stored. */
+async function storedToken(): Promise<string | null> {
   const token = await getUserToken();
+  return token ? token : null;
+}
+
+/** The headers plus `token` when one is stored; no header at all when none is. */
+function withToken(headers: Headers, token: string | null): Headers {
   return token ? { ...headers, token } : headers;
+}
+
+// The token each failed request went out with: a refusal of that token (401) ends the sign-in it
+// belongs to, a refusal of a request sent without one does not.
+const sentWith = new WeakMap<object, string>();
+
+/**
+ * The player's token a failed request of `get_req`, `post_req` or `post_req_multipart` was sent
+ * with; null for a failure of a request sent without one (the code, the first profile), or of one
+ * sent while no token was stored.
+ */
+export function tokenSentWith(failure: unknown): string | null {
+  return failure !== null && typeof failure === 'object' ? (sentWith.get(failure) ?? null) : null;
 }
 
 const MULTIPART = { 'Content-Type': 'multipart/form-data' };
@@ -44,10 +62,24 @@ async function send<T>(config: AxiosRequestConfig): Promise<ServiceAnswer<T>> {
   return { status: response.status, data: response.data };
 }
 
+/** `send`, noting on its failure the token it went out with. */
+async function sendWithToken<T>(
+  config: AxiosRequestConfig,
+  token: string | null,
+): Promise<ServiceAnswer<T>> {
+  try {
+    return await send<T>(config);
+  } catch (error) {
+    if (token && error !== null && typeof error === 'object') sentWith.set(error, token);
+    throw error;
+  }
+}
+
 /** GET with the stored token. */
 export async function get_req<T = unknown>(path: string): Promise<ServiceAnswer<T>> {
-  const headers = await withStoredToken(baseHeaders());
-  return send<T>({ method: 'get', url: serviceUrl(path), headers });
+  const token = await storedToken();
+  const headers = withToken(baseHeaders(), token);
+  return sendWithToken<T>({ method: 'get', url: serviceUrl(path), headers }, token);
 }
 
 /** POST of a JSON body with the stored token. */
@@ -56,8 +88,9 @@ export async function post_req<T = unknown>(
   path: string,
   options?: RequestOptions,
 ): Promise<ServiceAnswer<T>> {
-  const headers = withKey(await withStoredToken(baseHeaders()), options);
-  return send<T>({ method: 'post', url: serviceUrl(path), headers, data: body });
+  const token = await storedToken();
+  const headers = withKey(withToken(baseHeaders(), token), options);
+  return sendWithToken<T>({ method: 'post', url: serviceUrl(path), headers, data: body }, token);
 }
 
 /** POST of a multipart form with the stored token. */
@@ -66,9 +99,10 @@ export async function post_req_multipart<T = unknown>(
   path: string,
   options?: RequestOptions,
 ): Promise<ServiceAnswer<T>> {
-  const headers = withKey(await withStoredToken({ ...baseHeaders(), ...MULTIPART }), options);
+  const token = await storedToken();
+  const headers = withKey(withToken({ ...baseHeaders(), ...MULTIPART }, token), options);
   const data = await buildFormData(form);
-  return send<T>({ method: 'post', url: serviceUrl(path), headers, data });
+  return sendWithToken<T>({ method: 'post', url: serviceUrl(path), headers, data }, token);
 }
 
 /** POST of a JSON body without the stored token (before sign-in). */

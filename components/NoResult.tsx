@@ -8,11 +8,14 @@ import { EmptyStateIllustration } from './icons';
 export interface NoResultProps {
   /** "No data found!" when absent; an empty text is drawn empty. */
   heading?: string;
-  /** "Type something else to explore more" when absent; an empty text is drawn empty. */
-  subHeading?: string;
-  /** Drawn instead of the illustration. */
+  /** "Type something else to explore more" when absent; an empty text is drawn empty, null not at all. */
+  subHeading?: string | null;
+  /** Drawn instead of the illustration; null draws none. */
   icon?: ReactNode;
+  /** Drawn under the texts (the error view's "Retry"). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The empty-list view: illustration, heading and sub-heading, centred in the free space. */
@@ -20,13 +23,16 @@ export default function NoResult({
   heading = 'No data found!',
   subHeading = 'Type something else to explore more',
   icon,
+  children,
   style,
+  testID = 'no_result.view',
 }: NoResultProps) {
   return (
-    <View style={[styles.container, style]} testID="no_result.view">
-      {icon ?? <EmptyStateIllustration testID="no_result.illustration" />}
+    <View style={[styles.container, style]} testID={testID}>
+      {icon === undefined ? <EmptyStateIllustration testID="no_result.illustration" /> : icon}
       <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.subHeading}>{subHeading}</Text>
+      {subHeading === null ? null : <Text style={styles.subHeading}>{subHeading}</Text>}
+      {children}
     </View>
   );
 }

@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 
 import type { PagedListState } from '@/hooks/usePagedList';
+import type { ReadState } from '@/hooks/useRead';
 import { _keyExtractor } from '@/utils/misc';
 
+import LoadError from './LoadError';
 import NoResult from './NoResult';
 import PullToRefresh from './PullToRefresh';
 
@@ -30,15 +32,11 @@ type Managed =
 
 interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
   keyExtractor?: (row: Row, index: number) => string;
-  /** The empty view's texts. */
-  empty?: EmptyTexts;
   /**
-   * When the empty view shows: `always` (the default), or `answered` — only once the list's field
-   * holds a reply, so nothing is drawn while the first page is on its way.
+   * The empty view's texts: shown only once the service has answered with no rows (never before
+   * anything was asked, nor while it loads).
    */
-  emptyWhen?: 'always' | 'answered';
-  /** Whether the field holds a reply, for `emptyWhen: 'answered'`. */
-  answered?: boolean;
+  empty?: EmptyTexts;
   /** The content style while the list has no rows (the empty view centres in it). */
   emptyContentContainerStyle?: StyleProp<ViewStyle>;
   /**
@@ -51,8 +49,6 @@ interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
    * measures nothing and seems to end at once).
    */
   endEnabled?: boolean;
-  /** The end signal asks for more only once the list has rows (a failed first page waits for a pull). */
-  endOnlyWithRows?: boolean;
   /** What the pull does; no pull without it. */
   onRefresh?: () => void;
   /** Whether the pull's spinner shows while the pull's load runs (`false`: the loader shows instead). */
@@ -66,18 +62,24 @@ interface Common<Row> extends Omit<FlatListProps<Row>, Managed> {
   focusableRows?: boolean;
 }
 
-/** A list the service hands out page by page: rows, the pull's spinner and the end come from it. */
+/**
+ * A list the service hands out page by page: rows, where the list stands, the pull's spinner and
+ * the end come from it.
+ */
 interface Paged<Row> {
-  paged: Pick<PagedListState<Row>, 'rows' | 'refreshing' | 'loadMore'>;
+  paged: Pick<PagedListState<Row>, 'rows' | 'refreshing' | 'loadMore' | 'read'>;
   rows?: never;
+  read?: never;
   refreshing?: never;
   onEnd?: never;
 }
 
-/** A list without pages: the screen gives its rows, and its own end and pull. */
+/** A list without pages: the screen gives its rows, its read, and its own end and pull. */
 interface Plain<Row> {
   paged?: never;
   rows: readonly Row[];
+  /** Where the read of the rows stands; none for rows the screen holds already (its params). */
+  read?: ReadState;
   refreshing?: boolean;
   onEnd?: () => void;
 }
@@ -85,24 +87,24 @@ interface Plain<Row> {
 export type RowListProps<Row> = Common<Row> & (Paged<Row> | Plain<Row>);
 
 /**
- * Every list of the app: its rows, the empty view, the pull, and the end signal that asks for the
- * next page. Each list gives its own end distance and gating, as its screen's rules say.
+ * Every list of the app: exactly one of its rows, nothing (before anything was asked, and while
+ * its read loads), the empty view once the service answered no rows, or the error view ("Could
+ * not load <what>." and "Retry"); the pull; and the end signal that asks for the next page, once
+ * the list has rows. Each list gives its own end distance and gating, as its screen's rules say.
  */
 export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
   const {
     paged,
     rows: plainRows,
+    read: plainRead,
     refreshing: plainRefreshing,
     onEnd: plainOnEnd,
     keyExtractor = _keyExtractor,
     empty,
-    emptyWhen = 'always',
-    answered = true,
     contentContainerStyle,
     emptyContentContainerStyle,
     endThreshold,
     endEnabled = true,
-    endOnlyWithRows = false,
     onRefresh,
     pullSpinner = true,
     refreshTestID,
@@ -118,9 +120,18 @@ export default function RowList<Row>(props: RowListProps<Row>): ReactElement {
     else plainOnEnd?.();
   }, [loadMore, plainOnEnd]);
   const hasEnd = Boolean(paged || plainOnEnd);
-  const endLive = hasEnd && endEnabled && (!endOnlyWithRows || rows.length > 0);
+  // An empty list signals its end at once: only a list with rows asks for more at its end (a
+  // failed first page is asked again by its "Retry").
+  const endLive = hasEnd && endEnabled && rows.length > 0;
 
-  const emptyView = emptyWhen === 'always' || answered ? <NoResult {...empty} /> : null;
+  const read = paged ? paged.read : plainRead;
+  const status = read?.status ?? 'answered';
+  let emptyView: ReactElement | null = null;
+  if (status === 'failed' && read) {
+    emptyView = <LoadError what={read.what} onRetry={read.retry} />;
+  } else if (status === 'answered') {
+    emptyView = <NoResult {...empty} />;
+  }
 
   return (
     <FlatList

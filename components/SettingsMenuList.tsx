@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ReadState } from '@/hooks/useRead';
 import { useSignOut } from '@/hooks/useSignOut';
 import UiService from '@/ui/UiService';
 import { documentLink } from '@/utils/documentLink';
@@ -17,6 +18,7 @@ import { COLOR_000000, Fonts, scaleFont, scaleSize } from '@/utils/theme';
 
 import Card from './Card';
 import { CustomPressableText } from './CustomPressableText';
+import LoadError from './LoadError';
 import { confirm } from './sheets';
 
 /**
@@ -51,6 +53,8 @@ export function useSettingItemPress({ payouts = true }: { payouts?: boolean } = 
 export interface SettingsMenuListProps {
   /** The service's rows; nothing is drawn while there are none. */
   rows: readonly SettingItem[] | null;
+  /** Where the read of the rows stands: a failed one shows its error, with Retry. */
+  read?: ReadState;
   onItemPress: (item: SettingItem) => void;
   /** The list's testID; row `i` is `<testID>.<i>.button`. */
   testID: string;
@@ -60,6 +64,7 @@ export interface SettingsMenuListProps {
 /** The service's settings rows in a scroll view: each an icon and, when it has one, a name. */
 export default function SettingsMenuList({
   rows,
+  read,
   onItemPress,
   testID,
   style,
@@ -71,6 +76,9 @@ export default function SettingsMenuList({
       showsVerticalScrollIndicator={false}
       testID={testID}
     >
+      {read?.status === 'failed' ? (
+        <LoadError what={read.what} onRetry={read.retry} compact testID={`${testID}.error`} />
+      ) : null}
       {rows?.map((item, index) => (
         <CustomPressableText
           key={String(item.id ?? index)}

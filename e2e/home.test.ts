@@ -176,26 +176,38 @@ describe('the home tabs of a signed-in player, one story in one session', () => 
     assert.deepEqual(await counts(), returned);
   });
 
-  it('shows no toast when a dashboard load fails', async () => {
+  it('keeps what it shows when periodic reloads fail, and says so once', async () => {
     await session.sandbox.control('POST', 'fault', {
       path: 'dashboard/getConsumerDashboardData',
       status: 500,
       message: 'Dashboard is resting',
+      times: 2,
     });
+    const toasts = page.getByTestId('toast.text');
     const failed = answerOf(page, 'dashboard/getConsumerDashboardData');
     await advance(9000);
     assert.equal((await failed).status(), 500);
-    await page.getByTestId('dashboard.welcome.text').waitFor({ state: 'detached' });
-    await page.getByText('Inactive').waitFor();
-    // The failure has been handled (the games show it): a toast of it would be up by now.
+    await toasts.filter({ hasText: 'Could not load the dashboard.' }).waitFor();
+    // The greeting and the status stay as the last dashboard gave them; the service's own text
+    // is not the player's.
+    await page.getByTestId('dashboard.welcome.text').waitFor();
+    assert.equal(await page.getByText('Dashboard is resting').count(), 0);
+    assert.equal(await page.getByText('Could not load the dashboard.').count(), 1);
+
+    // The second failure in a row tells nothing more.
+    const again = answerOf(page, 'dashboard/getConsumerDashboardData');
+    await advance(9000);
+    assert.equal((await again).status(), 500);
     await advance(600);
     await queuedWorkDone(page);
-    assert.equal(await page.getByText('Dashboard is resting').count(), 0);
-    for (const toast of await page.getByTestId('toast.text').all()) {
+    for (const toast of await toasts.all()) {
       assert.equal((await toast.innerText()).trim(), '');
     }
-    // The next reload tries again and brings the greeting back.
+    await page.getByTestId('dashboard.welcome.text').waitFor();
+    // The next reload succeeds and the dashboard carries on.
+    const recovered = answerOf(page, 'dashboard/getConsumerDashboardData');
     await advance(9000);
+    assert.equal((await recovered).status(), 200);
     await page.getByTestId('dashboard.welcome.text').waitFor();
   });
 

@@ -338,7 +338,7 @@ describe('withdrawals and payout accounts of a signed-in player, one story in on
     noteAccounts(await accounts());
   });
 
-  it('shows a failed load of the accounts in an error toast and no verified look', async () => {
+  it('shows a failed load of the accounts as its error, with no verified look', async () => {
     await page.getByTestId('header.back.button').click();
     await waitForRoute(page, 'MyAccount');
     await session.sandbox.control('POST', 'fault', {
@@ -348,7 +348,8 @@ describe('withdrawals and payout accounts of a signed-in player, one story in on
     });
     await page.getByRole('button', { name: 'Bank Accounts', exact: true }).click();
     await waitForRoute(page, 'BankAccounts');
-    assert.equal(await toast(page, 'Accounts are resting'), ERROR_LOOK);
+    await page.getByText('Could not load your payout accounts.').waitFor();
+    assert.equal(await page.getByText('Accounts are resting').count(), 0);
     await page.getByRole('button', { name: 'UPI', exact: true }).waitFor();
     assert.equal(
       await page.locator('[data-testid^="bank_accounts."][data-testid$=".icon"]').count(),

@@ -305,19 +305,22 @@ describe('a stored sign-in that the service rejects, in a session of its own', (
 
   after(() => session?.close());
 
-  it('shows the failure, then goes on to the number entry', async () => {
+  it('ends the session at once: says so, clears the stored sign-in and opens the number entry', async () => {
     const { page } = session;
-    // The page's time moves only when the test moves it, so the delay is measured exactly.
+    // The page's time moves only when the test moves it: no splash delay is waited for.
     await page.clock.pauseAt(START + 1000);
     await answered(page, 'consumer/updateLastLogin', async () => {
       await page.goto(session.sandbox.url);
       await waitForApp(page);
     });
-    await page.getByText('Session expired. Please sign in again.').waitFor();
-    await page.clock.runFor(3900);
-    assert.equal(await session.currentRoute(), 'Splash');
-    await page.clock.runFor(100);
+    await page.getByText('Your session has ended. Please sign in again.').waitFor();
     await waitForRoute(page, 'SendOtp');
+    assert.equal(await page.getByText('Session expired. Please sign in again.').count(), 0);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('secure:userToken'),
+      localStorage.getItem('@mobile'),
+    ]);
+    assert.deepEqual(stored, [null, null]);
   });
 
   it('never logs the token', () => assertNoSecretsLogged(session));

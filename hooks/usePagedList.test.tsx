@@ -6,6 +6,7 @@ import type { Thunk } from '@/actions/frame';
 import type { PageParams } from '@/api/types';
 import { createAppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
+import UiService from '@/ui/UiService';
 
 import { usePagedList } from './usePagedList';
 
@@ -64,6 +65,7 @@ function setup(clears: { clearOnMount?: boolean; clearOnUnmount?: boolean } = {}
         selectMore: (state) => state.wallet.loadMoreRows,
         type: ActionTypes.GET_TRANSACTIONS,
         load: source.load,
+        what: 'your transactions',
         ...clears,
       }),
     { wrapper },
@@ -163,6 +165,30 @@ describe('usePagedList', () => {
   );
 });
 
+describe('usePagedList pull that appends', () => {
+  it('turns the spinner until the next page is answered, joins a page on its way, and shows none once ended', async () => {
+    const { hook, asked, offsets, ids } = setup();
+    const spinning = () => hook.result.current.refreshing;
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(spinning()).toBe(true);
+    await asked[1].answer('rows');
+    expect(spinning()).toBe(false);
+    expect(ids()).toHaveLength(20);
+    // A pull while the end's page is on its way sends nothing more: that page is the pull's.
+    await act(async () => void hook.result.current.loadMore());
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(offsets()).toEqual([0, 1, 2]);
+    expect(spinning()).toBe(true);
+    await asked[2].answer('empty');
+    expect(spinning()).toBe(false);
+    await act(async () => void hook.result.current.loadMore({ spinner: true }));
+    expect(spinning()).toBe(false);
+    expect(offsets()).toEqual([0, 1, 2]);
+  });
+});
+
 describe('usePagedList staleness and removal', () => {
   it('is stale until its first restart, and again once someone else empties the list', async () => {
     const { hook, asked, store } = setup();
@@ -184,5 +210,67 @@ describe('usePagedList staleness and removal', () => {
     hook.unmount();
     await act(async () => void restart());
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+describe('usePagedList read state', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is idle until asked, loading while the first page is on its way, then answered', async () => {
+    const { hook, asked } = setup({ clearOnMount: true });
+    const status = () => hook.result.current.read.status;
+    expect(status()).toBe('idle');
+    await act(async () => void hook.result.current.restart());
+    expect(status()).toBe('loading');
+    await asked[0].answer('rows');
+    expect(status()).toBe('answered');
+    // Rows stay shown while the next page is on its way.
+    await act(async () => void hook.result.current.loadMore());
+    expect(status()).toBe('answered');
+  });
+
+  it.each([
+    ['an empty page', 'empty'],
+    ['an answer that stores nothing', 'none'],
+  ] as const)('is answered without rows after %s', async (_name, outcome) => {
+    const { hook, asked } = setup({ clearOnMount: true });
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer(outcome);
+    expect(hook.result.current.read.status).toBe('answered');
+    expect(hook.result.current.rows).toEqual([]);
+  });
+
+  it('fails when the first page fails, and Retry asks for that page again', async () => {
+    const { hook, asked, offsets } = setup({ clearOnMount: true });
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('fail');
+    expect(hook.result.current.read).toMatchObject({
+      status: 'failed',
+      what: 'your transactions',
+    });
+    act(() => hook.result.current.read.retry());
+    expect(hook.result.current.read.status).toBe('loading');
+    await asked[1].answer('rows');
+    expect(hook.result.current.read.status).toBe('answered');
+    expect(offsets()).toEqual([0, 0]);
+  });
+
+  it('keeps the rows over a failed page and says so once until a page is answered', async () => {
+    const toast = jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+    const { hook, asked, ids } = setup();
+    await act(async () => void hook.result.current.restart());
+    await asked[0].answer('rows');
+    for (const next of [1, 2]) {
+      await act(async () => void hook.result.current.loadMore());
+      await asked[next].answer('fail');
+    }
+    expect(ids()).toHaveLength(10);
+    expect(hook.result.current.read.status).toBe('answered');
+    expect(toast.mock.calls).toEqual([['Could not load your transactions.', 'error']]);
+    await act(async () => void hook.result.current.loadMore());
+    await asked[3].answer('rows');
+    await act(async () => void hook.result.current.loadMore());
+    await asked[4].answer('fail');
+    expect(toast).toHaveBeenCalledTimes(2);
   });
 });

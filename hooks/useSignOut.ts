@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { clearAsyncStorage } from '@/services/session';
-import { ActionTypes } from '@/store/ActionTypes';
+import { endSignIn } from '@/services/session';
 import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 
@@ -18,12 +17,7 @@ export function useSignOut(): () => Promise<void> {
   return useCallback(async () => {
     await run(async () => {
       UiService.close();
-      try {
-        await clearAsyncStorage();
-      } finally {
-        dispatch({ type: ActionTypes.SIGNOUT });
-        UiService.reset('SendOtp');
-      }
+      await endSignIn(dispatch);
     });
   }, [run, dispatch]);
 }

@@ -5,7 +5,16 @@ import UiService from '@/ui/UiService';
 
 import { getStoredItem, getUserToken } from '@/platform/deviceStorage';
 
-import { AsyncKey, clearAsyncStorage, getAttemptOtp, Otp, setOtpAttempt } from './session';
+import { ActionTypes } from '@/store/ActionTypes';
+
+import {
+  AsyncKey,
+  clearAsyncStorage,
+  endSignIn,
+  getAttemptOtp,
+  Otp,
+  setOtpAttempt,
+} from './session';
 
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const deleteItemAsync = SecureStore.deleteItemAsync as jest.Mock;
@@ -63,6 +72,19 @@ describe('clearAsyncStorage', () => {
     expect(hide).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('@mobile')).toBeNull();
     expect(await AsyncStorage.getItem('other')).toBe('x');
+  });
+
+  it('ends a sign-in: the storage emptied first, then the store reset and the number entry', async () => {
+    const order: string[] = [];
+    jest
+      .spyOn(UiService, 'reset')
+      .mockImplementation((...args: unknown[]) => void order.push(`reset ${String(args[0])}`));
+    const dispatch = jest.fn((action: { type: string }) => {
+      order.push(`${action.type} with ${secure.size} secure keys`);
+    });
+    await endSignIn(dispatch);
+    expect(order).toEqual([`${ActionTypes.SIGNOUT} with 0 secure keys`, 'reset SendOtp']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 });
 

@@ -15,6 +15,9 @@ import {
   setToken,
   USER_TOKEN_KEY,
 } from '@/platform/deviceStorage';
+import { ActionTypes } from '@/store/ActionTypes';
+import type { Action } from '@/store/types';
+import { TesslyToastType } from '@/ui/toastTypes';
 import UiService from '@/ui/UiService';
 
 import { decideResend, Otp } from './resendRule';
@@ -76,6 +79,62 @@ export async function clearAsyncStorage(): Promise<void> {
   } finally {
     UiService.hideLoader();
   }
+}
+
+/** The store's dispatch, as the steps below need it. */
+export type SessionDispatch = (action: Action) => unknown;
+
+/**
+ * The end of the sign-in on this device, as a sign-out and an ended session both make it: the
+ * device storage cleared (awaited), every store slice started afresh ("signout"), and the number
+ * entry as the only route. Only the navigation's routes unmount; the overlays stay. Never rejects.
+ */
+export async function endSignIn(dispatch: SessionDispatch): Promise<void> {
+  try {
+    await clearAsyncStorage();
+  } finally {
+    dispatch({ type: ActionTypes.SIGNOUT });
+    UiService.reset('SendOtp');
+  }
+}
+
+/** What the player is told once when the service has ended their sign-in. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+// The app store's dispatch, bound once by the app's root; the end of a session resets it.
+let appDispatch: SessionDispatch | null = null;
+// The end under way: every refusal that arrives meanwhile joins it.
+let ending: Promise<void> | null = null;
+
+/** Binds the store an ended session resets; yields the unbinding. */
+export function bindSessionStore(dispatch: SessionDispatch): () => void {
+  appDispatch = dispatch;
+  return () => {
+    if (appDispatch === dispatch) appDispatch = null;
+  };
+}
+
+/**
+ * The service refused the player's token `token` (a 401 to a request sent with it): the player is
+ * told once, the sheet closes and the sign-in ends as a sign-out ends it (`endSignIn`). However
+ * many requests are refused at once, this happens once: refusals while it runs join it, and a
+ * refusal of a token that is no longer the stored one (a sign-in already over, or replaced by a
+ * new one) changes nothing. Never rejects.
+ */
+export function endSession(token: string): Promise<void> {
+  if (ending) return ending;
+  ending = (async () => {
+    if ((await readStoredToken()) !== token) return;
+    UiService.close();
+    UiService.showToast(SESSION_ENDED, TesslyToastType.ERROR);
+    if (appDispatch) await endSignIn(appDispatch);
+    else await clearAsyncStorage();
+  })()
+    .catch(() => undefined)
+    .finally(() => {
+      ending = null;
+    });
+  return ending;
 }
 
 function parseCount(raw: string | null): number {

@@ -1,3 +1,5 @@
+import { MalformedReply } from '@/utils/decode';
+
 import type { PagedList, ResultEnvelope } from './types';
 
 import { applyPagedList } from './pagedList';
@@ -79,6 +81,6 @@ describe('applyPagedList', () => {
   });
 
   it('refuses a success page whose rows are not a list', () => {
-    expect(() => applyPagedList({}, { error: false, data: { rows: [] } })).toThrow(TypeError);
+    expect(() => applyPagedList({}, { error: false, data: { rows: [] } })).toThrow(MalformedReply);
   });
 });

@@ -1,3 +1,5 @@
+import { MalformedReply } from '@/utils/decode';
+
 import type { PagedList, ResultEnvelope } from './types';
 
 export interface PagedState {
@@ -20,7 +22,7 @@ function rowsOf(list: PagedList): unknown[] | null {
  * - `loadMoreRows` becomes P's `isFinished`, or true when P has none;
  * - a failure replaces a list without rows (so its message can be shown) and is dropped otherwise;
  * - a success page is appended to the rows loaded so far.
- * A success page whose `data` is not a list is refused with a TypeError.
+ * A success page whose `data` is not a list is refused with `MalformedReply`.
  */
 export function applyPagedList(
   current: PagedList,
@@ -33,7 +35,7 @@ export function applyPagedList(
 
   if (page.error) return { list: rows ? current : (page as PagedList), loadMoreRows };
 
-  if (!Array.isArray(page.data)) throw new TypeError('A page of rows must hold a list');
+  if (!Array.isArray(page.data)) throw new MalformedReply('a page of rows');
   return {
     list: { error: false, data: rows ? [...rows, ...page.data] : [...page.data] },
     loadMoreRows,

@@ -46,7 +46,16 @@ export interface Harness {
   readonly transport: ReturnType<Modules['transport']['installTransport']>;
   readonly events: string[];
   run: (creator: Run) => Promise<Dispatched[]>;
+  /** The failure lines logged so far in this test ("error1 " to "error4 "), one per line. */
+  failureLog: () => string;
 }
+
+/** What the store gets for an answer the app cannot read: the player reads no developer's text. */
+export const UNREADABLE = { error: true, message: 'Something went wrong.' };
+
+/** The log line naming an answer the app could not read. */
+export const unreadableLine = (what: string) =>
+  `The service sent ${what} in a shape the app cannot read`;
 
 /** Installs the frame's hooks in the calling test file and hands out what they set up. */
 export function creatorHarness(): Harness {
@@ -108,6 +117,12 @@ export function creatorHarness(): Harness {
         dispatched.push(action);
       });
       return dispatched;
+    },
+    failureLog() {
+      return (console.log as unknown as jest.Mock).mock.calls
+        .map(([line]) => String(line))
+        .filter((line) => /^error\d /.test(line))
+        .join('\n');
     },
   };
 }

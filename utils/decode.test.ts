@@ -7,6 +7,7 @@ import {
   record,
   text,
   textOrNumber,
+  withFields,
 } from './decode';
 
 const row = record({ id: textOrNumber, name: text, rows: listOf(record({ n: number })) });
@@ -48,6 +49,15 @@ describe('checks of what the service sent', () => {
     expect(rows([{ id: 1 }, { id: 2 }])).toEqual([{ id: 1 }, { id: 2 }]);
     expect(rows([{ id: 1 }, 'two'])).toBeUndefined();
     expect(rows({ 0: { id: 1 } })).toBeUndefined();
+  });
+
+  it.each([
+    ['has it', { id: 3, name: 'x' }, { id: 3, name: 'x' }],
+    ['lacks it', { name: 'x' }, undefined],
+    ['holds null there', { id: null }, undefined],
+    ['holds the wrong kind there', { id: [] }, undefined],
+  ])('a record that needs its field refuses one that %s', (_name, value, expected) => {
+    expect(withFields(row, 'id')(value)).toEqual(expected);
   });
 
   it('mustFit gives what fits and throws a MalformedReply naming the reply otherwise', () => {

@@ -54,6 +54,24 @@ export function record<F extends Fields>(fields: F): Check<RecordOf<F>> {
   };
 }
 
+/**
+ * `check` of a record that the screen cannot draw without `names`: a record in which one of them
+ * is absent, null or of the wrong kind does not fit.
+ */
+export function withFields<C extends Check<object>, K extends keyof Checked<C>>(
+  check: C,
+  ...names: K[]
+): Check<Checked<C> & { [P in K]-?: NonNullable<Checked<C>[P]> }> {
+  return (value) => {
+    const checked = check(value) as Checked<C> | undefined;
+    if (checked === undefined) return undefined;
+    for (const name of names) {
+      if (checked[name] === undefined || checked[name] === null) return undefined;
+    }
+    return checked as Checked<C> & { [P in K]-?: NonNullable<Checked<C>[P]> };
+  };
+}
+
 /** A list whose every item fits `item`; a list with one item that does not fit does not fit. */
 export function listOf<T>(item: Check<T>): Check<T[]> {
   return (value) => {

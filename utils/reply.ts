@@ -24,3 +24,8 @@ export function failureText(message: unknown): string {
 export function replyFailure(reply: { error?: unknown; message?: unknown }): string | null {
   return reply.error === true ? failureText(reply.message) : null;
 }
+
+/** What a screen says of a read that failed: "Could not load your bets.". */
+export function couldNotLoad(what: string): string {
+  return `Could not load ${what}.`;
+}

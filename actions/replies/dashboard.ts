@@ -1,4 +1,4 @@
-import { listOf, record, text, textOrNumber, type Checked } from '@/utils/decode';
+import { listOf, record, text, textOrNumber, withFields, type Checked } from '@/utils/decode';
 
 import { scheduleRow } from './game';
 
@@ -19,11 +19,14 @@ const consumer = record({
 /** The signed-in player as the dashboard names them. */
 export type DashboardConsumer = Checked<typeof consumer>;
 
-export const dashboardRecord = record({
+const dashboardFields = record({
   consumers: consumer,
   /** One draw of today per game, as the schedules list carries them. */
   todaysSchedule: listOf(scheduleRow),
 });
+
+/** A dashboard without its `consumers` record is no dashboard: it would show a status it never got. */
+export const dashboardRecord = withFields(dashboardFields, 'consumers');
 
 /** The home tab's data: who is signed in and today's games. */
 export type DashboardRecord = Checked<typeof dashboardRecord>;

@@ -121,9 +121,52 @@ describe('faults', () => {
     assert.equal((await send()).status, 200);
   });
 
+  it('replaces fields of the real answer, and leaves the token check as it is', async () => {
+    const token = await signIn(app);
+    await fault({ path: 'Wallet/getWalletBal', patch: { data: { msgScroll: 'Hello' } }, times: 2 });
+    const patched = await call(app, 'GET', 'Wallet/getWalletBal', { token });
+    assert.equal(patched.statusCode, 200);
+    assert.deepEqual(patched.json().data, { msgScroll: 'Hello' });
+    assert.equal(patched.json().error, false);
+    assert.equal((await call(app, 'GET', 'Wallet/getWalletBal')).statusCode, 401);
+    assert.equal(
+      (await call(app, 'GET', 'Wallet/getWalletBal', { token })).json().data.wallet,
+      '2500.00',
+    );
+  });
+
+  it('makes a list field null, and lets an answer without a body through as it is', async () => {
+    const token = await signIn(app);
+    await fault({ path: 'Game/getMyBets', patch: { data: null } });
+    const nulled = await call(
+      app,
+      'GET',
+      'Game/getMyBets?pagination=1&limit=10&offset=0&is_winner=0',
+      {
+        token,
+      },
+    );
+    assert.equal(nulled.statusCode, 200);
+    assert.equal(nulled.json().data, null);
+    await fault({ path: 'Game/getMyBets', patch: { data: null } });
+    const past = await call(
+      app,
+      'GET',
+      'Game/getMyBets?pagination=1&limit=10&offset=99&is_winner=0',
+      {
+        token,
+      },
+    );
+    assert.equal(past.statusCode, 204);
+  });
+
   for (const body of [
     {},
     { status: 200 },
+    { path: 'x', patch: {} },
+    { path: 'x', patch: [1] },
+    { path: 'x', patch: { data: null }, status: 200 },
+    { path: 'x', patch: { data: null }, drop: true },
     { path: 'x', status: 99 },
     { path: 'x', delayMs: -1 },
     { path: 'x', drop: 'yes' },

@@ -1,3 +1,4 @@
+import type { Answer } from './api';
 import { ControlError, isRecord, text, wholeNumber } from './controlInput';
 
 /** A fault armed for one API path (the path after "/ws/", without its query). */
@@ -11,6 +12,12 @@ export interface Fault {
   drop?: boolean;
   /** The endpoint handles the request in full, then the connection closes without its answer. */
   dropAfter?: boolean;
+  /**
+   * The endpoint answers in full, and these top-level fields of its JSON answer are then replaced
+   * (`{data: null}`: a list field that is null; `{data: {msgScroll: ''}}`: a balance without its
+   * wallet). Answers without a JSON body (204, files) go out as they are.
+   */
+  patch?: Record<string, unknown>;
   /** Answers left before the fault disarms itself; null keeps it until the faults are cleared. */
   remaining: number | null;
 }
@@ -39,6 +46,7 @@ export function parseFault(body: unknown): Fault {
     delayMs: wholeNumber(body.delayMs, 'delayMs', 0, 120_000),
     drop: body.drop === true ? true : undefined,
     dropAfter: body.dropAfter === true ? true : undefined,
+    patch: patchOf(body.patch),
     remaining: null,
   };
   const times = wholeNumber(body.times, 'times', 0, 1_000_000) ?? 1;
@@ -49,19 +57,40 @@ export function parseFault(body: unknown): Fault {
       'dropAfter lets the endpoint answer: it goes with delayMs only, not with drop, status, message or rawBody',
     );
   }
+  if (fault.patch && (fault.drop || fault.dropAfter || answersItself(fault))) {
+    throw new ControlError(
+      400,
+      "patch changes the endpoint's own answer: it goes with delayMs only, not with drop, dropAfter, status, message or rawBody",
+    );
+  }
   const acts =
     fault.drop ||
     fault.dropAfter ||
+    fault.patch !== undefined ||
     fault.delayMs !== undefined ||
     fault.status !== undefined ||
     fault.rawBody !== undefined;
   if (!acts && fault.message === undefined) {
     throw new ControlError(
       400,
-      'A fault needs at least one of status, message, rawBody, delayMs, drop or dropAfter',
+      'A fault needs at least one of status, message, rawBody, delayMs, drop, dropAfter or patch',
     );
   }
   return fault;
+}
+
+function patchOf(value: unknown): Record<string, unknown> | undefined {
+  if (value === undefined) return undefined;
+  if (!isRecord(value) || Object.keys(value).length === 0) {
+    throw new ControlError(400, 'patch must be a record of the answer fields to replace');
+  }
+  return value;
+}
+
+/** `answer` as the armed fault's `patch` leaves it: its JSON body's named fields replaced. */
+export function patchedAnswer(answer: Answer, patch: Record<string, unknown> | undefined): Answer {
+  if (!patch || !('json' in answer)) return answer;
+  return { ...answer, json: { ...answer.json, ...patch } };
 }
 
 /** A fault answers by itself (rather than only delaying the real answer) when it names an answer. */

@@ -16,7 +16,7 @@ import {
 } from './api';
 import type { Account } from './domain';
 import { requestDigest, type Outcome } from './idempotency';
-import { answersItself, type Fault } from './faults';
+import { answersItself, patchedAnswer, type Fault } from './faults';
 import type { LoggedPart } from './requestLog';
 import type { Sandbox } from './sandbox';
 
@@ -43,6 +43,8 @@ const parsed = new WeakMap<FastifyRequest, ParsedBody>();
 const logged = new WeakSet<FastifyRequest>();
 // Requests whose answer is computed and then lost with the connection (a `dropAfter` fault).
 const droppedAfter = new WeakSet<FastifyRequest>();
+// Requests whose JSON answer goes out with fields replaced (a `patch` fault).
+const patches = new WeakMap<FastifyRequest, Record<string, unknown>>();
 
 /** Text parts a form may have. */
 const MAX_FIELDS = 30;
@@ -385,6 +387,7 @@ export function registerApi<P extends Account>(
       const fault = sandbox.faults.take(pathOf(request));
       if (fault && (await playFault(fault, request, reply))) return reply;
       if (fault?.dropAfter) droppedAfter.add(request);
+      if (fault?.patch) patches.set(request, fault.patch);
       sandbox.catchUp();
       return undefined;
     };
@@ -431,7 +434,9 @@ export function registerApi<P extends Account>(
   };
 
   const route = (endpoint: Endpoint<P>) => async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!droppedAfter.has(request)) return sendAnswer(reply, decide(endpoint, request));
+    if (!droppedAfter.has(request)) {
+      return sendAnswer(reply, patchedAnswer(decide(endpoint, request), patches.get(request)));
+    }
     // The service did its work (a refusal included); only the answer is lost on the way.
     try {
       decide(endpoint, request);

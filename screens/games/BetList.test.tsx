@@ -67,6 +67,7 @@ describe.each([
       title: 'My Bets',
       heading: 'No bet Found.',
       sub: 'No bet found.Try after sometime.',
+      failed: 'Could not load your bets.',
     },
   ],
   [
@@ -78,6 +79,7 @@ describe.each([
       title: 'My Winnigs',
       heading: 'No winning Found.',
       sub: 'No winning found.Try after sometime.',
+      failed: 'Could not load your winnings.',
     },
   ],
 ])('%s', (name, Screen, kind) => {
@@ -102,14 +104,24 @@ describe.each([
     expect(screen.queryAllByText(/^Winner /)).toHaveLength(2);
   });
 
-  it.each([
-    ['an empty page', { error: false, data: [] }],
-    ['a failure', { error: true, message: 'Network Error' }],
-  ])('shows its empty texts after %s', async (_label, payload) => {
+  it('draws nothing while its first page is on its way, and its empty texts after an empty one', async () => {
     renderScreen(name, Screen);
-    await answer(payload);
+    expect(screen.queryByText(kind.heading)).toBeNull();
+    await answer({ error: false, data: [] });
     expect(screen.getByText(kind.heading)).toBeTruthy();
     expect(screen.getByText(kind.sub)).toBeTruthy();
+  });
+
+  it('shows a failed first page as an error, never as no bets, and asks again on Retry', async () => {
+    renderScreen(name, Screen);
+    await answer({ error: true, message: 'Network Error' });
+    expect(screen.queryByText(kind.heading)).toBeNull();
+    expect(screen.getByText(kind.failed)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(offsets()).toEqual([0, 0]);
+    await answer(page(0, 2));
+    expect(screen.queryByText(kind.failed)).toBeNull();
+    expect(screen.getAllByText(/Betted on no\./)).toHaveLength(2);
   });
 
   it('pages one page at a time until the service ends the list', async () => {
@@ -128,20 +140,35 @@ describe.each([
     expect(shown()).toBe(14);
   });
 
-  it('starts afresh on a pull, with the spinner until the first page is in, dropping the page it asked before', async () => {
-    renderScreen(name, Screen);
+  it('appends the next page on a pull, keeping the rows shown, with the spinner until it is in', async () => {
+    const { store } = renderScreen(name, Screen);
     await answer(page(0));
-    fireEvent(list(kind.id), 'onEndReached');
     const refresh = () => list(kind.id).props.refreshControl.props;
     act(() => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
-    expect(offsets()).toEqual([0, 1, 0]);
-    // The page asked before the pull comes back late: it belongs to the old list.
-    await answer(page(100));
-    expect(screen.queryByText('Mercury Betted on no. 0')).toBeNull();
-    await answer(page(0, 2));
+    expect(offsets()).toEqual([0, 1]);
+    expect(screen.getByText('Mercury Betted on no. 0')).toBeTruthy();
+    await answer(page(10, 4));
     expect(refresh().refreshing).toBe(false);
-    expect(screen.getAllByText(/Betted on no\./)).toHaveLength(2);
+    expect(store.getState().games.myBets.data).toHaveLength(14);
+    expect(screen.getByText('Mercury Betted on no. 0')).toBeTruthy();
+    act(() => refresh().onRefresh());
+    await answer({ error: false, data: [] });
+    // Past the last page a pull asks for nothing and shows no spinner.
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(false);
+    expect(offsets()).toEqual([0, 1, 2]);
+  });
+
+  it('asks a failed first page again on a pull, and stops the spinner on the failure', async () => {
+    renderScreen(name, Screen);
+    await answer({ error: true, message: 'Network Error' });
+    const refresh = () => list(kind.id).props.refreshControl.props;
+    act(() => refresh().onRefresh());
+    expect(offsets()).toEqual([0, 0]);
+    await answer({ error: true, message: 'Network Error' });
+    expect(refresh().refreshing).toBe(false);
+    expect(screen.getByText(kind.failed)).toBeTruthy();
   });
 
   it('empties the list the other screen left, and empties its own when it goes', async () => {

@@ -22,6 +22,8 @@ export interface BetListKind {
   title: string;
   emptyHeading: string;
   emptySubHeading: string;
+  /** What the list holds, for "Could not load <what>." */
+  what: string;
   /** The first part of the list's test ids. */
   testID: string;
 }
@@ -50,7 +52,7 @@ const BetCard = memo(function BetCard({ row, testID }: { row: BetRow; testID: st
 /**
  * The player's bets page by page, newest first: every bet, or only the winning ones. The list
  * starts afresh each time the screen comes into view (the games' lists share one end flag, and
- * the other of the two screens fills the same field); a pull starts it again.
+ * the other of the two screens fills the same field); a pull appends the next page.
  */
 export default function BetList({ kind }: { kind: BetListKind }) {
   const bets = usePagedList<BetRow>({
@@ -58,10 +60,11 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     selectMore,
     type: ActionTypes.GET_MY_BETS,
     load: ActionCreators.getMyBets,
+    what: kind.what,
     params: { is_winner: kind.isWinner },
     clearOnUnmount: true,
   });
-  const { restart } = bets;
+  const { restart, loadMore } = bets;
 
   useFocusEffect(
     useCallback(() => {
@@ -69,7 +72,8 @@ export default function BetList({ kind }: { kind: BetListKind }) {
     }, [restart]),
   );
 
-  const handleRefresh = useCallback(() => void restart({ spinner: true }), [restart]);
+  // The pull asks for the next page below the rows shown (a failed page again), as the end does.
+  const handleRefresh = useCallback(() => void loadMore({ spinner: true }), [loadMore]);
 
   const renderItem: ListRenderItem<BetRow> = useCallback(
     ({ item, index }) => <BetCard row={item} testID={`${kind.testID}.card.${index}`} />,
@@ -83,9 +87,7 @@ export default function BetList({ kind }: { kind: BetListKind }) {
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        // An empty list signals its end at once: a failed first page waits for a pull.
         endThreshold={0.5}
-        endOnlyWithRows
         empty={{ heading: kind.emptyHeading, subHeading: kind.emptySubHeading }}
         onRefresh={handleRefresh}
         focusableRows

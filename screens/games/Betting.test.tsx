@@ -15,7 +15,7 @@ import Betting from './Betting';
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    getWalletBalNew: jest.fn(() => ({ type: 'test/balance' })),
+    getWalletBalNew: jest.requireActual('@/test/render').openRequest('GET_WALLET_BALANCE'),
     submitBet: jest.requireActual('@/test/render').openRequest('SUBMIT_BET'),
   },
 }));
@@ -47,7 +47,7 @@ async function openForm(store = createAppStore()) {
 const amount = (text: string) =>
   fireEvent.changeText(screen.getByTestId('betting.amount.input'), text);
 const submit = () => fireEvent.press(screen.getByTestId('betting.submit.button'));
-const balanceText = () => screen.getByTestId('betting.balance.text').props.children;
+const figure = () => screen.getByTestId('betting.balance.text');
 
 describe('Betting balance', () => {
   it('shows the last balance known at once, then its own request’s answer', async () => {
@@ -55,24 +55,31 @@ describe('Betting balance', () => {
     store.dispatch({ type: ActionTypes.GET_WALLET_BALANCE, payload: BALANCE });
     await openForm(store);
     expect(getBalance).toHaveBeenCalledWith({});
-    expect(balanceText()).toBe('Wallet Balance:.  ₹2500.00');
+    expect(figure()).toHaveTextContent('Wallet Balance:.  ₹2500.00');
     reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '900.00' } });
-    expect(balanceText()).toBe('Wallet Balance:.  ₹900.00');
+    expect(figure()).toHaveTextContent('Wallet Balance:.  ₹900.00');
   });
 
   it('checks the amount against the balance of the moment, and not at all while none is known', async () => {
     const { store } = await openForm();
-    expect(balanceText()).toBe('Wallet Balance:.  ₹');
+    expect(figure()).toHaveTextContent(/^Wallet Balance:\.$/);
     amount('3000');
     submit();
     expect(submitBet).toHaveBeenCalledTimes(1);
+    reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
+    await flush();
+    // A balance that could not be read says so, and the service decides.
+    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    expect(figure()).toHaveTextContent('Wallet Balance:.  Could not load your balance. Retry');
+    submit();
+    expect(submitBet).toHaveBeenCalledTimes(2);
     reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
     await flush();
 
     reply(store, 'GET_WALLET_BALANCE', BALANCE);
     submit();
     expect(showAlert).toHaveBeenCalledWith("Can't withdrawal more than wallet balance.");
-    expect(submitBet).toHaveBeenCalledTimes(1);
+    expect(submitBet).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
+import BalanceFigure from '@/components/BalanceFigure';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import { sheetHeading } from '@/components/overlays/sheetHeading';
@@ -12,17 +13,18 @@ import { toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
 import type { InFlight } from '@/hooks/useInFlight';
 import { usePaymentKeys } from '@/hooks/usePaymentKeys';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { showAlert } from '@/platform/alert';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import UiService from '@/ui/UiService';
 import { formFingerprint, type PaymentKeys } from '@/utils/paymentKeys';
 import { failureText, hasKeys } from '@/utils/reply';
 import { COLOR_000000, COLOR_FFFFFF, scaleSize } from '@/utils/theme';
 
-import { balanceLine, betForm, checkBet, walletOf, type BetPayLoad } from './betRules';
+import { betForm, checkBet, walletOf, type BetPayLoad } from './betRules';
 
 export interface BettingProps {
   payLoad: BetPayLoad;
@@ -63,7 +65,6 @@ function showLateResult(reply: BetReply): void {
 export default function Betting({ payLoad, guard, keys: openerKeys }: BettingProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const walletBal = useAppSelector((state) => state.wallet.walletBal);
   const [amount, setAmount] = useState('');
   const ownKeys = usePaymentKeys();
   const keys = openerKeys ?? ownKeys;
@@ -87,9 +88,17 @@ export default function Betting({ payLoad, guard, keys: openerKeys }: BettingPro
     },
   });
 
+  // The form's own balance: a failure shows at once, as the check then lets the service decide.
+  const balance = useRead({
+    select: (state) => state.wallet.walletBal,
+    load: () => dispatch(ActionCreators.getWalletBalNew({})),
+    what: 'your balance',
+    keepShown: false,
+  });
+  const { run: loadBalance } = balance;
   useEffect(() => {
-    dispatch(ActionCreators.getWalletBalNew({}));
-  }, [dispatch]);
+    void loadBalance();
+  }, [loadBalance]);
 
   const submitBet = async (form: ReturnType<typeof betForm>) => {
     claimed.current = false;
@@ -123,9 +132,15 @@ export default function Betting({ payLoad, guard, keys: openerKeys }: BettingPro
   return (
     <Card style={styles.card}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.balance} testID="betting.balance.text" {...sheetHeading}>
-          {balanceLine(walletOf(walletBal))}
-        </Text>
+        <BalanceFigure
+          balance={balance.field}
+          status={balance.status}
+          label="Wallet Balance:.  "
+          onRetry={balance.retry}
+          style={styles.balance}
+          testID="betting.balance.text"
+          {...sheetHeading}
+        />
         <TextInput
           containerStyle={styles.field}
           inputProps={{

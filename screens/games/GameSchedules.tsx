@@ -44,6 +44,7 @@ export default function GameSchedules({ route }: ScreenProps<'GameSchedules'>) {
     selectMore: (state) => state.games.loadMoreRows,
     type: ActionTypes.GET_GAME_SCHEDULES,
     load: ActionCreators.getGameSchedules,
+    what: 'the schedules',
     params,
     clearOnUnmount: true,
   });

@@ -54,7 +54,7 @@ describe('Games', () => {
     expect(screen.queryByText('Saturn')).toBeNull();
   });
 
-  it('empties the list on a pull, asks again, and stops the spinner with the reply', async () => {
+  it('empties the list on a pull, asks again, stops the spinner with the reply and offers Retry', async () => {
     const { store } = await openGames();
     reply(store, 'GET_GAMES', { error: false, data: GAMES });
     act(() => refresh().props.onRefresh());
@@ -64,7 +64,26 @@ describe('Games', () => {
     reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
     expect(refresh().props.refreshing).toBe(false);
     await flush();
+    expect(screen.queryByText('No data found!')).toBeNull();
+    expect(screen.getByText('Could not load the games.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getGames).toHaveBeenCalledTimes(3);
+    reply(store, 'GET_GAMES', { error: false, data: [] });
     expect(screen.getByText('No data found!')).toBeTruthy();
+  });
+
+  it('draws nothing while the first answer is on its way, and keeps the games over a failed reload', async () => {
+    jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+    const store = createAppStore();
+    store.dispatch({ type: ActionTypes.GET_GAMES, payload: { error: false, data: GAMES } });
+    await openGames(store);
+    reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
+    expect(screen.getByText('Mercury')).toBeTruthy();
+    expect(UiService.showToast).toHaveBeenCalledWith('Could not load the games.', 'error');
+    screen.unmount();
+    await openGames();
+    expect(screen.queryByText('No data found!')).toBeNull();
+    expect(screen.queryByText('Could not load the games.')).toBeNull();
   });
 
   it('opens a game’s schedules with the whole games list', async () => {

@@ -7,10 +7,11 @@ import type { GameRecord } from '@/actions/replies/game';
 import Button from '@/components/Button';
 import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
+import { useRead } from '@/hooks/useRead';
 import { useRefresh } from '@/hooks/useRefresh';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import { scaleSize } from '@/utils/theme';
@@ -22,19 +23,25 @@ const selectGames = (state: RootState) => state.games.gamesData;
 /** The games: one button per game, each opening that game's schedules. */
 export default function Games() {
   const dispatch = useAppDispatch();
-  const rows = rowsOf(useAppSelector(selectGames));
+  const games = useRead({
+    select: selectGames,
+    load: () => dispatch(ActionCreators.getGames()),
+    what: 'the games',
+  });
+  const { run } = games;
+  const rows = rowsOf(games.field);
 
   // The list of a former visit shows at once and is replaced when this reply comes.
   useEffect(() => {
-    dispatch(ActionCreators.getGames());
-  }, [dispatch]);
+    void run();
+  }, [run]);
 
   const { refreshing, refresh } = useRefresh(
     selectGames,
     useCallback(() => {
       dispatch(clearField(ActionTypes.GET_GAMES));
-      return dispatch(ActionCreators.getGames());
-    }, [dispatch]),
+      return run();
+    }, [dispatch, run]),
   );
 
   const renderItem: ListRenderItem<GameRecord> = ({ item, index }) => (
@@ -54,6 +61,7 @@ export default function Games() {
     <ScreenFrame title="Games" page="gameScreen">
       <RowList
         rows={rows}
+        read={games}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         emptyContentContainerStyle={styles.emptyContent}

@@ -101,6 +101,21 @@ describe('History', () => {
     expect(screen.getByText('No history found.Try after sometime.')).toBeTruthy();
   });
 
+  it('claims nothing before a day is picked, and shows a failed day as an error with Retry', async () => {
+    renderScreen('History', History);
+    expect(screen.queryByText('No History Found.')).toBeNull();
+    pick('set', new Date(2024, 2, 5));
+    await pending()[0].answer({ error: true, message: 'Network Error' });
+    expect(screen.getByText('Could not load the results.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(asked().map((params) => [params.offset, params.gameDate])).toEqual([
+      [0, '2024-03-05'],
+      [0, '2024-03-05'],
+    ]);
+    await pending()[0].answer(results('2024-03-05', 1, null));
+    expect(screen.getByText('Winning No=Not yet defined.')).toBeTruthy();
+  });
+
   it('changes nothing when the picker is cancelled or the same day is picked again', async () => {
     renderScreen('History', History);
     pick('dismissed');

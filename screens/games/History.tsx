@@ -55,6 +55,7 @@ export default function History() {
     selectMore,
     type: ActionTypes.GET_GAME_SCHEDULES_HISTORY,
     load: ActionCreators.getGameSchedulesHistory,
+    what: 'the results',
     params: { gameDate: date },
     clearOnMount: true,
     clearOnUnmount: true,
@@ -88,9 +89,7 @@ export default function History() {
         renderItem={renderItem}
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        // An empty list signals its end at once: a failed first page waits for a pull.
         endThreshold={0.3}
-        endOnlyWithRows
         empty={{ heading: 'No History Found.', subHeading: 'No history found.Try after sometime.' }}
         // The pull starts the day's list again; the loader shows while it loads.
         onRefresh={handleRefresh}

@@ -5,6 +5,7 @@ const BETS: BetListKind = {
   title: 'My Bets',
   emptyHeading: 'No bet Found.',
   emptySubHeading: 'No bet found.Try after sometime.',
+  what: 'your bets',
   testID: 'my_bets',
 };
 

@@ -5,6 +5,7 @@ const WINNINGS: BetListKind = {
   title: 'My Winnigs',
   emptyHeading: 'No winning Found.',
   emptySubHeading: 'No winning found.Try after sometime.',
+  what: 'your winnings',
   testID: 'my_winnings',
 };
 

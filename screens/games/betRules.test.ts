@@ -1,5 +1,4 @@
 import {
-  balanceLine,
   betForm,
   betPayLoad,
   checkBet,
@@ -84,12 +83,11 @@ describe('the sheet texts', () => {
   });
 
   it.each`
-    walletBal                                        | line
-    ${{}}                                            | ${'Wallet Balance:.  ₹'}
-    ${{ error: true, message: 'Network Error' }}     | ${'Wallet Balance:.  ₹'}
-    ${{ error: false, data: { wallet: '2500.00' } }} | ${'Wallet Balance:.  ₹2500.00'}
-    ${{ error: false, data: { wallet: null } }}      | ${'Wallet Balance:.  ₹'}
-  `('shows the balance line $line', ({ walletBal, line }) => {
-    expect(balanceLine(walletOf(walletBal))).toBe(line);
+    walletBal                                        | wallet
+    ${{}}                                            | ${undefined}
+    ${{ error: true, message: 'Network Error' }}     | ${undefined}
+    ${{ error: false, data: { wallet: '2500.00' } }} | ${'2500.00'}
+  `('reads the balance $wallet for the check', ({ walletBal, wallet }) => {
+    expect(walletOf(walletBal)).toBe(wallet);
   });
 });

@@ -1,4 +1,3 @@
-import { AppConfig } from '@/config/AppConfig';
 import type { FormInput } from '@/actions';
 import type { GameItem, GameRecord } from '@/actions/replies/game';
 import type { WalletBalance } from '@/actions/replies/wallet';
@@ -43,14 +42,10 @@ export function gameItemsOf(payload: Partial<SchedulesPayLoad> | undefined): Gam
 }
 
 /** The balance the balance field holds, as the service sent it; undefined while none is known. */
-export function walletOf(walletBal: ResultEnvelope<WalletBalance>): WalletBalance['wallet'] {
+export function walletOf(
+  walletBal: ResultEnvelope<WalletBalance>,
+): WalletBalance['wallet'] | undefined {
   return dataOf(walletBal)?.wallet;
-}
-
-/** The form's balance line: the sign alone while no balance is known. */
-export function balanceLine(wallet: unknown): string {
-  const shown = typeof wallet === 'string' || typeof wallet === 'number' ? String(wallet) : '';
-  return `Wallet Balance:.  ${AppConfig.CURRENCY}${shown}`;
 }
 
 /** The whole part of a limit as the service sent it ("10.00" gives 10); undefined for no number. */

@@ -110,6 +110,7 @@ export const styles = StyleSheet.create({
     borderColor: COLOR_AAFF00,
     marginHorizontal: scaleSize(16),
   },
+  tableError: { margin: scaleSize(8) },
   tableHeader: {
     flexDirection: 'row',
     borderBottomWidth: 1,

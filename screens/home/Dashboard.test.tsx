@@ -363,17 +363,53 @@ describe('Dashboard shows', () => {
 
   it.each([
     ['a failed dashboard', { error: true, message: 'Server error' }],
-    ['an empty dashboard', { error: false, data: [] }],
-  ])('%s as the empty look, without a toast', async (_case, payload) => {
+    ['an empty dashboard (a 204)', { error: false, data: [] }],
+  ])('%s as its error, with no status it never got, and Retry', async (_case, payload) => {
     const { store } = await openDashboard();
     reply(store, 'GET_DASHBOARD', payload);
     reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('dashboard.welcome.text')).toBeNull();
     expect(screen.queryByTestId('dashboard.schedule.0')).toBeNull();
-    expect(screen.getByTestId('dashboard.card.status.subtitle').props.children).toBe('\nInactive');
-    expect(screen.getByTestId('dashboard.card.wallet.subtitle').props.children).toBe('₹ ');
+    expect(screen.getByText('Could not load the dashboard.')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.card.status')).not.toHaveTextContent(/Active|Inactive/);
+    expect(screen.getByTestId('dashboard.card.wallet.subtitle').props.children).toBe(
+      'Could not load your balance.',
+    );
     expect(screen.getByTestId('dashboard.message.text').props.children).toBe('');
     expect(UiService.showToast).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(count('dashboard')).toBe(2);
+    reply(store, 'GET_DASHBOARD', dashboardReply());
+    expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
+    expect(screen.getByTestId('dashboard.card.status.subtitle').props.children).toBe('\nActive');
+  });
+
+  it('keeps what it shows over failed periodic reloads, with one toast until the next success', async () => {
+    const { store } = await openDashboard();
+    reply(store, 'GET_DASHBOARD', dashboardReply());
+    for (const reload of [1, 2]) {
+      await flush(9000);
+      expect(count('dashboard')).toBe(reload + 1);
+      reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
+      expect(screen.getByText('Welcome Asha')).toBeTruthy();
+      expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
+    }
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith('Could not load the dashboard.', 'error');
+    await flush(9000);
+    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await flush(9000);
+    reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
+    expect(UiService.showToast).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows today's results that failed as their error in the table, and asks again on Retry", async () => {
+    const { store } = await openDashboard();
+    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', { error: true, message: 'Network Error' });
+    const table = within(screen.getByTestId('dashboard.results'));
+    expect(table.getByText("Could not load today's results.")).toBeTruthy();
+    fireEvent.press(table.getByRole('button', { name: 'Retry' }));
+    expect(count('results')).toBe(2);
   });
 
   it("today's results with each game's letter", async () => {

@@ -15,20 +15,22 @@ import PullToRefresh from '@/components/PullToRefresh';
 import { ActionCreators } from '@/actions';
 import type { ScheduleRow } from '@/actions/replies/game';
 import { clearField } from '@/actions/clearField';
-import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
+import { balanceFigureText } from '@/components/BalanceFigure';
 import Blink from '@/components/Blink';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import LiveText, { createLiveValue } from '@/components/LiveText';
+import LoadError from '@/components/LoadError';
 import BetsIllustration from '@/components/icons/BetsIllustration';
 import { useClock } from '@/hooks/useClock';
+import { useRead } from '@/hooks/useRead';
 import { useRefresh } from '@/hooks/useRefresh';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { currentAppState, onAppStateChange } from '@/platform/appState';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { dataOf, isAnswered, rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
 import { convertTo12Hour, prepareDateTimeFormat } from '@/utils/dates';
@@ -60,9 +62,28 @@ const selectResults = (state: RootState) => state.games.historyToday;
 export default function Dashboard() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const dashboard = dataOf(useAppSelector(selectDashboard));
-  const walletBal = useAppSelector(selectBalance);
-  const results = rowsOf(useAppSelector(selectResults));
+  // Three reads: what is shown stays over a failed periodic reload, with one toast each.
+  const dashboardRead = useRead({
+    select: selectDashboard,
+    load: () => dispatch(ActionCreators.getDashboardData()),
+    what: 'the dashboard',
+  });
+  const balanceRead = useRead({
+    select: selectBalance,
+    load: () => dispatch(ActionCreators.getWalletBalNew({})),
+    what: 'your balance',
+  });
+  const resultsRead = useRead({
+    select: selectResults,
+    load: () => dispatch(ActionCreators.getGameScheduleHistoryToday(TODAY_RESULTS_QUERY)),
+    what: "today's results",
+  });
+  const dashboard = dataOf(dashboardRead.field);
+  const walletBal = balanceRead.field;
+  const results = rowsOf(resultsRead.field);
+  const { run: loadDashboard } = dashboardRead;
+  const { run: loadBalance } = balanceRead;
+  const { run: loadResults } = resultsRead;
   // The fields this screen fills go when it is removed.
   useServiceCall({
     select: selectDashboard,
@@ -81,19 +102,25 @@ export default function Dashboard() {
 
   const focusedRef = useRef(false);
 
-  /** The periodic reload: the dashboard and today's results. Resolves when the dashboard reply is in. */
-  const handleHistory = useCallback(() => {
-    const dashboardReply = Promise.resolve(dispatch(ActionCreators.getDashboardData()));
-    dispatch(ActionCreators.getGameScheduleHistoryToday(TODAY_RESULTS_QUERY));
-    return dashboardReply;
-  }, [dispatch]);
+  /**
+   * The dashboard and today's results; resolves when the dashboard's request has ended. The
+   * periodic reload goes in the background: what is shown stays while it runs.
+   */
+  const handleHistory = useCallback(
+    (background = false) => {
+      const dashboardReply = loadDashboard({ background });
+      void loadResults({ background });
+      return dashboardReply;
+    },
+    [loadDashboard, loadResults],
+  );
 
   /** The full load: the dashboard is emptied first, then balance, dashboard and results are asked for. */
   const handleApiCall = useCallback(() => {
     dispatch(clearField(ActionTypes.GET_DASHBOARD));
-    dispatch(ActionCreators.getWalletBalNew({}));
+    void loadBalance();
     return handleHistory();
-  }, [dispatch, handleHistory]);
+  }, [dispatch, handleHistory, loadBalance]);
 
   const fullLoad = useCallback(
     (force = false) => (gate.claim('full', { force }) ? handleApiCall() : null),
@@ -103,7 +130,7 @@ export default function Dashboard() {
   const clock = useClock(() => {
     const next = advanceTick(tick.get());
     tick.set(next.tick);
-    if (next.reload && gate.claim('periodic')) handleHistory();
+    if (next.reload && gate.claim('periodic')) void handleHistory(true);
   }, TICK_MS);
 
   /** Stops the tick: this screen's timer and any other the store still names. */
@@ -164,14 +191,15 @@ export default function Dashboard() {
     [endTimer],
   );
 
+  // The status only as the dashboard gave it: none while no dashboard is held.
   const consumers = dashboard?.consumers;
-  const active = String(consumers?.active ?? '') === '1';
+  const active = consumers ? String(consumers.active ?? '') === '1' : null;
   const schedules = dashboard?.todaysSchedule ?? [];
-  // As the field holds them: the service's own failure may still carry a balance and a message.
-  const balance = walletBal.data;
-  const msgScroll = balance?.msgScroll;
-  const walletText =
-    balance?.wallet === undefined || balance?.wallet === null ? '' : String(balance.wallet);
+  // A dashboard that failed, or an answer without one, says so where the games would be.
+  const dashboardUnreadable =
+    dashboardRead.status === 'failed' || (dashboardRead.status === 'answered' && !dashboard);
+  // As the field holds them: the service's own failure may still carry a message.
+  const msgScroll = walletBal.data?.msgScroll;
 
   return (
     <ImageBackground
@@ -210,6 +238,16 @@ export default function Dashboard() {
           </View>
         ) : null}
 
+        {dashboardUnreadable ? (
+          <LoadError
+            what={dashboardRead.what}
+            onRetry={dashboardRead.retry}
+            compact
+            style={styles.schedules}
+            testID="dashboard.error"
+          />
+        ) : null}
+
         {schedules.length > 0 ? (
           <View style={styles.schedules}>
             {schedules.map((row, index) => (
@@ -228,8 +266,8 @@ export default function Dashboard() {
             color={CARD_COLORS.red}
             picture={<Image source={userPicture} style={styles.cardPicture} />}
             title="Status"
-            dot={active ? STATUS_DOT.active : STATUS_DOT.inactive}
-            subtitle={`\n${active ? 'Active' : 'Inactive'}`}
+            dot={active === null ? undefined : active ? STATUS_DOT.active : STATUS_DOT.inactive}
+            subtitle={active === null ? '' : `\n${active ? 'Active' : 'Inactive'}`}
             testID="dashboard.card.status"
             gap
           />
@@ -276,7 +314,11 @@ export default function Dashboard() {
             color={CARD_COLORS.red}
             picture={<Image source={ledgerPicture} style={styles.cardPicture} />}
             title="My Wallet"
-            subtitle={`${AppConfig.CURRENCY} ${walletText}`}
+            subtitle={balanceFigureText({
+              balance: walletBal,
+              status: balanceRead.status,
+              spaced: true,
+            })}
             onPress={() => openRoute('Wallet')}
             testID="dashboard.card.wallet"
           />
@@ -294,6 +336,15 @@ export default function Dashboard() {
             <Text style={styles.tableHeaderText}>Period</Text>
             <Text style={styles.tableHeaderText}>Number</Text>
           </View>
+          {resultsRead.status === 'failed' ? (
+            <LoadError
+              what={resultsRead.what}
+              onRetry={resultsRead.retry}
+              compact
+              style={styles.tableError}
+              testID="dashboard.results.error"
+            />
+          ) : null}
           {results.map((row, index) => (
             <View key={String(index)} style={styles.tableRow} testID="dashboard.results.row">
               <View style={styles.cell}>

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
 import UiService from '@/ui/UiService';
 import { ActionTypes } from '@/store/ActionTypes';
-import * as session from '@/services/session';
 import { getUserToken, MOBILE_KEY } from '@/platform/deviceStorage';
 
 import {
@@ -92,6 +91,31 @@ describe('MyAccount', () => {
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a failed menu and a failed profile as their errors, each with a Retry that asks again', async () => {
+    const { store } = renderScreen('MyAccount', MyAccount);
+    await flush();
+    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    expect(screen.getByText('Could not load the menu.')).toBeTruthy();
+    expect(screen.getByText('Could not load your profile.')).toBeTruthy();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    fireEvent.press(
+      within(screen.getByTestId('my_account.menu.error.view')).getByRole('button', {
+        name: 'Retry',
+      }),
+    );
+    expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
+    fireEvent.press(
+      within(screen.getByTestId('my_account.profile.error.view')).getByRole('button', {
+        name: 'Retry',
+      }),
+    );
+    expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
+    reply(store, 'GET_SETTINGS', { error: false, data: MENU });
+    expect(screen.queryByText('Could not load the menu.')).toBeNull();
+    expect(row(8)).toBeTruthy();
+  });
+
   it('lists the rows in the service order, a row without a name by its icon alone', async () => {
     await openMyAccount();
     expect(screen.getByText('Bank accounts')).toBeTruthy();
@@ -172,17 +196,18 @@ describe('MyAccount sign-out', () => {
   });
 
   it('"Yes" waits for the storage to be emptied before it resets the store and the route', async () => {
-    const cleared = deferred();
-    jest.spyOn(session, 'clearAsyncStorage').mockImplementation(() => cleared.promise);
+    // The storage's key listing, the clean-up's last read, answers when the test says.
+    const cleared = deferred<readonly string[]>();
+    const listKeys = jest.spyOn(AsyncStorage, 'getAllKeys').mockReturnValue(cleared.promise);
     const { store, sheetView } = await confirm();
     fireEvent.press(sheetView.getByText('Yes'));
     await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
-    expect(session.clearAsyncStorage).toHaveBeenCalledTimes(1);
+    expect(listKeys).toHaveBeenCalledTimes(1);
     expect(UiService.reset).not.toHaveBeenCalled();
     expect(store.getState().meta.settings).not.toEqual({});
 
-    await act(async () => cleared.resolve());
+    await act(async () => cleared.resolve([]));
     expect(store.getState().meta.settings).toEqual({});
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(UiService.reset).toHaveBeenCalledWith('SendOtp');

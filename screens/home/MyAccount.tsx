@@ -15,9 +15,11 @@ import UiService from '@/ui/UiService';
 import Card from '@/components/Card';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Header from '@/components/Header';
+import LoadError from '@/components/LoadError';
 import Ionicon from '@/components/icons/Ionicon';
+import { useRead } from '@/hooks/useRead';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { dataOf, rowsOf } from '@/store/selectors';
 import {
   COLOR_000000,
@@ -37,22 +39,36 @@ const avatar: ImageSourcePropType = require('../../assets/images/home/account_pr
 /** The second home tab: the player's card, and the menu the service lists. */
 export default function MyAccount() {
   const dispatch = useAppDispatch();
-  const settings = useAppSelector((state) => state.meta.settings);
-  const profile = dataOf(useAppSelector((state) => state.profile.consumerProfile));
+  const settingsRead = useRead({
+    select: (state) => state.meta.settings,
+    load: () => dispatch(ActionCreators.getSettingData()),
+    what: 'the menu',
+  });
+  const profileRead = useRead({
+    select: (state) => state.profile.consumerProfile,
+    load: () => dispatch(ActionCreators.getConsumerProfile()),
+    what: 'your profile',
+  });
+  const profile = dataOf(profileRead.field);
   const onSettingItemPress = useSettingItemPress();
+  const { run: loadSettings } = settingsRead;
+  const { run: loadProfile } = profileRead;
 
   useFocusEffect(
     useCallback(() => {
-      dispatch(ActionCreators.getSettingData());
-      dispatch(ActionCreators.getConsumerProfile());
+      void loadSettings();
+      void loadProfile();
       return () => {
         dispatch(clearField(ActionTypes.GET_CONSUMER_PROFILE));
         dispatch(clearField(ActionTypes.GET_SETTINGS));
       };
-    }, [dispatch]),
+    }, [dispatch, loadSettings, loadProfile]),
   );
 
-  const rows = rowsOf(settings);
+  const rows = rowsOf(settingsRead.field);
+  // A profile that failed, or an answer without one, says so where the card would be.
+  const profileUnreadable =
+    profileRead.status === 'failed' || (profileRead.status === 'answered' && !profile);
 
   return (
     <ImageBackground
@@ -87,8 +103,18 @@ export default function MyAccount() {
           </Text>
         </Card>
       ) : null}
+      {profileUnreadable ? (
+        <LoadError
+          what={profileRead.what}
+          onRetry={profileRead.retry}
+          compact
+          style={styles.profileCard}
+          testID="my_account.profile.error"
+        />
+      ) : null}
       <SettingsMenuList
         rows={rows}
+        read={settingsRead}
         onItemPress={onSettingItemPress}
         testID="my_account.menu"
         style={styles.menu}

@@ -14,7 +14,7 @@ import Account from './Account';
 
 jest.mock('@/actions', () => ({
   ActionCreators: {
-    getConsumerProfile: jest.fn(() => ({ type: 'test/getConsumerProfile' })),
+    getConsumerProfile: jest.requireActual('@/test/render').openRequest('GET_CONSUMER_PROFILE'),
     updateConsumerProfile: jest
       .requireActual('@/test/render')
       .openRequest('UPDATE_CONSUMER_PROFILE'),
@@ -57,12 +57,19 @@ afterEach(() => {
 });
 
 describe('Account loading', () => {
-  it('draws its header with the back arrow even while the record failed to load', async () => {
+  it('draws its header, and a record that failed to load as its error with a Retry', async () => {
     const { store } = await openAccount();
+    expect(screen.queryByText('Could not load your profile.')).toBeNull();
     reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.getByTestId('header.back.button')).toBeTruthy();
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(screen.queryByTestId('account.update.button')).toBeNull();
+    expect(screen.getByText('Could not load your profile.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getProfile).toHaveBeenCalledTimes(2);
+    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
+    expect(screen.queryByText('Could not load your profile.')).toBeNull();
+    expect(screen.getByTestId('account.update.button')).toBeTruthy();
   });
 
   it('asks for the record once on mount, also when the tab beneath clears the field', async () => {

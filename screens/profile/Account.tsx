@@ -6,14 +6,16 @@ import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import ImagePicker from '@/components/ImagePicker';
+import LoadError from '@/components/LoadError';
 import ScreenFrame from '@/components/ScreenFrame';
 import TextInput from '@/components/TextInput';
 import { toastFailure } from '@/components/toastFailure';
 import { openSheet } from '@/components/sheets';
+import { useRead } from '@/hooks/useRead';
 import { useReply } from '@/hooks/useReply';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { dataOf } from '@/store/selectors';
 import { firstPicked, serviceFileRecord } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
@@ -36,7 +38,16 @@ export const INVALID_EMAIL = 'Please provide a valid email address';
 /** Profile editing: name, e-mail and photo of the signed-in player. */
 export default function Account() {
   const dispatch = useAppDispatch();
-  const record = dataOf(useAppSelector((state) => state.profile.consumerProfile));
+  const profileRead = useRead({
+    select: (state) => state.profile.consumerProfile,
+    load: () => dispatch(ActionCreators.getConsumerProfile()),
+    what: 'your profile',
+  });
+  const record = dataOf(profileRead.field);
+  const { run: loadProfile } = profileRead;
+  // A profile that failed, or an answer without one, says so, with Retry.
+  const unreadable =
+    profileRead.status === 'failed' || (profileRead.status === 'answered' && !record);
 
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -47,8 +58,8 @@ export default function Account() {
   const disabled = name === '' || email === '';
 
   useEffect(() => {
-    dispatch(ActionCreators.getConsumerProfile());
-  }, [dispatch]);
+    void loadProfile();
+  }, [loadProfile]);
 
   // The fields are filled once, from the first record seen (one already held counts).
   useReply(
@@ -82,7 +93,7 @@ export default function Account() {
       if (toastFailure(reply)) return;
       profileField.clear();
       update.clear();
-      dispatch(ActionCreators.getConsumerProfile());
+      void loadProfile();
     },
   });
 
@@ -177,6 +188,9 @@ export default function Account() {
             />
           </View>
         </ScrollView>
+      ) : null}
+      {!record && unreadable ? (
+        <LoadError what={profileRead.what} onRetry={profileRead.retry} testID="account.error" />
       ) : null}
     </ScreenFrame>
   );

@@ -70,8 +70,9 @@ afterEach(() => {
 describe('AddWithdrawal form', () => {
   it('enables Submit once the amount, the method and the balance are all there, the balance last', async () => {
     const { store } = await open();
+    const figure = () => screen.getByTestId('add_withdrawal.balance.text');
     expect(getWalletBal).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('add_withdrawal.balance.text')).toBeNull();
+    expect(figure()).toHaveTextContent(/^$/);
     typeAmount('100');
     chooseMethod('UPI');
     expect(UiService.setBottomSheetTitle).toHaveBeenCalledWith('');
@@ -80,11 +81,13 @@ describe('AddWithdrawal form', () => {
     expect(isDisabled()).toBe(true);
 
     reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
-    expect(screen.queryByTestId('add_withdrawal.balance.text')).toBeNull();
+    expect(figure()).toHaveTextContent('Could not load your balance. Retry');
     expect(isDisabled()).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getWalletBal).toHaveBeenCalledTimes(2);
 
     reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
-    expect(screen.getByTestId('add_withdrawal.balance.text')).toHaveTextContent('₹ 2500.00');
+    expect(figure()).toHaveTextContent('₹ 2500.00');
     expect(isDisabled()).toBe(false);
     typeAmount('');
     expect(isDisabled()).toBe(true);
@@ -187,7 +190,7 @@ describe('AddWithdrawal request', () => {
     const { unmount } = await open(store);
     expect(UiService.showToast).not.toHaveBeenCalled();
     expect(UiService.goBack).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('add_withdrawal.balance.text')).toBeNull();
+    expect(screen.getByTestId('add_withdrawal.balance.text')).toHaveTextContent(/^$/);
 
     reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '120.00' } });
     unmount();

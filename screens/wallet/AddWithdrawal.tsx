@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { AppConfig } from '@/config/AppConfig';
+import BalanceFigure from '@/components/BalanceFigure';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import Ionicon from '@/components/icons/Ionicon';
@@ -11,6 +11,7 @@ import TextInput from '@/components/TextInput';
 import { openSheet } from '@/components/sheets';
 import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { dataOf } from '@/store/selectors';
@@ -58,9 +59,15 @@ export default function AddWithdrawal() {
   });
 
   const { send: sendBalance } = balanceCall;
+  const balanceRead = useRead({
+    select: (state) => state.profile.getWalletBalRet,
+    load: () => sendBalance(() => ActionCreators.getWalletBal()),
+    what: 'your balance',
+  });
+  const { run: loadBalance } = balanceRead;
   useEffect(() => {
-    void sendBalance(() => ActionCreators.getWalletBal());
-  }, [sendBalance]);
+    void loadBalance();
+  }, [loadBalance]);
 
   const onSelect = useCallback((_id: number, name: string, type: string) => {
     UiService.close();
@@ -98,11 +105,14 @@ export default function AddWithdrawal() {
           <Text style={styles.balanceCaption}>Wallet Balance</Text>
           <View style={styles.balanceRow}>
             <Ionicon name="wallet-outline" size={50} color={COLOR_000000} />
-            {balance !== '' ? (
-              <Text style={styles.balance} testID="add_withdrawal.balance.text">
-                {`${AppConfig.CURRENCY} ${balance}`}
-              </Text>
-            ) : null}
+            <BalanceFigure
+              balance={balanceRead.field}
+              status={balanceRead.status}
+              spaced
+              onRetry={balanceRead.retry}
+              style={styles.balance}
+              testID="add_withdrawal.balance.text"
+            />
           </View>
         </Card>
         <View style={styles.fields}>

@@ -67,16 +67,22 @@ afterEach(() => {
 });
 
 describe('BankAccounts states', () => {
-  it('shows no state before a row gives one; a failed load shows in an error toast', async () => {
+  it('shows no state before a row gives one; a failed load is the error view, with Retry', async () => {
     const { store } = await open();
     expect(getBankAccounts).toHaveBeenCalledTimes(1);
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(icons('bank')).toHaveLength(0);
     expect(icons('upi')).toHaveLength(0);
     reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
-    expect(showToast()).toHaveBeenCalledWith('Network Error', TesslyToastType.ERROR);
+    expect(showToast()).not.toHaveBeenCalled();
+    expect(screen.getByText('Could not load your payout accounts.')).toBeTruthy();
     expect(icons('bank')).toHaveLength(0);
     expect(icons('upi')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getBankAccounts).toHaveBeenCalledTimes(2);
+    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    expect(screen.queryByText('Could not load your payout accounts.')).toBeNull();
+    expect(screen.getByTestId('bank_accounts.bank.verified.icon')).toBeTruthy();
   });
 
   it("shows each kind's state from the rows, also those an open form loads", async () => {
@@ -207,16 +213,13 @@ describe('BankAccounts updates', () => {
     },
   );
 
-  it("keeps an update's own toast last, whatever failed load the store still holds", async () => {
+  it("shows an update's own toast alone, whatever failed load the store still holds", async () => {
     const { store } = await open();
     reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
     fireEvent.press(screen.getByRole('button', { name: 'UPI' }));
     act(() => FORMS.upi.hand(sheetContent(), FORMS.upi.form));
     reply(store, 'UPDATE_UPI_ACCOUNT', { error: false, message: 'UPI details saved.' });
-    expect(showToast().mock.calls).toEqual([
-      ['Network Error', TesslyToastType.ERROR],
-      ['UPI details saved.', TesslyToastType.SUCCESS],
-    ]);
+    expect(showToast().mock.calls).toEqual([['UPI details saved.', TesslyToastType.SUCCESS]]);
   });
 
   it('empties its results and the accounts when it goes, and acts on none left from before', async () => {
@@ -297,12 +300,17 @@ describe('the payout forms', () => {
     ]);
   });
 
-  it('bank: a failed load shows in an error toast and leaves the fields empty', async () => {
+  it('bank: a failed load shows above the fields with Retry, and leaves the fields empty', async () => {
     const { store } = await openBank();
     reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
-    expect(showToast()).toHaveBeenCalledWith('Network Error', TesslyToastType.ERROR);
+    expect(showToast()).not.toHaveBeenCalled();
+    expect(screen.getByText('Could not load your payout accounts.')).toBeTruthy();
     expect(field('bank_modal.bank_name.input').props.value).toBe('');
     expect(isDisabled('bank')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    expect(screen.queryByText('Could not load your payout accounts.')).toBeNull();
+    expect(field('bank_modal.bank_name.input').props.value).not.toBe('');
   });
 
   it('UPI: fills from the answer unless the player has typed, and hands over the id trimmed', async () => {

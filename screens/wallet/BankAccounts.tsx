@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators, type FormInput } from '@/actions';
 import Card from '@/components/Card';
+import LoadError from '@/components/LoadError';
 import { CustomPressableText } from '@/components/CustomPressableText';
 import Ionicon from '@/components/icons/Ionicon';
 import ListCardIcon from '@/components/ListCardIcon';
@@ -10,6 +11,7 @@ import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { TesslyToastType } from '@/components/toastTypes';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
@@ -75,27 +77,28 @@ function useUpdate(
 export default function BankAccounts() {
   const [states, setStates] = useState<AccountStates>(NO_ACCOUNT_STATES);
 
-  // Every list of the accounts updates the states, the open form's too; only this screen's own
-  // failed loads are its to show. The accounts are emptied when the screen goes.
+  // Every list of the accounts updates the states, the open form's too. A failed load shows as
+  // the screen's error view. The accounts are emptied when the screen goes.
   const accounts = useServiceCall({
     select: (state) => state.profile.bankAccounts,
     type: ActionTypes.GET_BANK_ACCOUNTS,
     clearOnUnmount: true,
     accept: 'any',
-    onReply: (reply, { own }) => {
-      const failure = replyFailure(reply);
-      if (failure !== null) {
-        if (own) UiService.showToast(failure, TesslyToastType.ERROR);
-        return;
-      }
+    onReply: (reply) => {
+      if (replyFailure(reply) !== null) return;
       setStates((current) => accountStates(reply.data, current));
     },
   });
   const { send: sendAccounts } = accounts;
-  const loadAccounts = useCallback(
-    () => void sendAccounts(() => ActionCreators.getBankAccounts()),
-    [sendAccounts],
-  );
+  const accountsRead = useRead({
+    select: (state) => state.profile.bankAccounts,
+    load: () => sendAccounts(() => ActionCreators.getBankAccounts()),
+    what: 'your payout accounts',
+    // The states keep what was last read; the error view says the latest load failed.
+    keepShown: false,
+  });
+  const { run: runAccounts } = accountsRead;
+  const loadAccounts = useCallback(() => void runAccounts(), [runAccounts]);
 
   const bankUpdate = useUpdate(
     (state) => state.profile.updateBankAccountRet,
@@ -167,6 +170,15 @@ export default function BankAccounts() {
             <StateGlyph state={states.upi} name="upi" />
           </Card>
         </CustomPressableText>
+        {accountsRead.status === 'failed' ? (
+          <LoadError
+            what={accountsRead.what}
+            onRetry={accountsRead.retry}
+            compact
+            style={styles.gap}
+            testID="bank_accounts.error"
+          />
+        ) : null}
       </ScrollView>
     </ScreenFrame>
   );

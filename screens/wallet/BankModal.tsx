@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FormInput } from '@/actions';
 import Button from '@/components/Button';
 import TextInput from '@/components/TextInput';
+import LoadError from '@/components/LoadError';
 import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
 
 import { allFilled, bankFieldsFrom, bankForm, EMPTY_BANK, type BankFields } from './payoutRules';
@@ -38,7 +39,7 @@ export default function BankModal({ handleBank }: BankModalProps) {
   // Fields the player has typed in; the saved account no longer fills them.
   const typed = useRef(new Set<keyof BankFields>());
 
-  useFormAccounts((rows) => {
+  const accounts = useFormAccounts((rows) => {
     const saved = bankFieldsFrom(rows);
     if (!saved) return;
     setFields((current) => {
@@ -57,6 +58,15 @@ export default function BankModal({ handleBank }: BankModalProps) {
 
   return (
     <View style={styles.container} testID="bank_modal.view">
+      {accounts.status === 'failed' ? (
+        <LoadError
+          what={accounts.what}
+          onRetry={accounts.retry}
+          compact
+          style={styles.error}
+          testID="bank_modal.error"
+        />
+      ) : null}
       {FIELDS.map(({ caption, attrName, key, keyboardType }) => (
         <TextInput
           key={key}
@@ -83,6 +93,7 @@ export default function BankModal({ handleBank }: BankModalProps) {
 }
 
 const styles = StyleSheet.create({
+  error: { marginBottom: scaleSize(12) },
   container: { flexGrow: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
   footer: { flexDirection: 'row', marginTop: scaleSize(10) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { FormInput } from '@/actions';
 import Button from '@/components/Button';
 import TextInput from '@/components/TextInput';
+import LoadError from '@/components/LoadError';
 import { COLOR_FCFCFC, scaleSize } from '@/utils/theme';
 
 import { allFilled, upiForm, upiFrom } from './payoutRules';
@@ -20,13 +21,22 @@ export default function UPIModal({ handleUPI }: UPIModalProps) {
   // Once the player has typed, the saved id no longer fills the field.
   const typed = useRef(false);
 
-  useFormAccounts((rows) => {
+  const accounts = useFormAccounts((rows) => {
     const saved = upiFrom(rows);
     if (saved !== null && !typed.current) setUpi(saved);
   });
 
   return (
     <View style={styles.container} testID="upi_modal.view">
+      {accounts.status === 'failed' ? (
+        <LoadError
+          what={accounts.what}
+          onRetry={accounts.retry}
+          compact
+          style={styles.error}
+          testID="upi_modal.error"
+        />
+      ) : null}
       <TextInput
         inputProps={{
           placeholderText: 'Enter UPI-ID/Number',
@@ -52,6 +62,7 @@ export default function UPIModal({ handleUPI }: UPIModalProps) {
 }
 
 const styles = StyleSheet.create({
+  error: { marginBottom: scaleSize(12) },
   container: { flexGrow: 1, backgroundColor: COLOR_FCFCFC, paddingHorizontal: scaleSize(16) },
   footer: { flexDirection: 'row', marginTop: scaleSize(10) },
 });

@@ -70,7 +70,8 @@ describe('Wallet', () => {
     const { store } = await openWallet();
     expect(offsets()).toEqual([0]);
     expect(getBalance).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent('₹');
+    // Nothing, not the sign alone, while the balance is on its way.
+    expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent(/^$/);
     reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
     await asked[0].answer(2);
 
@@ -85,6 +86,26 @@ describe('Wallet', () => {
 
     fireEvent.press(screen.getByTestId('wallet.add.button'));
     expect(UiService.navigate).toHaveBeenCalledWith('AddWallet');
+  });
+
+  it('says a balance it could not read, asks again on Retry and the pull, and keeps a shown one over a failure', async () => {
+    jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
+    const { store } = await openWallet();
+    const figure = () => screen.getByTestId('wallet.balance.text');
+    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    expect(figure()).toHaveTextContent('Could not load your balance. Retry');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(getBalance).toHaveBeenCalledTimes(2);
+    const pull = () =>
+      act(() => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+    pull();
+    expect(getBalance).toHaveBeenCalledTimes(3);
+    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
+    expect(figure()).toHaveTextContent('₹2500.00');
+    pull();
+    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    expect(figure()).toHaveTextContent('₹2500.00');
+    expect(UiService.showToast).toHaveBeenCalledWith('Could not load your balance.', 'error');
   });
 
   it('asks the next page at the end of the list, one at a time, until the empty page', async () => {
@@ -115,9 +136,9 @@ describe('Wallet', () => {
     await flush();
     expect(offsets()).toEqual([0, 1, 0]);
     expect(getBalance).toHaveBeenCalledTimes(2);
-    // The old list is gone at once; the first page comes again.
+    // The old list is gone at once; the first page comes again, and nothing claims there is none.
     expect(screen.queryAllByTestId('wallet.transaction.card')).toHaveLength(0);
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(screen.queryByText('No data found!')).toBeNull();
     await asked[2].answer(10);
 
     act(() => {

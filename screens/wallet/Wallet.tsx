@@ -6,6 +6,7 @@ import { ActionCreators } from '@/actions';
 import type { WalletTransactionRow } from '@/actions/replies/wallet';
 import { AppConfig } from '@/config/AppConfig';
 import UiService from '@/ui/UiService';
+import BalanceFigure from '@/components/BalanceFigure';
 import Button from '@/components/Button';
 import Card from '@/components/Card';
 import CardBand from '@/components/CardBand';
@@ -13,10 +14,11 @@ import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
 import Ionicon from '@/components/icons/Ionicon';
 import { usePagedList } from '@/hooks/usePagedList';
+import { useRead } from '@/hooks/useRead';
 import { subscribeBackKey } from '@/platform/backKey';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { prepareDateFormat } from '@/utils/dates';
 import {
   COLOR_000000,
@@ -28,7 +30,7 @@ import {
   scaleSize,
 } from '@/utils/theme';
 
-import { balanceText, isCredit, transactionAmount } from './walletRules';
+import { isCredit, transactionAmount } from './walletRules';
 
 const selectTransactions = (state: RootState) => state.wallet.transactions;
 const selectMore = (state: RootState) => state.wallet.loadMoreRows;
@@ -74,12 +76,18 @@ const renderTransaction: ListRenderItem<WalletTransactionRow> = ({ item }) => (
 /** The player's wallet: the balance, the way to top it up, and the transactions page by page. */
 export default function Wallet() {
   const dispatch = useAppDispatch();
-  const walletBal = useAppSelector(selectBalance);
+  const balance = useRead({
+    select: selectBalance,
+    load: () => dispatch(ActionCreators.getWalletBalNew({})),
+    what: 'your balance',
+  });
+  const { run: loadBalance } = balance;
   const transactions = usePagedList({
     select: selectTransactions,
     selectMore,
     type: ActionTypes.GET_TRANSACTIONS,
     load: ActionCreators.getTransactions,
+    what: 'your transactions',
   });
   const { restart } = transactions;
 
@@ -87,8 +95,8 @@ export default function Wallet() {
   useFocusEffect(
     useCallback(() => {
       void restart();
-      dispatch(ActionCreators.getWalletBalNew({}));
-    }, [restart, dispatch]),
+      void loadBalance();
+    }, [restart, loadBalance]),
   );
 
   // While the wallet is in the stack, the back key goes back one screen and no further.
@@ -103,16 +111,20 @@ export default function Wallet() {
 
   const handleRefresh = useCallback(() => {
     void restart({ spinner: true });
-    dispatch(ActionCreators.getWalletBalNew({}));
-  }, [restart, dispatch]);
+    void loadBalance();
+  }, [restart, loadBalance]);
 
   return (
     <ScreenFrame title="MY WALLET" safeArea>
       <Card style={styles.balanceCard}>
         <Text style={styles.balanceCaption}>WALLET BALANCE</Text>
-        <Text style={styles.balance} testID="wallet.balance.text">
-          {balanceText(walletBal)}
-        </Text>
+        <BalanceFigure
+          balance={balance.field}
+          status={balance.status}
+          onRetry={balance.retry}
+          style={styles.balance}
+          testID="wallet.balance.text"
+        />
         <View style={styles.addRow}>
           <Button
             text="ADD AMOUNT TO WALLET"

@@ -109,10 +109,12 @@ describe('Withdrawals list', () => {
     await endReached();
     expect(offsets()).toEqual([0, 1, 1, 2]);
     expect(store.getState().profile.withdrawals.data).toHaveLength(13);
-    expect(UiService.showToast).not.toHaveBeenCalled();
+    // The rows stayed over the failed page, and the screen said so once.
+    expect(UiService.showToast).toHaveBeenCalledTimes(1);
+    expect(UiService.showToast).toHaveBeenCalledWith('Could not load your withdrawals.', 'error');
   });
 
-  it("stops the pull's spinner on a failed answer and shows the empty list without a toast", async () => {
+  it("stops the pull's spinner on a failed answer and shows the error, not an empty list", async () => {
     await open();
     await asked[0].answer({ error: false, data: rows(0, 2) });
     await act(() => list().props.refreshControl.props.onRefresh());
@@ -120,9 +122,14 @@ describe('Withdrawals list', () => {
     expect(offsets()).toEqual([0, 0]);
     await asked[1].answer({ error: true, message: 'Network Error' });
     expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.queryByText('Records not found.')).toBeNull();
+    expect(screen.getByText('Could not load your withdrawals.')).toBeTruthy();
+    expect(UiService.showToast).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(offsets()).toEqual([0, 0, 0]);
+    await asked[2].answer({ error: false, data: [] });
     expect(screen.getByText('Records not found.')).toBeTruthy();
     expect(screen.getByText('Withdrawals not found.')).toBeTruthy();
-    expect(UiService.showToast).not.toHaveBeenCalled();
   });
 
   it('loads again when it is back in focus after a taken request, and only then', async () => {

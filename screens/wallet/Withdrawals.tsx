@@ -15,7 +15,6 @@ import { usePagedList } from '@/hooks/usePagedList';
 import { useReply } from '@/hooks/useReply';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { isAnswered } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import { prepareDateFormat } from '@/utils/dates';
 import { COLOR_000000, COLOR_ERROR_END, Fonts, scaleFont, scaleSize } from '@/utils/theme';
@@ -69,9 +68,10 @@ export default function Withdrawals() {
     selectMore,
     type: ActionTypes.GET_WITHDRAWALS,
     load: ActionCreators.getWithdrawals,
+    what: 'your withdrawals',
     clearOnUnmount: true,
   });
-  const { list, restart } = withdrawals;
+  const { restart } = withdrawals;
   // A request was taken while the list was covered: it is out of date when it shows again.
   const outdated = useRef(false);
 
@@ -100,9 +100,6 @@ export default function Withdrawals() {
         renderItem={renderItem}
         endThreshold={0.1}
         onRefresh={handleRefresh}
-        // Nothing is drawn until the first page is answered.
-        emptyWhen="answered"
-        answered={isAnswered(list)}
         empty={{ heading: 'Records not found.', subHeading: 'Withdrawals not found.' }}
         contentContainerStyle={styles.content}
         emptyContentContainerStyle={styles.emptyContent}

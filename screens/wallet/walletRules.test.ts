@@ -1,5 +1,4 @@
 import {
-  balanceText,
   checkTopUpAmount,
   isCredit,
   screenshotPart,
@@ -62,18 +61,6 @@ describe('credit or debit', () => {
     expect(transactionAmount({ debit: 0, credit: 500 })).toBe('500');
     expect(transactionAmount({ debit: '20.00', credit: '180.00' })).toBe('20.00');
     expect(transactionAmount({ debit: null, credit: '10.00' })).toBe('');
-  });
-});
-
-describe('the balance line', () => {
-  it.each([
-    [{ error: false, data: { wallet: '2500.00' } }, '₹2500.00'],
-    [{ error: false, data: { wallet: 0 } }, '₹0'],
-    [{}, '₹'],
-    [{ error: true, message: 'Network Error' }, '₹'],
-    [{ error: false, data: {} }, '₹'],
-  ])('of %j is %j', (field, text) => {
-    expect(balanceText(field)).toBe(text);
   });
 });
 

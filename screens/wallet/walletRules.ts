@@ -1,7 +1,5 @@
 import type { FormInput } from '@/actions';
-import type { WalletBalance, WalletTransactionRow } from '@/actions/replies/wallet';
-import { AppConfig } from '@/config/AppConfig';
-import type { ResultEnvelope } from '@/store/types';
+import type { WalletTransactionRow } from '@/actions/replies/wallet';
 import { checkAmount } from '@/utils/amountCheck';
 import { mimeTypeFor } from '@/utils/files';
 import type { FileRecord } from '@/utils/misc';
@@ -25,12 +23,6 @@ export function isCredit(row: WalletTransactionRow): boolean {
 export function transactionAmount(row: WalletTransactionRow): string {
   const amount = isCredit(row) ? row.credit : row.debit;
   return amount === null || amount === undefined ? '' : String(amount);
-}
-
-/** The balance line: the currency sign, then the balance as received (nothing while none is known). */
-export function balanceText(walletBal: ResultEnvelope<WalletBalance>): string {
-  const wallet = walletBal.data?.wallet;
-  return `${AppConfig.CURRENCY}${wallet === null || wallet === undefined ? '' : String(wallet)}`;
 }
 
 export const TOP_UP_MINIMUM = 'Minimum amount 100 need to add.';

@@ -35,6 +35,7 @@ export default function Appointment() {
     selectMore: (state) => state.appointment.loadMoreRows,
     type: ActionTypes.GET_APPOINTMENT_DATA,
     load: ActionCreators.getAppointmentData,
+    what: 'your appointments',
     clearOnUnmount: true,
   });
   const { restart, isStale } = appointments;

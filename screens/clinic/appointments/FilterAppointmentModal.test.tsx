@@ -85,13 +85,19 @@ describe('FilterAppointmentModal', () => {
   it('asks nothing until a filter is applied, and a pull before that sends the empty record', async () => {
     const { store } = await openFilter();
     expect(filterAppointmentData).not.toHaveBeenCalled();
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    // Nothing asked yet: the list claims nothing.
+    expect(screen.queryByText('No data found!')).toBeNull();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(filterAppointmentData.mock.calls).toEqual([[{}]]);
     reply(store, 'FILTER_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
     await flush();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('Could not load the appointments.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(filterAppointmentData.mock.calls).toEqual([[{}], [{}]]);
+    reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
+    expect(screen.getByText('No data found!')).toBeTruthy();
   });
 
   it('applies a status, shows it chosen at the next opening, and a pull repeats it', async () => {

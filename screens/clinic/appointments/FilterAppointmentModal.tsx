@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ActionCreators, type AppointmentFilter } from '@/actions';
@@ -7,11 +7,12 @@ import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
 import { openSheet } from '@/components/sheets';
 import { useLatest } from '@/hooks/useLatest';
+import { useRead } from '@/hooks/useRead';
 import { useRefresh } from '@/hooks/useRefresh';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { scaleSize } from '@/utils/theme';
@@ -27,8 +28,15 @@ const selectFiltered = (state: RootState) => state.appointment.filteredAppointme
 /** The consumer's appointments of one status and range of days, chosen in the filter sheet. */
 export default function FilterAppointmentModal() {
   const dispatch = useAppDispatch();
-  const filtered = useAppSelector(selectFiltered);
   const [filteredData, setFilteredData] = useState<AppointmentFilter>({});
+  // The filter the last request went out with: Retry and the pull send it again.
+  const asked = useRef<AppointmentFilter>({});
+  const filtered = useRead({
+    select: selectFiltered,
+    load: () => dispatch(ActionCreators.filterAppointmentData(asked.current)),
+    what: 'the appointments',
+  });
+  const { run } = filtered;
   const lastFilter = useLatest(filteredData);
   const [flags, handleExpandColapse] = useCardFlags();
 
@@ -42,9 +50,10 @@ export default function FilterAppointmentModal() {
   const getFilterData = useCallback(
     (filter: AppointmentFilter) => {
       setFilteredData(filter);
-      dispatch(ActionCreators.filterAppointmentData(filter));
+      asked.current = filter;
+      void run();
     },
-    [dispatch],
+    [run],
   );
 
   const handleFilterModal = () =>
@@ -56,13 +65,15 @@ export default function FilterAppointmentModal() {
   // A pull repeats the last filter (the empty one before any).
   const { refreshing, refresh } = useRefresh(selectFiltered, () => {
     results.clear();
-    return dispatch(ActionCreators.filterAppointmentData(lastFilter.current));
+    asked.current = lastFilter.current;
+    return run();
   });
 
   // After a payment the same filter again, for the appointment's new status.
-  const collectPayment = useCollectPayment(() =>
-    dispatch(ActionCreators.filterAppointmentData(lastFilter.current)),
-  );
+  const collectPayment = useCollectPayment(() => {
+    asked.current = lastFilter.current;
+    return run();
+  });
   const handleButtonPress = useCallback(
     (key: ActionKey, item: AppointmentRecord) => {
       if (key === 'collect_payment') collectPayment(item);
@@ -71,7 +82,7 @@ export default function FilterAppointmentModal() {
     [collectPayment],
   );
 
-  const rows = rowsOf(filtered);
+  const rows = rowsOf(filtered.field);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (
@@ -97,6 +108,7 @@ export default function FilterAppointmentModal() {
     >
       <RowList
         rows={rows}
+        read={filtered}
         renderItem={renderItem}
         extraData={flags}
         contentContainerStyle={styles.content}

@@ -98,16 +98,23 @@ describe('SearchAppointmentModal', () => {
     fireEvent.press(screen.getByTestId('search_bar.clear.button'));
     expect(screen.getByText(LABEL)).toBeTruthy();
     await flush(1000);
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    // Nothing was asked for the empty text: the list claims nothing.
+    expect(screen.queryByText(LABEL)).toBeNull();
+    expect(screen.queryByText('No data found!')).toBeNull();
     expect(store.getState().appointment.searchedAppointments).toEqual({});
     expect(searchAppointmentData).toHaveBeenCalledTimes(1);
   });
 
-  it('shows nothing found for a failed search', async () => {
+  it('shows a failed search as an error, never as nothing found, and Retry sends it again', async () => {
     const { store } = await openSearch();
     type('x');
     await flush(1000);
     reply(store, 'SEARCH_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
+    expect(screen.queryByText('No data found!')).toBeNull();
+    expect(screen.getByText('Could not load the appointments.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(searchAppointmentData.mock.calls).toEqual([['x'], ['x']]);
+    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [] });
     expect(screen.getByText('No data found!')).toBeTruthy();
   });
 

@@ -8,10 +8,11 @@ import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
 
@@ -28,8 +29,15 @@ const SEARCH_WAIT_MS = 1000;
 /** The consumer's appointments that match a text, asked for a second after the typing stops. */
 export default function SearchAppointmentModal() {
   const dispatch = useAppDispatch();
-  const searched = useAppSelector(selectSearched);
   const [flags, handleExpandColapse] = useCardFlags();
+  // The text the last search went out with: Retry sends it again.
+  const searchedText = useRef('');
+  const searched = useRead({
+    select: selectSearched,
+    load: () => dispatch(ActionCreators.searchAppointmentData(searchedText.current)),
+    what: 'the appointments',
+  });
+  const { run } = searched;
 
   // The results go with the screen; each search is sent as it comes, one on the way or not.
   const { clear } = useServiceCall({
@@ -43,10 +51,14 @@ export default function SearchAppointmentModal() {
   const handleApiCall = useCallback(
     (text: string) => {
       lastText.current = text;
-      if (text === '') clear();
-      else dispatch(ActionCreators.searchAppointmentData(text));
+      if (text === '') {
+        clear();
+        return;
+      }
+      searchedText.current = text;
+      void run();
     },
-    [clear, dispatch],
+    [clear, run],
   );
   // Cancelled when the screen goes: a search still waiting is never sent after the close.
   const search = useDebouncedCallback(handleApiCall, SEARCH_WAIT_MS);
@@ -61,7 +73,7 @@ export default function SearchAppointmentModal() {
     [collectPayment],
   );
 
-  const rows = rowsOf(searched);
+  const rows = rowsOf(searched.field);
 
   const renderItem = useCallback<ListRenderItem<AppointmentRecord>>(
     ({ item, index }) => (
@@ -83,6 +95,7 @@ export default function SearchAppointmentModal() {
       <SearchBar getSearchText={search.run} />
       <RowList
         rows={rows}
+        read={searched}
         renderItem={renderItem}
         extraData={flags}
         showsVerticalScrollIndicator={false}

@@ -46,6 +46,7 @@ export default function Patient() {
     selectMore,
     type: ActionTypes.GET_PATIENT_DATA,
     load: ActionCreators.getPatientData,
+    what: 'your patients',
     clearOnUnmount: true,
   });
   const { rows, list, restart, isStale } = patients;

@@ -21,8 +21,8 @@ jest.mock('@/actions', () => ({
 const searchPatientData = ActionCreators.searchPatientData as unknown as jest.Mock;
 const deletePatient = ActionCreators.deletePatient as unknown as jest.Mock;
 
-/** Search requests that stay open until the test answers them, with their own dispatch. */
-const searches: { text: string; answer: (names: string[]) => Promise<void> }[] = [];
+/** Search requests that stay open until the test answers them (null: a failure), with their own dispatch. */
+const searches: { text: string; answer: (names: string[] | null) => Promise<void> }[] = [];
 
 const type = (text: string) =>
   fireEvent.changeText(screen.getByTestId('search_bar.text.input'), text);
@@ -42,10 +42,16 @@ beforeEach(() => {
               act(async () => {
                 dispatch({
                   type: ActionTypes.SEARCH_PATIENT_DATA,
-                  payload: {
-                    error: false,
-                    data: names.map((name, i) => ({ id: String(i + 1), code: `P${i + 1}`, name })),
-                  },
+                  payload: names
+                    ? {
+                        error: false,
+                        data: names.map((name, i) => ({
+                          id: String(i + 1),
+                          code: `P${i + 1}`,
+                          name,
+                        })),
+                      }
+                    : { error: true, message: 'Network Error' },
                 });
                 end();
               }),
@@ -94,6 +100,20 @@ describe('SearchPatientModal', () => {
     await flush(1);
     expect(cards()).toHaveLength(0);
     expect(searchPatientData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a failed search as an error, and Retry sends the same text again', async () => {
+    await openSearch();
+    type('Roh');
+    await flush(1000);
+    expect(screen.queryByText('No data found!')).toBeNull();
+    await searches[0].answer(null);
+    expect(screen.queryByText('No data found!')).toBeNull();
+    expect(screen.getByText('Could not load the patients.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(searchPatientData.mock.calls).toEqual([['Roh'], ['Roh']]);
+    await searches[1].answer(['Rohan Mehta']);
+    expect(cards()).toHaveLength(1);
   });
 
   it('shows only the answer to the latest text', async () => {

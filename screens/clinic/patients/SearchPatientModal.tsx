@@ -8,11 +8,12 @@ import ScreenFrame from '@/components/ScreenFrame';
 import SearchBar from '@/components/SearchBar';
 import { useCardFlags } from '@/hooks/useCardFlags';
 import { useDebouncedCallback } from '@/hooks/useDebouncedCallback';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { subscribeBackKey } from '@/platform/backKey';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import type { Action } from '@/store/types';
 import { backAction } from '@/ui/backAction';
@@ -33,10 +34,24 @@ export const SEARCH_WAIT_MS = 1000;
  */
 export default function SearchPatientModal() {
   const dispatch = useAppDispatch();
-  const rows = rowsOf(useAppSelector(selectSearched));
   const [flags, handleToggle] = useCardFlags();
   // Only the latest settled text's answer is shown; it counts up with every search and clear.
   const latest = useRef(0);
+  // The text the last search went out with: Retry sends it again.
+  const searchedText = useRef('');
+  const searched = useRead({
+    select: selectSearched,
+    load: () => {
+      latest.current += 1;
+      const mine = latest.current;
+      return ActionCreators.searchPatientData(searchedText.current)((action: Action) =>
+        mine === latest.current ? dispatch(action) : action,
+      );
+    },
+    what: 'the patients',
+  });
+  const { run } = searched;
+  const rows = rowsOf(searched.field);
 
   useEffect(() => subscribeBackKey(backAction), []);
 
@@ -57,15 +72,13 @@ export default function SearchPatientModal() {
   );
 
   const search = useDebouncedCallback((text: string) => {
-    latest.current += 1;
     if (text === '') {
+      latest.current += 1;
       results.clear();
       return;
     }
-    const mine = latest.current;
-    void ActionCreators.searchPatientData(text)((action: Action) =>
-      mine === latest.current ? dispatch(action) : action,
-    );
+    searchedText.current = text;
+    void run();
   }, SEARCH_WAIT_MS);
 
   // The patient list below shows the toast and reloads; this screen only closes.
@@ -106,6 +119,7 @@ export default function SearchPatientModal() {
       <SearchBar getSearchText={search.run} />
       <RowList
         rows={rows}
+        read={searched}
         style={styles.list}
         extraData={flags}
         renderItem={renderItem}

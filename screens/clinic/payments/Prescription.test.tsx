@@ -107,13 +107,24 @@ describe('Prescription', () => {
   });
 
   it.each([
-    ['no rows', { error: false, data: [], appointment: PRESCRIPTION.appointment }],
-    ['a failure', { error: true, message: 'Network Error' }],
-  ])('shows no result and no PAY for %s, with no toast', async (_case, payload) => {
+    [
+      'no rows',
+      { error: false, data: [], appointment: PRESCRIPTION.appointment },
+      'no_result.view',
+    ],
+    ['a failure', { error: true, message: 'Network Error' }, 'load_error.view'],
+  ])('shows for %s its view and no PAY, with no toast', async (_case, payload, view) => {
     await loaded(payload);
-    expect(screen.getByTestId('no_result.view')).toBeTruthy();
+    expect(screen.getByTestId(view)).toBeTruthy();
     expect(pay()).toBeNull();
     expect(UiService.showToast).not.toHaveBeenCalled();
+  });
+
+  it('asks for a prescription that failed again on Retry', async () => {
+    await loaded({ error: true, message: 'Network Error' });
+    expect(screen.getByText('Could not load the prescription.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(ActionCreators.reviewPrescription).toHaveBeenCalledTimes(2);
   });
 
   it('asks once for an order for the appointment, with a key, however often PAY is pressed', async () => {

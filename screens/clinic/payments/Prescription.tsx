@@ -9,9 +9,10 @@ import Card from '@/components/Card';
 import RowList from '@/components/RowList';
 import ScreenFrame from '@/components/ScreenFrame';
 import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { isAnswered, rowsOf } from '@/store/selectors';
 import UiService from '@/ui/UiService';
 import type { ScreenProps } from '@/ui/screenProps';
@@ -42,7 +43,6 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
   const item = params.item;
   const patientMode = params.screenName === 'Patient';
   const dispatch = useAppDispatch();
-  const prescriptions = useAppSelector((state) => state.appointment.prescriptions);
 
   const [quantities, setQuantities] = useState<string[]>([]);
   const [errors, setErrors] = useState<string[]>([]);
@@ -67,15 +67,23 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     },
   });
 
+  const prescriptionsRead = useRead({
+    select: (state) => state.appointment.prescriptions,
+    load: () =>
+      review.send(() =>
+        item
+          ? ActionCreators.reviewPrescription(item.id ?? '')
+          : ActionCreators.getPreviousPrescriptions(params.id ?? ''),
+      ),
+    what: 'the prescription',
+  });
+  const prescriptions = prescriptionsRead.field;
+  const { run: loadPrescriptions } = prescriptionsRead;
+
+  // Once per visit, with the params it was opened with (Retry asks again).
   useEffect(() => {
-    void review.send(() =>
-      item
-        ? ActionCreators.reviewPrescription(item.id ?? '')
-        : ActionCreators.getPreviousPrescriptions(params.id ?? ''),
-    );
-    // Once per visit, with the params it was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void loadPrescriptions();
+  }, [loadPrescriptions]);
 
   /** Run by the payment page once the payment has ended. */
   const handleCallback = useCallback(() => {
@@ -173,6 +181,7 @@ export default function Prescription({ route }: ScreenProps<'Prescription'>) {
     <ScreenFrame title="Prescription">
       <RowList
         rows={rows}
+        read={prescriptionsRead}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         emptyContentContainerStyle={styles.emptyContent}

@@ -69,10 +69,13 @@ describe('Settings', () => {
     expect(UiService.open).toHaveBeenCalledTimes(1);
   });
 
-  it('shows no rows when the menu failed to load', async () => {
+  it('shows a menu that failed to load as its error, with a Retry that asks again', async () => {
     const { store } = renderScreen('Settings', Settings);
     await flush();
     reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('settings.menu.0.button')).toBeNull();
+    expect(screen.getByText('Could not load the menu.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
   });
 });

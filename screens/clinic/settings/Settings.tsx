@@ -4,8 +4,9 @@ import { StyleSheet } from 'react-native';
 import { ActionCreators } from '@/actions';
 import ScreenFrame from '@/components/ScreenFrame';
 import SettingsMenuList, { useSettingItemPress } from '@/components/SettingsMenuList';
+import { useRead } from '@/hooks/useRead';
 import type { RootState } from '@/store';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { scaleSize } from '@/utils/theme';
 
@@ -17,17 +18,24 @@ const selectSettings = (state: RootState) => state.meta.settings;
  */
 export default function Settings() {
   const dispatch = useAppDispatch();
-  const rows = rowsOf(useAppSelector(selectSettings));
+  const settings = useRead({
+    select: selectSettings,
+    load: () => dispatch(ActionCreators.getSettingData()),
+    what: 'the menu',
+  });
+  const rows = rowsOf(settings.field);
   const onSettingItemPress = useSettingItemPress({ payouts: false });
+  const { run } = settings;
 
   useEffect(() => {
-    dispatch(ActionCreators.getSettingData());
-  }, [dispatch]);
+    void run();
+  }, [run]);
 
   return (
     <ScreenFrame title="Settings" header={{ icon: false }} safeArea padded>
       <SettingsMenuList
         rows={rows}
+        read={settings}
         onItemPress={onSettingItemPress}
         testID="settings.menu"
         style={styles.menu}

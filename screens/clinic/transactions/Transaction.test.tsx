@@ -115,13 +115,15 @@ describe('Transaction paging', () => {
     expect(spinning()).toBe(true);
     await asked[3].answer('failure');
     expect(spinning()).toBe(false);
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(screen.getByText('Could not load your transactions.')).toBeTruthy();
+    expect(screen.queryByText('No data found!')).toBeNull();
   });
 
-  it('shows the empty view when the first page fails or there are none, and clears the list when left', async () => {
+  it('shows a failed first page as an error, the pull asks again, and the list clears when left', async () => {
     const { store } = await open();
     await asked[0].answer('failure');
-    expect(screen.getByText('No data found!')).toBeTruthy();
+    expect(screen.getByText('Could not load your transactions.')).toBeTruthy();
+    expect(screen.queryByText('No data found!')).toBeNull();
     expect(store.getState().payment.transactions).toEqual({
       error: true,
       message: 'Network Error',
@@ -129,7 +131,7 @@ describe('Transaction paging', () => {
 
     await pull();
     await asked[1].answer({ rows: page(0, 1) });
-    expect(screen.queryByText('No data found!')).toBeNull();
+    expect(screen.queryByText('Could not load your transactions.')).toBeNull();
     pushElsewhere();
     goBack();
     await flush();

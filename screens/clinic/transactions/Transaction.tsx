@@ -108,6 +108,7 @@ export default function Transaction() {
     selectMore,
     type: ActionTypes.GET_TRANSACTION_DATA,
     load: ActionCreators.getTransactionData,
+    what: 'your transactions',
     clearOnUnmount: true,
   });
   const { restart } = transactions;

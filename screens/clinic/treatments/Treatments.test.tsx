@@ -125,11 +125,12 @@ describe('Treatments', () => {
     });
   });
 
-  it('shows no rows for a failed first page, and keeps the rows shown when a later one fails', async () => {
+  it('shows a failed first page as an error, and keeps the rows shown when a later one fails', async () => {
     renderScreen('Treatments', Treatments);
     await flush();
     await asked[0].answer('error');
-    expect(screen.getByTestId('no_result.view')).toBeTruthy();
+    expect(screen.queryByTestId('no_result.view')).toBeNull();
+    expect(screen.getByText('Could not load the treatments.')).toBeTruthy();
     act(() => screen.getByTestId('treatments.list').props.refreshControl.props.onRefresh());
     await asked[1].answer(10);
     reachEnd();

@@ -111,6 +111,7 @@ export default function Treatments() {
     selectMore,
     type: ActionTypes.GET_TREATMENTS_DATA,
     load: ActionCreators.getTreatmentsData,
+    what: 'the treatments',
   });
   const { restart } = treatments;
   const [expanded, onToggle] = useCardFlags();

@@ -59,14 +59,18 @@ describe('CategoryVideo', () => {
   });
 
   it.each([
-    ['a failure', { error: true, message: 'Network Error' }],
-    ['no videos', { error: false, data: [] }],
-  ])('shows the empty view for %s', async (_name, payload) => {
-    const { store } = renderScreen('CategoryVideo', CategoryVideo);
-    await flush();
-    reply(store, 'GET_VIDEOS', payload);
-    expect(screen.getByTestId('no_result.view')).toBeTruthy();
-  });
+    ['no videos', { error: false, data: [] }, 'no_result.view'],
+    ['a failure', { error: true, message: 'Network Error' }, 'load_error.view'],
+  ])(
+    'shows for %s its view, and nothing while the answer is on its way',
+    async (_n, payload, view) => {
+      const { store } = renderScreen('CategoryVideo', CategoryVideo);
+      await flush();
+      expect(screen.queryByTestId('no_result.view')).toBeNull();
+      reply(store, 'GET_VIDEOS', payload);
+      expect(screen.getByTestId(view)).toBeTruthy();
+    },
+  );
 
   it('empties the list when left, and loads it again on the next visit', async () => {
     const store = createAppStore();

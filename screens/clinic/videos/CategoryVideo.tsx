@@ -4,11 +4,11 @@ import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActionCreators } from '@/actions';
 import type { VideoRecord } from '@/actions/replies/video';
 import RowList from '@/components/RowList';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import VideoPlayer from '@/platform/videoPlayer';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 import { videoIdOf } from '@/utils/video';
 import {
@@ -56,21 +56,28 @@ const renderVideo: ListRenderItem<VideoRecord> = ({ item, index }) => (
 
 /** The clinic's videos, one below the other, each in its host's embedded player. */
 export default function CategoryVideo() {
-  const rows = rowsOf(useAppSelector(selectVideos));
   // Each visit loads the list afresh; leaving empties it.
   const { send } = useServiceCall({
     select: selectVideos,
     type: ActionTypes.GET_VIDEOS,
     clearOnUnmount: true,
   });
+  const videos = useRead({
+    select: selectVideos,
+    load: () => send(() => ActionCreators.getVideoList('')),
+    what: 'the videos',
+  });
+  const rows = rowsOf(videos.field);
+  const { run } = videos;
 
   useEffect(() => {
-    void send(() => ActionCreators.getVideoList(''));
-  }, [send]);
+    void run();
+  }, [run]);
 
   return (
     <RowList
       rows={rows}
+      read={videos}
       style={styles.screen}
       contentContainerStyle={styles.content}
       emptyContentContainerStyle={styles.emptyContent}
