@@ -1,4 +1,5 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
 import { StrictMode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,6 +8,11 @@ import { createAppStore } from '@/store';
 
 import App from './App';
 import { nav_ref } from '@/ui/refs';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: jest.fn(() => [true, null]),
+}));
 
 jest.mock('@/platform/deviceInfo', () => ({
   getDeviceVersion: () => ({ buildNumber: '41', versionName: '1.4.0' }),
@@ -78,4 +84,25 @@ it('asks for the version once per process start, logs it, and changes nothing on
   expect(versionLines[0]).toEqual(expect.stringContaining('57'));
   expect(nav_ref.getCurrentRoute()?.name).toBe('Splash');
   second.view.unmount();
+});
+
+describe('the start before the faces are in', () => {
+  afterEach(() => jest.mocked(useFonts).mockReturnValue([true, null]));
+
+  it.each([
+    { faces: 'still loading', error: null, waits: true },
+    { faces: 'failed to load', error: new Error('offline'), waits: false },
+  ])(
+    'with the faces $faces: the splash at once, text routes wait: $waits',
+    async ({ error, waits }) => {
+      jest.mocked(useFonts).mockReturnValue([false, error]);
+      transport.respond(() => ({ status: 200, data: {} }));
+      const { view } = renderApp();
+      await waitFor(() => expect(nav_ref.isReady()).toBe(true));
+      expect(screen.getByTestId('splash.background')).toBeTruthy();
+      act(() => (nav_ref.navigate as (name: string) => void)('SendOtp'));
+      expect(screen.queryByTestId('route.fonts') !== null).toBe(waits);
+      view.unmount();
+    },
+  );
 });

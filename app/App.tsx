@@ -15,9 +15,12 @@ import type { AppDispatch, RootState } from '@/store';
 import { dataOf } from '@/store/selectors';
 import { COLOR_000000 } from '@/utils/theme/colors';
 
+import { FontsReadyContext } from './FontGate';
 import { fontFaces } from './fonts';
 import { bottomSheetRef, loader_ref, nav_ref, toast_ref } from '@/ui/refs';
-import RootNavigator from './RootNavigator';
+import RootNavigator, { START_ROUTE } from './RootNavigator';
+import { preloadPlayerScreens } from './routes';
+import { navigationTheme, removeShellSplash } from './shell';
 
 // Browser-test hooks: only a test build (EXPO_PUBLIC_TEST_HOOKS=1) bundles and installs them.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
@@ -28,11 +31,32 @@ if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
 // Once per process start, whatever React's development double effects do.
 let versionRequested = false;
 
+/** Runs `task` once the thread is idle (within a second at the latest); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  // Safari has no idle callback.
+  const id = setTimeout(task, 1);
+  return () => clearTimeout(id);
+}
+
+// The page's own splash picture (browser) goes once the start route has been left.
+function handleStateChange() {
+  if (nav_ref.getCurrentRoute()?.name !== START_ROUTE) removeShellSplash();
+}
+
 export default function App() {
   const dispatch = useDispatch<AppDispatch>();
   const appVersion = useSelector((state: RootState) => state.meta.appVersion);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
   const insets = useSafeAreaInsets();
+
+  // The player's screens are a chunk of their own (browser): it loads while the splash is up, so
+  // the home tabs open at once; not before the page is first idle, so that it does not hold up
+  // the start itself.
+  useEffect(() => whenIdle(preloadPlayerScreens), []);
 
   useEffect(() => {
     if (versionRequested) return;
@@ -49,17 +73,22 @@ export default function App() {
     );
   }, [appVersion]);
 
-  if (!fontsLoaded && !fontError) return null;
-
-  // The screens keep to the safe area; the overlays lie over the whole window, the toast still
-  // measuring its offset from the top of the safe area.
+  // The splash shows at once; the routes that draw text wait for the faces (a failed face lets
+  // them on in the system's faces). The screens keep to the safe area; the overlays lie over the
+  // whole window, the toast still measuring its offset from the top of the safe area.
   return (
     <View style={styles.container}>
       <SafeAreaView style={styles.container}>
         <AppStatusBar backgroundColor={COLOR_000000} />
-        <NavigationContainer ref={nav_ref}>
-          <RootNavigator />
-        </NavigationContainer>
+        <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
+          <NavigationContainer
+            ref={nav_ref}
+            theme={navigationTheme}
+            onStateChange={handleStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        </FontsReadyContext.Provider>
       </SafeAreaView>
       <TesslyToast
         ref={toast_ref}

@@ -1,15 +1,42 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
 import { nav_ref } from '@/ui/refs';
 
+import { FontsReadyContext } from './FontGate';
 import RootNavigator from './RootNavigator';
 import { ROUTES } from './routes';
 
 // The screens themselves are not under test here.
-jest.mock('@/screens/signin/Splash', () => () => null);
+jest.mock('@/screens/signin/Splash', () => {
+  const { View } = jest.requireActual('react-native');
+  return function Splash() {
+    return <View testID="splash" />;
+  };
+});
+jest.mock('@/screens/signin/SendOtp', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function SendOtp() {
+    return <Text testID="send-otp">Let’s get started!</Text>;
+  };
+});
+
+function renderStack(fontsReady = true) {
+  const tree = (ready: boolean) => (
+    <FontsReadyContext.Provider value={ready}>
+      <Provider store={store}>
+        <NavigationContainer ref={nav_ref}>
+          <RootNavigator />
+        </NavigationContainer>
+      </Provider>
+    </FontsReadyContext.Provider>
+  );
+  const store = createAppStore();
+  const view = render(tree(fontsReady));
+  return { setFontsReady: (ready: boolean) => view.rerender(tree(ready)) };
+}
 
 const SHEETS = ['SearchPatientModal', 'SearchAppointmentModal', 'FilterAppointmentModal'];
 
@@ -23,13 +50,7 @@ describe('the route table', () => {
   });
 
   it('drives the root stack, which opens on "Splash" and presents the sheet routes modally', async () => {
-    render(
-      <Provider store={createAppStore()}>
-        <NavigationContainer ref={nav_ref}>
-          <RootNavigator />
-        </NavigationContainer>
-      </Provider>,
-    );
+    renderStack();
     await act(async () => {});
     const state = nav_ref.getRootState();
     expect(state?.routeNames).toEqual(ROUTES.map((route) => route.name));
@@ -38,5 +59,20 @@ describe('the route table', () => {
     expect(nav_ref.getCurrentOptions()).toMatchObject({ presentation: 'modal' });
     act(() => (nav_ref.navigate as (name: string) => void)('Wallet'));
     expect(nav_ref.getCurrentOptions()).not.toHaveProperty('presentation');
+  });
+});
+
+describe('the wait for the faces', () => {
+  it('shows the splash at once, and a text route only once the faces are in', async () => {
+    const { setFontsReady } = renderStack(false);
+    await act(async () => {});
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    act(() => (nav_ref.navigate as (name: string) => void)('SendOtp'));
+    expect(nav_ref.getCurrentRoute()?.name).toBe('SendOtp');
+    expect(screen.getByTestId('route.fonts')).toBeTruthy();
+    expect(screen.queryByTestId('send-otp')).toBeNull();
+    setFontsReady(true);
+    expect(screen.getByTestId('send-otp')).toBeTruthy();
+    expect(screen.queryByTestId('route.fonts')).toBeNull();
   });
 });

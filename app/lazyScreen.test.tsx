@@ -45,4 +45,28 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('loaded')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('renders a preloaded screen at once on its first visit', async () => {
+    const load = jest.fn().mockResolvedValue({ default: Loaded });
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen route={route} />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed preload to the first visit, which loads it again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: Loaded });
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    render(<Screen route={route} />);
+    expect(screen.getByTestId('route.loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,19 +1,27 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RouteName, ScreenProps } from '@/ui/screenProps';
-import { COLOR_FCFCFC } from '@/utils/theme/colors';
+
+import { PlainPage } from './PlainPage';
 
 type Screen<N extends RouteName> = ComponentType<ScreenProps<N>>;
 type ScreenModule<N extends RouteName> = { default: Screen<N> | ComponentType };
 
+/** A lazily loaded screen, whose code can also be fetched ahead of its first visit. */
+export type LazyScreen<N extends RouteName> = Screen<N> & {
+  /** Fetches the code now; a failure is left to the first visit, which tries again. */
+  preload: () => Promise<void>;
+};
+
 /**
  * A route's screen whose code loads when the route first opens, not at start: in the browser it is
  * a chunk of its own (phones bundle everything anyway). Until it has arrived a plain page shows;
- * once loaded, the screen renders at once on every later visit. A failed load is tried again on
- * the next visit.
+ * once loaded (or preloaded), the screen renders at once on every later visit. A failed load is
+ * tried again on the next visit.
  */
-export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenModule<N>>): Screen<N> {
+export function lazyScreen<N extends RouteName>(
+  load: () => Promise<ScreenModule<N>>,
+): LazyScreen<N> {
   let loaded: Screen<N> | null = null;
   let pending: Promise<Screen<N>> | null = null;
   const fetchScreen = (): Promise<Screen<N>> => {
@@ -46,11 +54,12 @@ export function lazyScreen<N extends RouteName>(load: () => Promise<ScreenModule
         active = false;
       };
     }, [Loaded]);
-    return Loaded ? <Loaded {...props} /> : <View style={styles.page} testID="route.loading" />;
+    return Loaded ? <Loaded {...props} /> : <PlainPage testID="route.loading" />;
   }
+  LazyScreen.preload = () =>
+    fetchScreen().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLOR_FCFCFC },
-});

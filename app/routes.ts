@@ -1,23 +1,9 @@
 import type { ComponentType } from 'react';
 
-import Account from '@/screens/profile/Account';
 import Webview from '@/screens/document/Webview';
-import GameSchedules from '@/screens/games/GameSchedules';
-import Games from '@/screens/games/Games';
-import History from '@/screens/games/History';
-import MyBets from '@/screens/games/MyBets';
-import MyWinnings from '@/screens/games/MyWinnings';
-import DashboardNavigator from '@/screens/home/DashboardNavigator';
-import Profile from '@/screens/profile/Profile';
 import SendOtp from '@/screens/signin/SendOtp';
 import Splash from '@/screens/signin/Splash';
 import VerifyOtp from '@/screens/signin/VerifyOtp';
-import AddWallet from '@/screens/wallet/AddWallet';
-import AddWithdrawal from '@/screens/wallet/AddWithdrawal';
-import BankAccounts from '@/screens/wallet/BankAccounts';
-import QR from '@/screens/wallet/QR';
-import Wallet from '@/screens/wallet/Wallet';
-import Withdrawals from '@/screens/wallet/Withdrawals';
 import type { AppointmentRecord, HostedOrder } from '@/actions/replies/appointment';
 import type { PatientRecord } from '@/actions/replies/patients';
 import type { TransactionRow } from '@/actions/replies/transaction';
@@ -27,6 +13,50 @@ import type { ScreenProps } from '@/ui/screenProps';
 import type { AmountRecord } from '@/utils/misc';
 
 import { lazyScreen } from './lazyScreen';
+
+/*
+ * The sign-in road (splash, number entry, code) is in the first chunk. The player's screens past
+ * it share one chunk (`playerScreens.ts`), fetched while the splash is up.
+ */
+const playerScreens = () => import('./playerScreens');
+const Profile = lazyScreen(() => playerScreens().then((s) => ({ default: s.Profile })));
+const DashboardNavigator = lazyScreen(() =>
+  playerScreens().then((s) => ({ default: s.DashboardNavigator })),
+);
+const Games = lazyScreen(() => playerScreens().then((s) => ({ default: s.Games })));
+const Account = lazyScreen(() => playerScreens().then((s) => ({ default: s.Account })));
+const BankAccounts = lazyScreen(() => playerScreens().then((s) => ({ default: s.BankAccounts })));
+const Withdrawals = lazyScreen(() => playerScreens().then((s) => ({ default: s.Withdrawals })));
+const AddWithdrawal = lazyScreen(() => playerScreens().then((s) => ({ default: s.AddWithdrawal })));
+const Wallet = lazyScreen(() => playerScreens().then((s) => ({ default: s.Wallet })));
+const AddWallet = lazyScreen(() => playerScreens().then((s) => ({ default: s.AddWallet })));
+const GameSchedules = lazyScreen(() => playerScreens().then((s) => ({ default: s.GameSchedules })));
+const MyBets = lazyScreen(() => playerScreens().then((s) => ({ default: s.MyBets })));
+const MyWinnings = lazyScreen(() => playerScreens().then((s) => ({ default: s.MyWinnings })));
+const History = lazyScreen(() => playerScreens().then((s) => ({ default: s.History })));
+const QR = lazyScreen(() => playerScreens().then((s) => ({ default: s.QR })));
+
+const PLAYER_SCREENS = [
+  Profile,
+  DashboardNavigator,
+  Games,
+  Account,
+  BankAccounts,
+  Withdrawals,
+  AddWithdrawal,
+  Wallet,
+  AddWallet,
+  GameSchedules,
+  MyBets,
+  MyWinnings,
+  History,
+  QR,
+];
+
+/** Fetches the player's screens ahead of their first visit (App calls it when it mounts). */
+export function preloadPlayerScreens(): void {
+  for (const screen of PLAYER_SCREENS) void screen.preload();
+}
 
 /* The clinic wing has no road from the start route: its screens load when first opened. */
 const AddAppointment = lazyScreen(() => import('@/screens/clinic/appointments/AddAppointment'));
@@ -109,6 +139,8 @@ export interface RouteEntry {
   screen: ComponentType<ScreenProps<any>> | ComponentType;
   /** Presented as a sheet that slides up from the bottom, in the stack's second group. */
   sheet?: true;
+  /** Draws a picture and no text: shown without waiting for the app's faces. */
+  pictureOnly?: true;
 }
 
 /**
@@ -117,7 +149,7 @@ export interface RouteEntry {
  * its line here and its params in `RootStackParamList`.
  */
 export const ROUTES = [
-  { name: 'Splash', screen: Splash },
+  { name: 'Splash', screen: Splash, pictureOnly: true },
   { name: 'SendOtp', screen: SendOtp },
   { name: 'VerifyOtp', screen: VerifyOtp },
   { name: 'Profile', screen: Profile },

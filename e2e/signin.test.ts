@@ -56,8 +56,10 @@ function wrongCode(code: string): string {
   return String((Number(code) + 1) % 10000).padStart(4, '0');
 }
 
-function openSignedOut(): Promise<Session> {
+/** A fresh start without a sign-in; `pausedAt`: the page's clock stopped there before the load. */
+function openSignedOut(pausedAt?: number): Promise<Session> {
   return openSession({ now: START }, async (session) => {
+    if (pausedAt !== undefined) await session.page.clock.pauseAt(pausedAt);
     await session.page.goto(session.sandbox.url);
     await waitForApp(session.page);
   });
@@ -78,7 +80,9 @@ describe('a known player signs in from a fresh start, one story in one session',
   const sends = async () => (await requestsUpToMarker(session, 'consumer/sendOtp')).length;
 
   before(async () => {
-    session = await openSignedOut();
+    // The page's time moves only when the test moves it, so the splash's delay is measured
+    // exactly, however busy the machine (the app's start goes on while the splash is up).
+    session = await openSignedOut(START + 1000);
     page = session.page;
   });
 
@@ -91,6 +95,8 @@ describe('a known player signs in from a fresh start, one story in one session',
     await page.clock.runFor(100);
     await waitForRoute(page, 'SendOtp');
     assert.deepEqual(await session.requests('consumer/updateLastLogin'), []);
+    // The rest of the story on the page's own time, as before.
+    await page.clock.resume();
   });
 
   it('enables Login only for ten digits with the terms ticked, and sends the code', async () => {

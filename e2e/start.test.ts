@@ -19,6 +19,9 @@ describe('app start without a stored sign-in, one story in one session', () => {
 
   before(async () => {
     session = await openSession();
+    // The page's time moves only when the test moves it, so the splash's delay is measured
+    // exactly, however busy the machine (the app's start goes on while the splash is up).
+    await session.page.clock.pauseAt(Date.now() + 1000);
     await session.page.goto(session.sandbox.url);
     await waitForApp(session.page);
   });

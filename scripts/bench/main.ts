@@ -1,6 +1,7 @@
 // `npm run bench`: builds the release web export, serves it with a sandbox in test mode, runs every
 // scenario N times in headless Chromium (a fresh browser context per run) and prints one table.
-// Settings: BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 (measure the last export in BENCH_DIST_DIR).
+// Settings: BENCH_RUNS (default 5), BENCH_SKIP_BUILD=1 (measure the last export in BENCH_DIST_DIR),
+// BENCH_ONLY (the scenarios whose names start with one of its comma-separated words).
 import path from 'node:path';
 
 import { launchBrowser } from '../../e2e/browser';
@@ -30,8 +31,25 @@ function tally(
   checks.set(check.name, entry);
 }
 
+/** The scenarios BENCH_ONLY names (every one without it). */
+function chosenScenarios(): typeof scenarios {
+  const words = (process.env.BENCH_ONLY ?? '').split(',').map((word: string) => word.trim());
+  const wanted = words.filter(Boolean);
+  if (!wanted.length) return scenarios;
+  const chosen = scenarios.filter((scenario) =>
+    wanted.some((word: string) => scenario.name.startsWith(word)),
+  );
+  if (!chosen.length) {
+    throw new Error(
+      `BENCH_ONLY names no scenario; there are: ${scenarios.map((s) => s.name).join(', ')}`,
+    );
+  }
+  return chosen;
+}
+
 async function main(): Promise<void> {
   const runs = runCount();
+  const chosen = chosenScenarios();
   const outDir = path.resolve(process.env.BENCH_DIST_DIR ?? 'dist');
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     console.log('Building the release web export...');
@@ -62,7 +80,7 @@ async function main(): Promise<void> {
   const checks = new Map<string, { runs: number; failures: string[] }>();
   try {
     for (let run = 1; run <= runs; run += 1) {
-      for (const scenario of scenarios) {
+      for (const scenario of chosen) {
         if (scenario.repeat === 'once' && run > 1) continue;
         process.stdout.write(`run ${run}/${runs}: ${scenario.name}\n`);
         const result = await scenario.run({ browser, sandbox, outDir });
@@ -75,7 +93,7 @@ async function main(): Promise<void> {
     await app.close();
   }
 
-  const rows: TableRow[] = scenarios.flatMap((scenario) =>
+  const rows: TableRow[] = chosen.flatMap((scenario) =>
     summarise(results.get(scenario.name) ?? []).map((summary) => ({
       scenario: scenario.name,
       summary,
