@@ -186,18 +186,20 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
             testID="treatment_details.picture_list"
           />
         ) : null}
+        {/* The thumbnails pick the picture shown, as tabs do: the selected one is the shown picture's. */}
         <ScrollView
           ref={thumbnailStrip}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
+          accessibilityRole="tablist"
           testID="treatment_details.thumbnails"
         >
           {thumbnails.map((address, index) => (
             <CustomPressableText
               key={String(index)}
               onPress={() => scrollToIndex(index)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Show picture ${index + 1}`}
               aria-selected={index === selected}
               testID={`treatment_details.thumbnail.${index}.button`}
