@@ -214,9 +214,13 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
         </ScrollView>
       </View>
       <View style={styles.panel}>
+        {/* A stop of the keyboard's focus, named, so that its arrow keys scroll a long description. */}
         <ScrollView
           contentContainerStyle={styles.panelContent}
           showsVerticalScrollIndicator={false}
+          focusable
+          role="region"
+          aria-label={title ? `Details of ${title}` : 'Details'}
           testID="treatment_details.panel"
         >
           <View onLayout={handlePanelLayout}>
