@@ -16,7 +16,8 @@ import {
 } from './harness';
 
 // One signed-in session for the file: its one test walks the main screens of each road (the
-// sheets and dialogs opened on them included) and has axe-core check each as it is shown.
+// sheets and dialogs opened on them included), then the clinic's, and has axe-core check each as
+// it is shown.
 
 // 10:15 in Asia/Kolkata on Tuesday 5 March 2024: the schedules the screens show are fixed.
 const START = Date.UTC(2024, 2, 5, 4, 45, 0);
@@ -80,6 +81,33 @@ const DESIGN_CONTRAST: Record<string, string[]> = {
     'add_appointment.type.dropdown "Select Appointment Type"',
   ],
   'PatientModel sheet': ['patient_model.view "Select Patient"'],
+  // The booked statuses in their orange on the cards' blue band, the grey captions on the date
+  // and time band.
+  Appointment: [
+    'appointment.card.button "Date:"',
+    'appointment.card.button "Time:"',
+    'appointment.status.text "Booked Pending Payment"',
+    'appointment.status.text "Booked"',
+  ],
+  'Appointment, a card opened': [
+    'appointment.card.button "Date:"',
+    'appointment.card.button "Time:"',
+    'appointment.status.text "Booked Pending Payment"',
+  ],
+  // PAY's white on the design's blue.
+  Prescription: ['prescription.pay.button "PAY - ₹#"'],
+  // Field captions in half-black, as on the other forms.
+  AddPatient: [
+    '- "Enter Patient Address"',
+    '- "Enter Patient Age"',
+    '- "Enter Patient Contact"',
+    '- "Enter Patient Name"',
+    '- "Enter Pincode"',
+    'add_patient.city.input.dropdown "Select City"',
+    'add_patient.gender.input.dropdown "Select Gender"',
+    'add_patient.marital_status.input.dropdown "Select Marital Status"',
+    'add_patient.state.input.dropdown "Select State"',
+  ],
 };
 
 interface Finding {
@@ -264,6 +292,73 @@ describe('the main screens of each road under axe-core, in one signed-in session
     await check('AddAppointment', () => open('AddAppointment', 'Clinic Timings:'));
     await check('PatientModel sheet', () => sheet('Select Patient', 'Patient Details'), DIALOG);
     await closeSheet();
+
+    // The clinic's appointments: the list, an opened card, a prescription and the payment choices.
+    const appointment = (status: string) =>
+      page
+        .getByTestId('appointment.card.view')
+        .filter({
+          has: page.getByTestId('appointment.status.text').getByText(status, { exact: true }),
+        })
+        .first();
+    /** Opens the card of the first appointment in `status` and presses its action `key`. */
+    async function pressAction(status: string, key: string): Promise<void> {
+      const card = appointment(status);
+      if (
+        (await card.getByTestId('appointment.card.button').getAttribute('aria-expanded')) !== 'true'
+      ) {
+        await card.getByTestId('appointment.card.button').click();
+      }
+      await card.getByTestId(`appointment.${key}.button`).click();
+    }
+    await check('Appointment', () => open('Appointment', 'Booked Pending Payment'));
+    await check('Appointment, a card opened', async () => {
+      await appointment('Booked Pending Payment').getByTestId('appointment.card.button').click();
+      await page.getByTestId('appointment.actions.view').waitFor();
+    });
+    await check('Prescription', async () => {
+      await pressAction('Prescribed', 'prescription');
+      await waitForRoute(page, 'Prescription');
+      await page.getByTestId('prescription.medicine.0').waitFor();
+    });
+    await check('PaymentOption', async () => {
+      await open('Appointment', 'Booked Pending Payment');
+      await pressAction('Booked Pending Payment', 'collect_payment');
+      await waitForRoute(page, 'PaymentOption');
+      await page.getByRole('button', { name: 'Pay via UPI' }).waitFor();
+    });
+
+    // The clinic's patients, with the patient form and its state sheet.
+    await check('Patient', async () => {
+      await open('Patient', 'Patient');
+      await page.getByTestId('patient.card').first().waitFor();
+    });
+    await check('Patient, a card opened', async () => {
+      await page.getByTestId('patient.card.toggle').first().click();
+      await page.getByRole('button', { name: 'Update', exact: true }).waitFor();
+    });
+    await check('AddPatient', () => open('AddPatient', 'Add Patient Deatils'));
+    await check('LocationBottomSheet sheet', () => sheet('Select State', 'Maharashtra'), DIALOG);
+    await closeSheet();
+
+    // The clinic's transactions and treatments, and a treatment's page.
+    await check('Transaction', async () => {
+      await open('Transaction', 'Transaction(s)');
+      await page.getByTestId('transaction.card.0').waitFor();
+    });
+    await check('Transaction, a card opened', async () => {
+      await page.getByTestId('transaction.card.0.toggle.button').click();
+      await page.getByRole('button', { name: 'Generate Invoice' }).waitFor();
+    });
+    await check('Treatments', async () => {
+      await open('Treatments', 'Treatments');
+      await page.getByTestId('treatments.card.0.button').waitFor();
+    });
+    await check('TreamentDetails', async () => {
+      await page.getByTestId('treatments.card.0.details.button').click();
+      await waitForRoute(page, 'TreamentDetails');
+      await page.getByTestId('treatment_details.description').getByText(/\w/).first().waitFor();
+    });
 
     const blocking: string[] = [];
     const contrastNow: Record<string, string[]> = {};

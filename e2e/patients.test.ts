@@ -34,9 +34,9 @@ describe('patients: the list, the form and the search, one story in one session'
   let page: Page;
 
   const pagesAsked = async () => (await session.requests(LIST)).map((r) => Number(r.query.offset));
-  /** The card of a patient, by its name, on the screen in front. */
+  /** The card of a patient, by its code and name (the first of its lines), on the screen in front. */
   const card = (name: string) =>
-    page.getByRole('button', { name: new RegExp(`^P\\d+ - ${name}$`) }).last();
+    page.getByRole('button', { name: new RegExp(`^P\\d+ - ${name} `) }).last();
   /** A button of the sheet or the screen in front (the screens below stay in the page). */
   const button = (name: string) => page.getByRole('button', { name, exact: true }).last();
 

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
-import { createAppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import UiService from '@/ui/UiService';
 
 import { endRequests, flush, renderWithStore, reply } from '@/test/render';
@@ -61,16 +61,53 @@ describe('PatientModel', () => {
     expect(store.getState().patient.patients).toEqual({});
   });
 
-  it('without patients offers only the empty view and Add Patient, which opens the patient form', async () => {
+  it.each([
+    [
+      'an answer without rows',
+      (store: AppStore) =>
+        reply(store, 'GET_PATIENT_DATA', { error: false, data: [], isFinished: false }),
+    ],
+    ['an answer that stores nothing', () => act(() => void endRequests('GET_PATIENT_DATA'))],
+  ])(
+    'after %s offers only the empty view and Add Patient, which opens the patient form',
+    async (_case, answer) => {
+      const store = createAppStore();
+      renderWithStore(<PatientModel getPatient={jest.fn()} />, store);
+      answer(store);
+      await flush();
+      expect(screen.getByTestId('no_result.view')).toBeTruthy();
+      expect(screen.queryByText('Patient Details')).toBeNull();
+      fireEvent.press(screen.getByText('Add Patient'));
+      expect(UiService.close).toHaveBeenCalled();
+      expect(UiService.navigate).toHaveBeenCalledWith('AddPatient');
+    },
+  );
+
+  it('shows nothing while the patients load: no empty view, no error, no Add Patient', () => {
+    renderWithStore(<PatientModel getPatient={jest.fn()} />);
+    expect(creators.getPatientData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('no_result.view')).toBeNull();
+    expect(screen.queryByTestId('load_error.view')).toBeNull();
+    expect(screen.queryByText('Add Patient')).toBeNull();
+  });
+
+  it('shows a failed load as an error with Retry and Add Patient; Retry loads them', async () => {
     const store = createAppStore();
     renderWithStore(<PatientModel getPatient={jest.fn()} />, store);
-    reply(store, 'GET_PATIENT_DATA', { error: false, data: [], isFinished: false });
+    reply(store, 'GET_PATIENT_DATA', { error: true, message: 'Network Error' });
     await flush();
-    expect(screen.getByTestId('no_result.view')).toBeTruthy();
-    expect(screen.queryByText('Patient Details')).toBeNull();
-    fireEvent.press(screen.getByText('Add Patient'));
-    expect(UiService.close).toHaveBeenCalled();
-    expect(UiService.navigate).toHaveBeenCalledWith('AddPatient');
+    expect(screen.getByText('Could not load your patients.')).toBeTruthy();
+    expect(screen.queryByTestId('no_result.view')).toBeNull();
+    expect(screen.getByText('Add Patient')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(creators.getPatientData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Could not load your patients.')).toBeNull();
+    expect(screen.queryByText('Add Patient')).toBeNull();
+    reply(store, 'GET_PATIENT_DATA', { error: false, data: PATIENTS });
+    await flush();
+    expect(screen.getAllByTestId('patient_model.patient.button')).toHaveLength(2);
+    expect(screen.queryByText('Add Patient')).toBeNull();
   });
 });
 

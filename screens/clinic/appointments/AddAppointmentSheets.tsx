@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
@@ -6,11 +6,13 @@ import { sheetPatient, type SheetPatient } from '@/actions/replies/appointment';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
-import NoResult from '@/components/NoResult';
+import RowList from '@/components/RowList';
 import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
 import { ChevronRightIcon } from '@/components/icons';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
+import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dataOf, rowsOf } from '@/store/selectors';
@@ -40,29 +42,38 @@ export type SelectHandler = (id: number | string, name: string, kind: SheetKind)
 
 const patientList = listOf(sheetPatient);
 
-/** The user's patients; a press chooses one. With none, a way to add one. */
+const selectPatients = (state: RootState) => state.patient.patients;
+
+/**
+ * The user's patients; a press chooses one. With none, a way to add one. Nothing shows while they
+ * load; a failed load is an error with Retry, never "no patients".
+ */
 export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatient) => void }) {
-  const dispatch = useAppDispatch();
-  const [patients, setPatients] = useState<SheetPatient[]>([]);
   const [search, setSearch] = useState('');
 
   // The whole list is loaded afresh: a page held from the patient list would otherwise be
   // followed by every patient again.
-  useServiceCall({
-    select: (state) => state.patient.patients,
+  const list = useServiceCall({
+    select: selectPatients,
     type: ActionTypes.GET_PATIENT_DATA,
     clearOnMount: true,
     clearOnUnmount: true,
-    accept: 'any',
-    onReply: (reply) => {
-      if (!reply.error) setPatients(patientList(rowsOf(reply)) ?? []);
-    },
   });
+  const patientsRead = useRead({
+    select: selectPatients,
+    load: () => list.send(() => ActionCreators.getPatientData({ pagination: false })),
+    what: 'your patients',
+  });
+  const { run: loadPatients, status } = patientsRead;
 
   useEffect(() => {
-    dispatch(ActionCreators.getPatientData({ pagination: false }));
-  }, [dispatch]);
+    void loadPatients();
+  }, [loadPatients]);
 
+  const patients = useMemo(
+    () => patientList(rowsOf(patientsRead.field)) ?? [],
+    [patientsRead.field],
+  );
   const shown = matchingPatients(patients, search);
 
   const handleItemSelect = (patient: SheetPatient) => {
@@ -74,6 +85,18 @@ export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatie
     UiService.close();
     UiService.navigate('AddPatient');
   };
+
+  // Under the empty view, and under the error view too: a patient can be added either way.
+  const addPatient =
+    shown.length === 0 && (status === 'answered' || status === 'failed') ? (
+      <View style={styles.buttonRow}>
+        <Button
+          text="Add Patient"
+          handlePress={handleNavigate}
+          testID="patient_model.add_patient.button"
+        />
+      </View>
+    ) : null;
 
   return (
     <View style={styles.panel} testID="patient_model.view">
@@ -97,37 +120,26 @@ export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatie
           <Text style={styles.caption}>Select Patient</Text>
         </View>
       )}
-      {shown.length > 0 ? (
-        <FlatList
-          data={shown}
-          keyExtractor={_keyExtractor}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-          renderItem={({ item }) => (
-            <CustomPressableText
-              style={styles.patientRow}
-              onPress={() => handleItemSelect(item)}
-              accessibilityRole="button"
-              accessibilityLabel={`${item.code} - ${item.name}`}
-              testID="patient_model.patient.button"
-            >
-              <Text style={styles.patientText}>{`${item.code} - ${item.name}`}</Text>
-              <ChevronRightIcon />
-            </CustomPressableText>
-          )}
-        />
-      ) : (
-        <View style={styles.empty}>
-          <NoResult />
-          <View style={styles.buttonRow}>
-            <Button
-              text="Add Patient"
-              handlePress={handleNavigate}
-              testID="patient_model.add_patient.button"
-            />
-          </View>
-        </View>
-      )}
+      <RowList
+        rows={shown}
+        read={patientsRead}
+        keyboardShouldPersistTaps="handled"
+        style={styles.list}
+        renderItem={({ item }) => (
+          <CustomPressableText
+            style={styles.patientRow}
+            onPress={() => handleItemSelect(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.code} - ${item.name}`}
+            testID="patient_model.patient.button"
+          >
+            <Text style={styles.patientText}>{`${item.code} - ${item.name}`}</Text>
+            <ChevronRightIcon />
+          </CustomPressableText>
+        )}
+        ListFooterComponent={addPatient}
+        testID="patient_model.list"
+      />
     </View>
   );
 }
@@ -262,7 +274,6 @@ const styles = StyleSheet.create({
   },
   patientText: { color: 'black', fontFamily: Fonts.PoppinsRegular, fontSize: scaleFont(14) },
   typeRow: { paddingVertical: scaleSize(12) },
-  empty: { alignItems: 'stretch' },
   buttonRow: { flexDirection: 'row' },
   cell: { flex: 1 / 3, padding: scaleSize(4) },
   slotBox: { borderRadius: 6, paddingVertical: scaleSize(8), alignItems: 'center' },

@@ -91,10 +91,10 @@ function AppointmentCard({
 
   return (
     <Card style={styles.card} testID={`${screen}.card.view`}>
+      {/* Named by what it shows, every line of it, as read from the top. */}
       <CustomPressableText
         onPress={() => onToggle(index)}
         accessibilityRole="button"
-        accessibilityLabel={title}
         aria-expanded={expanded}
         testID={`${screen}.card.button`}
       >

@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 
 import { ActionCreators } from '@/actions';
 import { TesslyToastType } from '@/components/toastTypes';
-import { createAppStore } from '@/store';
+import { createAppStore, type AppStore } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
 import UiService from '@/ui/UiService';
 
 import { PATIENT } from '@/test/fixtures';
-import { flush, renderScreen, renderWithStore, reply, stubUi } from '@/test/render';
+import { endRequests, flush, renderScreen, renderWithStore, reply, stubUi } from '@/test/render';
 
 import AddPatient from './AddPatient';
 import LocationBottomSheet from './LocationBottomSheet';
@@ -63,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  endRequests();
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -266,12 +267,44 @@ describe('the picker sheets', () => {
     expect(store.getState().location).toEqual({ states: {}, cities: {} });
   });
 
-  it("loads the chosen state's cities; a failure shows the empty view alone", () => {
+  it.each([
+    ['State', 'STATES', ActionCreators.getState, ['101'], 'Could not load the states.'],
+    ['City', 'CITIES', ActionCreators.getCity, ['-1'], 'Could not load the cities.'],
+  ] as const)(
+    'for %s shows nothing while loading, a failure as an error whose Retry asks again',
+    (type, field, creator, asked, text) => {
+      const { store } = renderWithStore(
+        <LocationBottomSheet type={type} stateId="-1" getData={jest.fn()} />,
+      );
+      expect(creator).toHaveBeenCalledWith(...asked);
+      expect(screen.queryByTestId('no_result.view')).toBeNull();
+      expect(screen.queryByTestId('load_error.view')).toBeNull();
+
+      reply(store, field, { error: true, message: 'Network Error' });
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('no_result.view')).toBeNull();
+      expect(screen.queryByText(`Select ${type}`)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+      expect(creator).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText(text)).toBeNull();
+      reply(store, field, { error: false, data: [{ id: '7', name: 'Maharashtra' }] });
+      expect(screen.getByText('Maharashtra')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'an answer without rows',
+      (store: AppStore) => reply(store, 'CITIES', { error: false, data: [] }),
+    ],
+    ['an answer that stores nothing', () => act(() => void endRequests('CITIES'))],
+  ])('shows the empty view alone after %s', async (_case, answer) => {
     const { store } = renderWithStore(
-      <LocationBottomSheet type="City" stateId="-1" getData={jest.fn()} />,
+      <LocationBottomSheet type="City" stateId="7" getData={jest.fn()} />,
     );
-    expect(ActionCreators.getCity).toHaveBeenCalledWith('-1');
-    reply(store, 'CITIES', { error: true, message: 'Network Error' });
+    answer(store);
+    await flush();
     expect(screen.getByTestId('no_result.view')).toBeTruthy();
     expect(screen.queryByText('Select City')).toBeNull();
   });

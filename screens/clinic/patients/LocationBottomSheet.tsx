@@ -5,10 +5,10 @@ import { ActionCreators } from '@/actions';
 import RowList from '@/components/RowList';
 import { sheetHeading } from '@/components/overlays/sheetHeading';
 import TextInput from '@/components/TextInput';
+import { useRead } from '@/hooks/useRead';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import type { RootState } from '@/store';
 import { ActionTypes } from '@/store/ActionTypes';
-import { useAppSelector } from '@/store/hooks';
 import { rowsOf } from '@/store/selectors';
 
 import { matchingPlaces } from './patientRules';
@@ -32,12 +32,14 @@ export interface LocationBottomSheetProps {
   getData: PickHandler<PlaceType>;
 }
 
+const WHAT: Record<PlaceType, string> = { State: 'the states', City: 'the cities' };
+
 /**
  * Sheet content: the states of the country, or the cities of a state, loaded when it shows and
- * searchable; each opening starts empty and loads afresh, and what it loaded goes with it.
+ * searchable; each opening starts empty and loads afresh, and what it loaded goes with it. Nothing
+ * shows while they load; a failed load is an error with Retry, never "nothing found".
  */
 export default function LocationBottomSheet({ type, stateId, getData }: LocationBottomSheetProps) {
-  const field = useAppSelector(SELECT[type]);
   const [search, setSearch] = useState('');
   const fixed = useFixedHeight();
   const places = useServiceCall({
@@ -46,18 +48,25 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
     clearOnMount: true,
     clearOnUnmount: true,
   });
+  // The type and state are fixed while the sheet shows.
+  const placesRead = useRead({
+    select: SELECT[type],
+    load: () =>
+      places.send(() =>
+        type === 'State'
+          ? ActionCreators.getState(COUNTRY_ID)
+          : ActionCreators.getCity(stateId ?? ''),
+      ),
+    what: WHAT[type],
+  });
+  const { run: loadPlaces } = placesRead;
 
+  // One load per showing (Retry asks again).
   useEffect(() => {
-    void places.send(() =>
-      type === 'State'
-        ? ActionCreators.getState(COUNTRY_ID)
-        : ActionCreators.getCity(stateId ?? ''),
-    );
-    // One load per showing: the type and state are fixed while the sheet shows.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void loadPlaces();
+  }, [loadPlaces]);
 
-  const loaded = rowsOf(field);
+  const loaded = rowsOf(placesRead.field);
   const shown = useMemo(() => matchingPlaces(loaded, search), [loaded, search]);
 
   return (
@@ -81,6 +90,7 @@ export default function LocationBottomSheet({ type, stateId, getData }: Location
       )}
       <RowList
         rows={shown}
+        read={placesRead}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <PickerRow

@@ -27,11 +27,11 @@ function PatientCard({ row, index, expanded, onToggle, onUpdate, onDelete }: Pat
   const address = addressLine(row);
   return (
     <Card style={styles.card} testID="patient.card">
+      {/* Named by what it shows, every line of it, as read from the top. */}
       <Pressable
         onPress={() => onToggle(index)}
         accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID="patient.card.toggle"
       >
         <CardBand row rounded>

@@ -57,11 +57,11 @@ const TransactionCard = memo(function TransactionCard({
   const Chevron = expanded ? ChevronUpIcon : ChevronDownIcon;
   return (
     <Card style={styles.card} testID={`transaction.card.${index}`}>
+      {/* Named by what it shows, every line of it, as read from the top. */}
       <Pressable
         onPress={() => onToggle(index)}
         accessibilityRole="button"
-        accessibilityLabel={`Transaction ${row.order_id ?? ''}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`transaction.card.${index}.toggle.button`}
       >
         <CardBand row rounded>

@@ -112,9 +112,10 @@ function drawnText(testID: string): string {
   return collect(screen.getByTestId(testID)).replace(/\s+/g, ' ').trim();
 }
 
+/** Which thumbnail is selected: each is a tab of the strip, named by its picture. */
 const selected = () =>
   screen
-    .getAllByLabelText(/^Show picture \d+$/)
+    .getAllByRole('tab', { name: /^Show picture \d+$/ })
     .map((thumb) => thumb.props.accessibilityState?.selected === true);
 
 // The HTML renderer is large: load it once before the tests (a cold jest cache transforms it

@@ -186,18 +186,20 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
             testID="treatment_details.picture_list"
           />
         ) : null}
+        {/* The thumbnails pick the picture shown, as tabs do: the selected one is the shown picture's. */}
         <ScrollView
           ref={thumbnailStrip}
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
+          accessibilityRole="tablist"
           testID="treatment_details.thumbnails"
         >
           {thumbnails.map((address, index) => (
             <CustomPressableText
               key={String(index)}
               onPress={() => scrollToIndex(index)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Show picture ${index + 1}`}
               aria-selected={index === selected}
               testID={`treatment_details.thumbnail.${index}.button`}
@@ -212,9 +214,13 @@ export default function TreatmentDetails({ route }: ScreenProps<'TreamentDetails
         </ScrollView>
       </View>
       <View style={styles.panel}>
+        {/* A stop of the keyboard's focus, named, so that its arrow keys scroll a long description. */}
         <ScrollView
           contentContainerStyle={styles.panelContent}
           showsVerticalScrollIndicator={false}
+          focusable
+          role="region"
+          aria-label={title ? `Details of ${title}` : 'Details'}
           testID="treatment_details.panel"
         >
           <View onLayout={handlePanelLayout}>

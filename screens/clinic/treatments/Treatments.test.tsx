@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ActionCreators } from '@/actions';
 import { createAppStore } from '@/store';
@@ -118,6 +118,10 @@ describe('Treatments', () => {
     expect(screen.getByText('Treatment 1')).toBeTruthy();
     fireEvent.press(screen.getByTestId('treatments.card.1.button'));
     expect(screen.getByTestId('treatments.card.1.chevron_down')).toBeTruthy();
+    // The band is the card's one control; a press elsewhere on the card works the same.
+    expect(screen.getByRole('button', { name: 'Treatment 1', expanded: false })).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('treatments.card.1')).getByText('Booking Fee: '));
+    expect(screen.getByRole('button', { name: 'Treatment 1', expanded: true })).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('treatments.card.2.details.button'));
     expect(UiService.navigate).toHaveBeenCalledWith('TreamentDetails', {

@@ -47,32 +47,42 @@ const TreatmentCard = memo(function TreatmentCard({
   handleButtonPress,
 }: CardProps) {
   const title = row.title ?? '';
+  const toggle = () => onToggle(index);
   return (
+    // A press anywhere on the card opens or closes it. For the keyboard and screen readers the band
+    // is that control, so that "View Details" is not a control inside another.
     <CustomPressableText
-      onPress={() => onToggle(index)}
-      accessibilityRole="button"
-      accessibilityLabel={title || 'Treatment'}
-      accessibilityState={{ expanded }}
-      testID={`treatments.card.${index}.button`}
+      onPress={toggle}
+      accessible={false}
+      tabIndex={-1}
+      testID={`treatments.card.${index}`}
       style={styles.cardOuter}
     >
       <Card style={styles.card}>
-        <CardBand row rounded>
-          <View style={styles.bandText}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-              {title}
-            </Text>
-            <Text style={styles.line} numberOfLines={3}>
-              <Text style={styles.durationLabel}>Duration: </Text>
-              <Text style={styles.value}>{durationText(row)}</Text>
-            </Text>
-          </View>
-          {expanded ? (
-            <ChevronUpIcon testID={`treatments.card.${index}.chevron_up`} />
-          ) : (
-            <ChevronDownIcon testID={`treatments.card.${index}.chevron_down`} />
-          )}
-        </CardBand>
+        {/* Named by what it shows: the title and the duration. */}
+        <CustomPressableText
+          onPress={toggle}
+          accessibilityRole="button"
+          aria-expanded={expanded}
+          testID={`treatments.card.${index}.button`}
+        >
+          <CardBand row rounded>
+            <View style={styles.bandText}>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {title}
+              </Text>
+              <Text style={styles.line} numberOfLines={3}>
+                <Text style={styles.durationLabel}>Duration: </Text>
+                <Text style={styles.value}>{durationText(row)}</Text>
+              </Text>
+            </View>
+            {expanded ? (
+              <ChevronUpIcon testID={`treatments.card.${index}.chevron_up`} />
+            ) : (
+              <ChevronDownIcon testID={`treatments.card.${index}.chevron_down`} />
+            )}
+          </CardBand>
+        </CustomPressableText>
         <View style={styles.body}>
           <View style={styles.cover}>
             <ReturnCoverPhoto
