@@ -127,12 +127,3 @@ export interface PrescriptionExtras {
 export const bookingSwitch = record({
   master_data: record({ disable_book_appointment: textOrNumber }),
 });
-
-/*
- * The patients as the booking's patient sheet reads them (rows of the patient list). The patient
- * list's own creator does not check them yet, so the sheet reads its rows through this check.
- */
-export const sheetPatient = record({ id: textOrNumber, code: textOrNumber, name: textOrNumber });
-
-/** A patient the booking's patient sheet offers. */
-export type SheetPatient = Checked<typeof sheetPatient>;

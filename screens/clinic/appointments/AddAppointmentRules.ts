@@ -1,5 +1,5 @@
 import { appointmentForm, type FormInput, type RescheduleBody } from '@/actions';
-import type { SheetPatient } from '@/actions/replies/appointment';
+import type { PatientRecord } from '@/actions/replies/patients';
 import type { ClinicTiming, MasterData } from '@/actions/replies/master';
 import { checkoutAmount, type Fee } from '@/hooks/bookingPayment';
 import { dataOf, rowsOf } from '@/store/selectors';
@@ -297,9 +297,9 @@ export function clinicTimingRows(clinicTimings: ResultEnvelope<ClinicTiming[]>):
 
 /** The patients whose name or code holds the search text, capitals ignored; all for "". */
 export function matchingPatients(
-  patients: readonly SheetPatient[],
+  patients: readonly PatientRecord[],
   search: string,
-): SheetPatient[] {
+): PatientRecord[] {
   if (search === '') return [...patients];
   const wanted = search.toLowerCase();
   return patients.filter(

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ActionCreators } from '@/actions';
-import { sheetPatient, type SheetPatient } from '@/actions/replies/appointment';
+import type { PatientRecord } from '@/actions/replies/patients';
 import UiService from '@/ui/UiService';
 import Button from '@/components/Button';
 import { CustomPressableText } from '@/components/CustomPressableText';
@@ -17,7 +17,6 @@ import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { dataOf, rowsOf } from '@/store/selectors';
 import { convertTo12Hour } from '@/utils/dates';
-import { listOf } from '@/utils/decode';
 import { _keyExtractor } from '@/utils/misc';
 import {
   COLOR_000000,
@@ -39,8 +38,6 @@ export type SheetKind = 'appointment_type' | 'appointment_slot';
 
 /** A choice of the type or slot sheet: the id, the name (the slot's text) and the sheet's kind. */
 export type SelectHandler = (id: number | string, name: string, kind: SheetKind) => void;
-
-const patientList = listOf(sheetPatient);
 
 const selectPatients = (state: RootState) => state.patient.patients;
 
@@ -70,13 +67,10 @@ export function PatientModel({ getPatient }: { getPatient: (patient: ChosenPatie
     void loadPatients();
   }, [loadPatients]);
 
-  const patients = useMemo(
-    () => patientList(rowsOf(patientsRead.field)) ?? [],
-    [patientsRead.field],
-  );
+  const patients = rowsOf(patientsRead.field);
   const shown = matchingPatients(patients, search);
 
-  const handleItemSelect = (patient: SheetPatient) => {
+  const handleItemSelect = (patient: PatientRecord) => {
     getPatient({ name: `${patient.code} - ${patient.name}`, id: patient.id ?? '' });
     UiService.close();
   };
