@@ -217,7 +217,7 @@ describe('the bet sheet', () => {
       return submitBet.mock.calls[submitBet.mock.calls.length - 1][1].idempotencyKey as string;
     };
     const answer = async (payload: Record<string, unknown>, outcome?: { definite: boolean }) => {
-      reply(store, 'SUBMIT_BET', payload, outcome);
+      await reply(store, 'SUBMIT_BET', payload, outcome);
       await flush(SLIDE);
     };
     const lost = { error: true, message: 'Network Error' };
@@ -256,7 +256,7 @@ describe('the bet sheet', () => {
     expect(screen.queryByText('NO 0- Bet')).toBeNull();
 
     // Its answer comes to no form: it is told once, and betting opens again.
-    reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
+    await reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith('Bet placed successfully.');

@@ -44,8 +44,8 @@ const row = (index: number) => screen.getByTestId(`my_account.menu.${index}.butt
 async function openMyAccount() {
   const result = renderScreen('MyAccount', MyAccount);
   await flush();
-  reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
-  reply(result.store, 'GET_CONSUMER_PROFILE', {
+  await reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
+  await reply(result.store, 'GET_CONSUMER_PROFILE', {
     error: false,
     data: { name: 'Asha', mobile: '9876543210' },
   });
@@ -94,8 +94,8 @@ describe('MyAccount', () => {
   it('shows a failed menu and a failed profile as their errors, each with a Retry that asks again', async () => {
     const { store } = renderScreen('MyAccount', MyAccount);
     await flush();
-    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
-    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.getByText('Could not load the menu.')).toBeTruthy();
     expect(screen.getByText('Could not load your profile.')).toBeTruthy();
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('MyAccount', () => {
       }),
     );
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
-    reply(store, 'GET_SETTINGS', { error: false, data: MENU });
+    await reply(store, 'GET_SETTINGS', { error: false, data: MENU });
     expect(screen.queryByText('Could not load the menu.')).toBeNull();
     expect(row(8)).toBeTruthy();
   });
@@ -160,8 +160,8 @@ describe('MyAccount', () => {
   it('shows no card and no menu, and no toast, when both requests fail', async () => {
     const { store } = renderScreen('MyAccount', MyAccount);
     await flush();
-    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
-    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('my_account.edit.button')).toBeNull();
     expect(screen.queryByTestId('my_account.menu.0.button')).toBeNull();
     expect(UiService.showToast).not.toHaveBeenCalled();
