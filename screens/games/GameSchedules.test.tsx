@@ -177,6 +177,8 @@ describe('the bet sheet', () => {
     expect(screen.getByText('NO 0- Bet')).toBeTruthy();
 
     fireEvent.press(screen.getByText('NO 5- Bet'));
+    // The form asks for the balance as it opens.
+    await flush();
     expect(sheetTitle()).toBeUndefined();
     expect(screen.getByTestId('bottom_sheet.container')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('betting.amount.input'), '19');
@@ -212,6 +214,7 @@ describe('the bet sheet', () => {
       fireEvent.press(screen.getByText('START BETTING'));
       await flush(SLIDE);
       fireEvent.press(screen.getByText(`NO ${number}- Bet`));
+      await flush();
       fireEvent.changeText(screen.getByTestId('betting.amount.input'), amount);
       fireEvent.press(screen.getByTestId('betting.submit.button'));
       return submitBet.mock.calls[submitBet.mock.calls.length - 1][1].idempotencyKey as string;

@@ -126,6 +126,8 @@ describe('Dashboard loads', () => {
     pushElsewhere();
     goBack();
     expect(screen.queryByText('Welcome Asha')).toBeNull();
+    await flush();
+    expect([count('balance'), count('dashboard')]).toEqual([2, 3]);
   });
 
   it('stops the tick while another screen is on top, and runs one timer when it returns', async () => {
@@ -418,6 +420,7 @@ describe('Dashboard shows', () => {
     const table = within(screen.getByTestId('dashboard.results'));
     expect(table.getByText("Could not load today's results.")).toBeTruthy();
     fireEvent.press(table.getByRole('button', { name: 'Retry' }));
+    await flush();
     expect(count('results')).toBe(2);
   });
 

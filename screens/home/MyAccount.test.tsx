@@ -87,6 +87,7 @@ describe('MyAccount', () => {
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(store.getState().meta.settings).toEqual({});
     goBack();
+    await flush();
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
   });

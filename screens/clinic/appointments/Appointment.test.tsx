@@ -341,11 +341,14 @@ describe('a card payment the service has not confirmed yet', () => {
   // No sign-in is stored in these tests: the kept proof is the one of nobody signed in.
   const keep = () => cardPayments.keep(BODY, '', null);
 
-  afterEach(() => {
-    for (const proof of cardPayments.proofs()) {
-      cardPayments.settle(proof.key, { result: 'refused', text: '' });
-    }
-  });
+  // The list is still mounted here and follows the kept payments.
+  afterEach(() =>
+    act(() => {
+      for (const proof of cardPayments.proofs()) {
+        cardPayments.settle(proof.key, { result: 'refused', text: '' });
+      }
+    }),
+  );
 
   it('is sent again with its key when the list shows, and the list reloads once it is paid', async () => {
     const kept = keep();

@@ -76,6 +76,7 @@ describe('Settings', () => {
     expect(screen.queryByTestId('settings.menu.0.button')).toBeNull();
     expect(screen.getByText('Could not load the menu.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
   });
 });
