@@ -176,6 +176,12 @@ describe('MyAccount', () => {
 });
 
 describe('MyAccount sign-out', () => {
+  // The clean-up writes the keys it removes to the console.
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   async function confirm() {
     const result = await openMyAccount();
     fireEvent.press(row(8));
@@ -209,6 +215,7 @@ describe('MyAccount sign-out', () => {
     expect(store.getState().meta.settings).not.toEqual({});
 
     await act(async () => cleared.resolve([]));
+    expect(log).toHaveBeenCalledWith([]);
     expect(store.getState().meta.settings).toEqual({});
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(UiService.reset).toHaveBeenCalledWith('SendOtp');
