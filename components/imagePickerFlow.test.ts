@@ -55,7 +55,6 @@ function setup(overrides: Partial<Record<keyof MediaPicker, jest.Mock>> = {}) {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -144,10 +143,18 @@ describe('a failed compression', () => {
   const failing = {
     compressImage: jest.fn(async () => Promise.reject(new Error('decode failed'))),
   };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
 
-  it('hands over the picture itself, described as itself', async () => {
+  it('hands over the picture itself, described as itself, with a warning', async () => {
     const { picker, options, getImageData } = setup(failing);
     await expect(pickFromCamera(options, picker)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'Image compression failed; handing over the original picture',
+      expect.objectContaining({ message: 'decode failed' }),
+    );
     expect(options.closeSheet).toHaveBeenCalled();
     expect(getImageData).toHaveBeenCalledWith(
       { uri: 'file:///dcim/IMG_1.png', type: 'image/png', name: 'IMG_1.png' },
@@ -219,12 +226,14 @@ describe('documents', () => {
     ]);
   });
 
-  it.each<[string, PickOutcome]>([
-    ['cancelled', { status: 'cancelled' }],
-    ['failing', { status: 'error', code: 'others' }],
-  ])('does nothing when the document picker is %s', async (_case, outcome) => {
+  it.each<[string, PickOutcome, string[][]]>([
+    ['cancelled', { status: 'cancelled' }, []],
+    ['failing', { status: 'error', code: 'others' }, [['Document picker failed', 'others']]],
+  ])('does nothing when the document picker is %s', async (_case, outcome, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { picker, options, events } = setup({ pickDocuments: jest.fn(async () => outcome) });
     await pickDocuments(options, picker);
     expect(events).toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 });
