@@ -53,10 +53,42 @@ function setup(overrides: Partial<Record<keyof MediaPicker, jest.Mock>> = {}) {
   return { picker, options, getImageData, events };
 }
 
+// The flows write their outcomes to the console: each test reads them here.
+let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+const FAILURES: [string, PickOutcome, string][] = [
+  ['cancelled', { status: 'cancelled' }, 'a'],
+  ['unavailable', { status: 'error', code: 'camera_unavailable' }, 'b'],
+  ['refused for want of a permission', { status: 'error', code: 'permission' }, 'c'],
+  ['failing otherwise', { status: 'error', code: 'others' }, 'd'],
+];
+
+describe('the console log', () => {
+  it.each(FAILURES)('logs the camera %s as "%s"', async (_case, outcome, letter) => {
+    const { picker, options } = setup({ launchCamera: jest.fn(async () => outcome) });
+    await pickFromCamera(options, picker);
+    expect(log.mock.calls).toEqual([[letter]]);
+  });
+
+  it.each(FAILURES)(
+    'logs the library %s after its answer, without file data',
+    async (_case, outcome, letter) => {
+      const { picker, options } = setup({ launchLibrary: jest.fn(async () => outcome) });
+      await pickFromGallery(options, picker);
+      expect(log.mock.calls).toEqual([['before', outcome], [letter]]);
+    },
+  );
+
+  it('logs a library pick by its count alone: no address, name or type of a file', async () => {
+    const { picker, options } = setup();
+    await pickFromGallery({ ...options, maxSize: 5 }, picker);
+    expect(log.mock.calls).toEqual([['before', { status: 'picked', files: 3 }]]);
+  });
+});
 
 describe('camera', () => {
   it('with the camera permission: compresses, closes the sheet, then hands over the JPEG copy', async () => {
