@@ -1,7 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // After the test framework: the setup installs hooks that check each test's console.
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // Screen tests render whole screens; a loaded machine must not turn a slow test into a failure.
   testTimeout: 15000,
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],

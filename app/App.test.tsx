@@ -26,11 +26,6 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   transport = installTransport();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The gesture handler's own StrictMode notice; every other error still shows.
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!args.map(String).join(' ').includes('findNodeHandle')) error(...args);
-  });
 });
 
 afterEach(() => {

@@ -55,9 +55,10 @@ describe('the route table', () => {
     const state = nav_ref.getRootState();
     expect(state?.routeNames).toEqual(ROUTES.map((route) => route.name));
     expect(nav_ref.getCurrentRoute()?.name).toBe('Splash');
-    act(() => (nav_ref.navigate as (name: string) => void)('SearchPatientModal'));
+    // Each screen's code loads as its route opens: let it arrive.
+    await act(async () => (nav_ref.navigate as (name: string) => void)('SearchPatientModal'));
     expect(nav_ref.getCurrentOptions()).toMatchObject({ presentation: 'modal' });
-    act(() => (nav_ref.navigate as (name: string) => void)('Wallet'));
+    await act(async () => (nav_ref.navigate as (name: string) => void)('Wallet'));
     expect(nav_ref.getCurrentOptions()).not.toHaveProperty('presentation');
   });
 });

@@ -53,11 +53,42 @@ function setup(overrides: Partial<Record<keyof MediaPicker, jest.Mock>> = {}) {
   return { picker, options, getImageData, events };
 }
 
+// The flows write their outcomes to the console: each test reads them here.
+let log: jest.SpyInstance;
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+const FAILURES: [string, PickOutcome, string][] = [
+  ['cancelled', { status: 'cancelled' }, 'a'],
+  ['unavailable', { status: 'error', code: 'camera_unavailable' }, 'b'],
+  ['refused for want of a permission', { status: 'error', code: 'permission' }, 'c'],
+  ['failing otherwise', { status: 'error', code: 'others' }, 'd'],
+];
+
+describe('the console log', () => {
+  it.each(FAILURES)('logs the camera %s as "%s"', async (_case, outcome, letter) => {
+    const { picker, options } = setup({ launchCamera: jest.fn(async () => outcome) });
+    await pickFromCamera(options, picker);
+    expect(log.mock.calls).toEqual([[letter]]);
+  });
+
+  it.each(FAILURES)(
+    'logs the library %s after its answer, without file data',
+    async (_case, outcome, letter) => {
+      const { picker, options } = setup({ launchLibrary: jest.fn(async () => outcome) });
+      await pickFromGallery(options, picker);
+      expect(log.mock.calls).toEqual([['before', outcome], [letter]]);
+    },
+  );
+
+  it('logs a library pick by its count alone: no address, name or type of a file', async () => {
+    const { picker, options } = setup();
+    await pickFromGallery({ ...options, maxSize: 5 }, picker);
+    expect(log.mock.calls).toEqual([['before', { status: 'picked', files: 3 }]]);
+  });
+});
 
 describe('camera', () => {
   it('with the camera permission: compresses, closes the sheet, then hands over the JPEG copy', async () => {
@@ -144,10 +175,18 @@ describe('a failed compression', () => {
   const failing = {
     compressImage: jest.fn(async () => Promise.reject(new Error('decode failed'))),
   };
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
 
-  it('hands over the picture itself, described as itself', async () => {
+  it('hands over the picture itself, described as itself, with a warning', async () => {
     const { picker, options, getImageData } = setup(failing);
     await expect(pickFromCamera(options, picker)).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(
+      'Image compression failed; handing over the original picture',
+      expect.objectContaining({ message: 'decode failed' }),
+    );
     expect(options.closeSheet).toHaveBeenCalled();
     expect(getImageData).toHaveBeenCalledWith(
       { uri: 'file:///dcim/IMG_1.png', type: 'image/png', name: 'IMG_1.png' },
@@ -219,12 +258,14 @@ describe('documents', () => {
     ]);
   });
 
-  it.each<[string, PickOutcome]>([
-    ['cancelled', { status: 'cancelled' }],
-    ['failing', { status: 'error', code: 'others' }],
-  ])('does nothing when the document picker is %s', async (_case, outcome) => {
+  it.each<[string, PickOutcome, string[][]]>([
+    ['cancelled', { status: 'cancelled' }, []],
+    ['failing', { status: 'error', code: 'others' }, [['Document picker failed', 'others']]],
+  ])('does nothing when the document picker is %s', async (_case, outcome, warnings) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { picker, options, events } = setup({ pickDocuments: jest.fn(async () => outcome) });
     await pickDocuments(options, picker);
     expect(events).toEqual([]);
+    expect(warn.mock.calls).toEqual(warnings);
   });
 });

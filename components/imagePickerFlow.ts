@@ -35,6 +35,16 @@ function logFailure(outcome: Exclude<PickOutcome, { status: 'picked' }>): void {
   console.log(OUTCOME_LOG[outcome.status === 'cancelled' ? 'cancelled' : outcome.code]);
 }
 
+/**
+ * The library's answer as the log shows it: how it ended and how many files it brought, never the
+ * files themselves (their addresses, names and types stay out of the log).
+ */
+function outcomeForLog(outcome: PickOutcome): Record<string, string | number> {
+  if (outcome.status === 'picked') return { status: 'picked', files: outcome.assets.length };
+  if (outcome.status === 'error') return { status: 'error', code: outcome.code };
+  return { status: 'cancelled' };
+}
+
 function lastSegment(uri: string): string {
   if (uri.startsWith('data:')) return '';
   return decodeURIComponent(uri.split(/[?#]/)[0].split('/').pop() ?? '');
@@ -107,7 +117,7 @@ export async function pickFromGallery(
 ): Promise<void> {
   const several = !!options.maxSize;
   const outcome = await picker.launchLibrary(several);
-  console.log('before', outcome);
+  console.log('before', outcomeForLog(outcome));
   if (outcome.status !== 'picked') {
     logFailure(outcome);
     return;

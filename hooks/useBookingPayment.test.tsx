@@ -57,7 +57,7 @@ const answer = async (
   type: 'ADD_APPOINTMENT' | 'VERIFY_APPOINTMENT',
   payload: object,
 ) => {
-  reply(store, type, payload as Record<string, unknown>);
+  await reply(store, type, payload as Record<string, unknown>);
   await act(async () => {});
 };
 

@@ -74,7 +74,7 @@ describe('useInvoiceDownload', () => {
     await press(hook);
     expect(makePdf).toHaveBeenCalledWith(PICTURE, 'Rohan Mehta');
     expect(uploadFiles).toHaveBeenCalledWith(FORM);
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await act(async () => {});
     expect(saveCopy).toHaveBeenCalledWith(COPY);
   });
@@ -88,7 +88,7 @@ describe('useInvoiceDownload', () => {
     const { store, hook, onNotPdf } = setup();
     await drawBill(hook);
     await press(hook);
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await act(async () => {});
     expect(onNotPdf).toHaveBeenCalledTimes(told);
     expect(hook.result.current.busy).toBe(false);
@@ -101,7 +101,7 @@ describe('useInvoiceDownload', () => {
     await drawBill(hook);
     await press(hook);
     expect(hook.result.current.busy).toBe(true);
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await press(hook);
     expect(uploadFiles).toHaveBeenCalledTimes(1);
     expect(hook.result.current.busy).toBe(true);
@@ -113,16 +113,16 @@ describe('useInvoiceDownload', () => {
     expect(store.getState().meta.pdfUrl).toEqual({});
   });
 
-  it.each<[string, boolean, (store: ReturnType<typeof setup>['store']) => void]>([
+  it.each<[string, boolean, (store: ReturnType<typeof setup>['store']) => unknown]>([
     ['the PDF cannot be made', true, () => undefined],
     ['the upload fails', false, (store) => reply(store, 'UPLOAD_FILES', { error: true })],
-    ['the upload ends without an answer', false, () => act(() => void endRequests())],
+    ['the upload ends without an answer', false, () => act(async () => void endRequests())],
   ])('stops being busy when %s, and the next press starts over', async (_name, noPdf, end) => {
     if (noPdf) makePdf.mockRejectedValueOnce(new Error('Unknown image format'));
     const { store, hook } = setup();
     await drawBill(hook);
     await press(hook);
-    end(store);
+    await end(store);
     await act(async () => {});
     expect(hook.result.current.busy).toBe(false);
     expect(saveCopy).not.toHaveBeenCalled();
@@ -163,7 +163,7 @@ describe('useInvoiceDownload', () => {
     const { store, hook } = setup();
     await drawBill(hook);
     await press(hook);
-    reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
+    await reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
     expect(store.getState().meta.pdfUrl).not.toEqual({});
     hook.unmount();
     expect(store.getState().meta.pdfUrl).toEqual({});

@@ -21,10 +21,8 @@ const picker = jest.mocked(ExpoImagePicker);
 const documents = jest.mocked(DocumentPicker);
 const manipulate = jest.mocked(ImageManipulator.manipulate);
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the media adapter', () => {
   it.each([
@@ -36,9 +34,12 @@ describe('the media adapter', () => {
     expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it('counts a failed permission request as denied', async () => {
-    picker.requestCameraPermissionsAsync.mockRejectedValue(new Error('boom'));
+  it('counts a failed permission request as denied, with a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('boom');
+    picker.requestCameraPermissionsAsync.mockRejectedValue(failure);
     await expect(mediaPicker.requestCameraPermission()).resolves.toBe(false);
+    expect(warn).toHaveBeenCalledWith('Camera permission request failed', failure);
   });
 
   describe('on Android', () => {
@@ -68,9 +69,11 @@ describe('the media adapter', () => {
       expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
     });
 
-    it('counts a failed request as denied', async () => {
+    it('counts a failed request as denied, with a warning', async () => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
       await expect(mediaPicker.requestCameraPermission()).resolves.toBe(false);
+      expect(warn).toHaveBeenCalledWith('Camera permission request failed', expect.any(Error));
     });
   });
 

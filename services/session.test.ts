@@ -36,8 +36,8 @@ describe('clearAsyncStorage', () => {
       [AsyncKey.otpMaxAttemptsTimeStamp, '1700000000000'],
       ['other', 'x'],
     ]);
+    // The clean-up writes the keys it removes to the console.
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(console, 'error').mockImplementation(() => {});
   });
 
   it('shows the loader, deletes the token, removes every key, then hides the loader', async () => {
@@ -66,9 +66,10 @@ describe('clearAsyncStorage', () => {
 
   it('still removes the mobile number and hides the loader when listing the keys fails', async () => {
     const hide = jest.spyOn(UiService, 'hideLoader');
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('list failed'));
     await expect(clearAsyncStorage()).resolves.toBeUndefined();
-    expect(console.error).toHaveBeenCalledWith('Error clearing app data.');
+    expect(error.mock.calls).toEqual([['Error clearing app data.']]);
     expect(hide).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('@mobile')).toBeNull();
     expect(await AsyncStorage.getItem('other')).toBe('x');

@@ -123,16 +123,15 @@ export function endRequests(type?: keyof typeof ActionTypes, outcome?: RequestOu
 
 /**
  * Puts a reply into the store as its creator would, then ends the open requests of its type (with
- * `outcome`, if given). A payment's failure reaches its screen only once the request has ended:
- * `await flush()` after such a reply.
+ * `outcome`, if given); resolves once the code awaiting those requests has run on.
  */
-export function reply(
+export async function reply(
   store: AppStore,
   type: keyof typeof ActionTypes,
   payload: Record<string, unknown>,
   outcome?: RequestOutcome,
-) {
-  act(() => {
+): Promise<void> {
+  await act(async () => {
     store.dispatch({ type: ActionTypes[type], payload });
     endRequests(type, outcome);
   });

@@ -1,4 +1,5 @@
 import { existsSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer as createNetServer } from 'node:net';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -254,8 +255,16 @@ export async function createServer<P extends Account>(
       (request.method === 'GET' || request.method === 'HEAD') && !url.startsWith('/__control/');
     if (!isPage) return reply.code(404).send({ error: true, message: `Not found: ${url}` });
     if (!hasStatic) return reply.code(503).type('text/plain; charset=utf-8').send(missingApp);
-    // The app routes in the browser: any other page address gets the app itself.
-    return reply.headers(NO_FRAMING).type('text/html; charset=utf-8').sendFile('index.html');
+    // The app routes in the browser: any other page address gets the app itself. The page is
+    // small and sent whole: streamed through the static files' reply, each step that awaits the
+    // unfinished reply leaves a close listener on the response (eleven under inject).
+    let page: Buffer;
+    try {
+      page = await readFile(path.join(staticRoot, 'index.html'));
+    } catch {
+      return reply.code(503).type('text/plain; charset=utf-8').send(missingApp);
+    }
+    return reply.headers(NO_FRAMING).type('text/html; charset=utf-8').send(page);
   });
 
   return app;

@@ -56,7 +56,7 @@ describe('Betting balance', () => {
     await openForm(store);
     expect(getBalance).toHaveBeenCalledWith({});
     expect(figure()).toHaveTextContent('Wallet Balance:.  ₹2500.00');
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '900.00' } });
+    await reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '900.00' } });
     expect(figure()).toHaveTextContent('Wallet Balance:.  ₹900.00');
   });
 
@@ -66,17 +66,17 @@ describe('Betting balance', () => {
     amount('3000');
     submit();
     expect(submitBet).toHaveBeenCalledTimes(1);
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
     await flush();
     // A balance that could not be read says so, and the service decides.
-    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(figure()).toHaveTextContent('Wallet Balance:.  Could not load your balance. Retry');
     submit();
     expect(submitBet).toHaveBeenCalledTimes(2);
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Insufficient wallet balance.' });
     await flush();
 
-    reply(store, 'GET_WALLET_BALANCE', BALANCE);
+    await reply(store, 'GET_WALLET_BALANCE', BALANCE);
     submit();
     expect(showAlert).toHaveBeenCalledWith("Can't withdrawal more than wallet balance.");
     expect(submitBet).toHaveBeenCalledTimes(2);
@@ -94,14 +94,14 @@ describe('Betting submit', () => {
 
   it('sends one bet for many presses until its answer, and shows it is busy', async () => {
     const { store } = await openForm();
-    reply(store, 'GET_WALLET_BALANCE', BALANCE);
+    await reply(store, 'GET_WALLET_BALANCE', BALANCE);
     amount('150');
     for (let press = 0; press < 5; press += 1) submit();
     expect(submitBet).toHaveBeenCalledTimes(1);
     expect(submitBet.mock.calls[0][1]).toEqual({ idempotencyKey: expect.any(String) });
     expect(screen.getByTestId('betting.submit.button').props.accessibilityState.busy).toBe(true);
 
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
     await flush();
     submit();
     expect(submitBet).toHaveBeenCalledTimes(2);
@@ -112,7 +112,7 @@ describe('Betting submit', () => {
 
   it('refuses a bad amount with an alert and sends nothing', async () => {
     const { store } = await openForm();
-    reply(store, 'GET_WALLET_BALANCE', BALANCE);
+    await reply(store, 'GET_WALLET_BALANCE', BALANCE);
     amount('10abc');
     submit();
     expect(showAlert).toHaveBeenCalledWith('Floating numbers not allowed.');
@@ -125,7 +125,7 @@ describe('Betting submit', () => {
     const { store } = await openForm();
     amount('150');
     submit();
-    reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
+    await reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
     expect(UiService.close).toHaveBeenCalledTimes(1);
     expect(UiService.navigate).toHaveBeenCalledWith('MyBets');
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('Betting submit', () => {
     const { store } = await openForm();
     amount('150');
     submit();
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
     await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -149,7 +149,12 @@ describe('Betting submit', () => {
     const { store } = await openForm();
     amount('150');
     submit();
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Network Error' }, { definite: false });
+    await reply(
+      store,
+      'SUBMIT_BET',
+      { error: true, message: 'Network Error' },
+      { definite: false },
+    );
     await flush();
     expect(UiService.close).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
@@ -166,7 +171,7 @@ describe('Betting and results it did not ask for', () => {
     });
     await openForm(store);
     expect(store.getState().games.submitBetRet).toEqual({});
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Someone else’s answer' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Someone else’s answer' });
     expect(UiService.close).not.toHaveBeenCalled();
     expect(UiService.navigate).not.toHaveBeenCalled();
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -177,7 +182,7 @@ describe('Betting and results it did not ask for', () => {
     amount('150');
     submit();
     unmount();
-    reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
+    await reply(store, 'SUBMIT_BET', { error: true, message: 'Betting is closed for this game.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -196,8 +201,8 @@ describe('Betting and results it did not ask for', () => {
     amount('150');
     submit();
     unmount();
-    if (payload) reply(store, 'SUBMIT_BET', payload, { definite: false });
-    else act(() => void endRequests('SUBMIT_BET', { definite: false }));
+    if (payload) await reply(store, 'SUBMIT_BET', payload, { definite: false });
+    else await act(async () => void endRequests('SUBMIT_BET', { definite: false }));
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(NO_ANSWER, TesslyToastType.ERROR);

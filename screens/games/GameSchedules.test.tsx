@@ -177,6 +177,8 @@ describe('the bet sheet', () => {
     expect(screen.getByText('NO 0- Bet')).toBeTruthy();
 
     fireEvent.press(screen.getByText('NO 5- Bet'));
+    // The form asks for the balance as it opens.
+    await flush();
     expect(sheetTitle()).toBeUndefined();
     expect(screen.getByTestId('bottom_sheet.container')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('betting.amount.input'), '19');
@@ -212,12 +214,13 @@ describe('the bet sheet', () => {
       fireEvent.press(screen.getByText('START BETTING'));
       await flush(SLIDE);
       fireEvent.press(screen.getByText(`NO ${number}- Bet`));
+      await flush();
       fireEvent.changeText(screen.getByTestId('betting.amount.input'), amount);
       fireEvent.press(screen.getByTestId('betting.submit.button'));
       return submitBet.mock.calls[submitBet.mock.calls.length - 1][1].idempotencyKey as string;
     };
     const answer = async (payload: Record<string, unknown>, outcome?: { definite: boolean }) => {
-      reply(store, 'SUBMIT_BET', payload, outcome);
+      await reply(store, 'SUBMIT_BET', payload, outcome);
       await flush(SLIDE);
     };
     const lost = { error: true, message: 'Network Error' };
@@ -256,7 +259,7 @@ describe('the bet sheet', () => {
     expect(screen.queryByText('NO 0- Bet')).toBeNull();
 
     // Its answer comes to no form: it is told once, and betting opens again.
-    reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
+    await reply(store, 'SUBMIT_BET', { error: false, message: 'Bet placed successfully.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith('Bet placed successfully.');

@@ -48,7 +48,7 @@ describe('Games', () => {
     await openGames(store);
     expect(screen.getByText('Mercury')).toBeTruthy();
     expect(getGames).toHaveBeenCalledTimes(1);
-    reply(store, 'GET_GAMES', { error: false, data: GAMES.slice(0, 1) });
+    await reply(store, 'GET_GAMES', { error: false, data: GAMES.slice(0, 1) });
     act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
     expect(getGames).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Saturn')).toBeNull();
@@ -56,19 +56,19 @@ describe('Games', () => {
 
   it('empties the list on a pull, asks again, stops the spinner with the reply and offers Retry', async () => {
     const { store } = await openGames();
-    reply(store, 'GET_GAMES', { error: false, data: GAMES });
+    await reply(store, 'GET_GAMES', { error: false, data: GAMES });
     act(() => refresh().props.onRefresh());
     expect(refresh().props.refreshing).toBe(true);
     expect(store.getState().games.gamesData).toEqual({});
     expect(getGames).toHaveBeenCalledTimes(2);
-    reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
     expect(refresh().props.refreshing).toBe(false);
     await flush();
     expect(screen.queryByText('No data found!')).toBeNull();
     expect(screen.getByText('Could not load the games.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(getGames).toHaveBeenCalledTimes(3);
-    reply(store, 'GET_GAMES', { error: false, data: [] });
+    await reply(store, 'GET_GAMES', { error: false, data: [] });
     expect(screen.getByText('No data found!')).toBeTruthy();
   });
 
@@ -77,7 +77,7 @@ describe('Games', () => {
     const store = createAppStore();
     store.dispatch({ type: ActionTypes.GET_GAMES, payload: { error: false, data: GAMES } });
     await openGames(store);
-    reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_GAMES', { error: true, message: 'Network Error' });
     expect(screen.getByText('Mercury')).toBeTruthy();
     expect(UiService.showToast).toHaveBeenCalledWith('Could not load the games.', 'error');
     screen.unmount();
@@ -88,7 +88,7 @@ describe('Games', () => {
 
   it('opens a game’s schedules with the whole games list', async () => {
     const { store } = await openGames();
-    reply(store, 'GET_GAMES', { error: false, data: GAMES });
+    await reply(store, 'GET_GAMES', { error: false, data: GAMES });
     fireEvent.press(screen.getByText('Saturn'));
     expect(UiService.navigate).toHaveBeenCalledWith('GameSchedules', {
       payLoad: { gameId: '2', data: GAMES, name: 'Saturn' },

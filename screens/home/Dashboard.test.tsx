@@ -120,12 +120,14 @@ describe('Dashboard loads', () => {
 
   it('keeps the shown data through a periodic reload but empties it on a full load', async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
     await flush(9000);
     expect(screen.getByText('Welcome Asha')).toBeTruthy();
     pushElsewhere();
     goBack();
     expect(screen.queryByText('Welcome Asha')).toBeNull();
+    await flush();
+    expect([count('balance'), count('dashboard')]).toEqual([2, 3]);
   });
 
   it('stops the tick while another screen is on top, and runs one timer when it returns', async () => {
@@ -185,9 +187,12 @@ describe('Dashboard loads', () => {
 
   it('clears what it filled and stops the tick when removed', async () => {
     const { store, unmount } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', dashboardReply());
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', { error: false, data: [] });
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '10', msgScroll: '' } });
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', { error: false, data: [] });
+    await reply(store, 'GET_WALLET_BALANCE', {
+      error: false,
+      data: { wallet: '10', msgScroll: '' },
+    });
     unmount();
     const state = store.getState();
     expect(state.dashboard.dashboard).toEqual({});
@@ -216,7 +221,7 @@ describe('Dashboard in the home tabs', () => {
 
   it('stays beneath a route pushed over the tabs: the tick goes on, the results stay, one full load on return', async () => {
     const { store } = await openHome();
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
     await flush(3000);
     expect(timerText()).toBe('Todays Game History [Timer: 4]');
 
@@ -235,7 +240,7 @@ describe('Dashboard in the home tabs', () => {
 
   it('starts afresh at 1 after the my-account tab', async () => {
     const { store } = await openHome();
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', results);
     await flush(3000);
     fireEvent.press(screen.getByTestId('home.my_account_tab.button'));
     expect(store.getState().games.historyToday).toEqual({});
@@ -252,7 +257,10 @@ describe('Dashboard pull-to-refresh', () => {
   const spinner = () => screen.UNSAFE_getByType(RefreshControl);
 
   async function pull(store: Parameters<typeof reply>[0]) {
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', { error: false, data: [{ name: 'Venus' }] });
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', {
+      error: false,
+      data: [{ name: 'Venus' }],
+    });
     await act(async () => {
       spinner().props.onRefresh();
     });
@@ -264,7 +272,7 @@ describe('Dashboard pull-to-refresh', () => {
     expect(store.getState().games.historyToday).toEqual({});
     expect(spinner().props.refreshing).toBe(true);
     expect(count('balance')).toBe(2);
-    reply(store, 'GET_DASHBOARD', { error: true, message: 'timeout of 10000ms exceeded' });
+    await reply(store, 'GET_DASHBOARD', { error: true, message: 'timeout of 10000ms exceeded' });
     expect(spinner().props.refreshing).toBe(false);
     expect(UiService.showToast).not.toHaveBeenCalled();
   });
@@ -289,8 +297,8 @@ describe('Dashboard pull-to-refresh', () => {
 describe('Dashboard shows', () => {
   it('the greeting, the message, the games with their count-downs and the balance', async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', dashboardReply());
-    reply(store, 'GET_WALLET_BALANCE', {
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_WALLET_BALANCE', {
       error: false,
       data: { wallet: '2500', msgScroll: 'Big draw tonight' },
     });
@@ -317,7 +325,7 @@ describe('Dashboard shows', () => {
 
   it('a game whose bets closed before the screen opened as finished', async () => {
     const { store } = await openDashboard();
-    reply(
+    await reply(
       store,
       'GET_DASHBOARD',
       dashboardReply({
@@ -345,19 +353,19 @@ describe('Dashboard shows', () => {
           },
         ],
       });
-    reply(store, 'GET_DASHBOARD', mercury('08:00:00', '10:00:05'));
+    await reply(store, 'GET_DASHBOARD', mercury('08:00:00', '10:00:05'));
     const countDown = () => screen.getByTestId('dashboard.schedule.0.countdown.text');
     await flush(5000);
     expect(countDown().props.children).toBe('(FINISHED)');
 
     // The periodic reload: the same box now holds the window that has just opened.
-    reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
+    await reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
     expect(countDown().props.children).toBe('(02:00:00)');
     await flush(1000);
     expect(countDown().props.children).toBe('(01:59:59)');
 
     // A reload of the same window keeps its count-down running.
-    reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
+    await reply(store, 'GET_DASHBOARD', mercury('10:00:06', '12:00:05'));
     expect(countDown().props.children).toBe('(01:59:59)');
   });
 
@@ -366,8 +374,8 @@ describe('Dashboard shows', () => {
     ['an empty dashboard (a 204)', { error: false, data: [] }],
   ])('%s as its error, with no status it never got, and Retry', async (_case, payload) => {
     const { store } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', payload);
-    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_DASHBOARD', payload);
+    await reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('dashboard.welcome.text')).toBeNull();
     expect(screen.queryByTestId('dashboard.schedule.0')).toBeNull();
     expect(screen.getByText('Could not load the dashboard.')).toBeTruthy();
@@ -379,42 +387,46 @@ describe('Dashboard shows', () => {
     expect(UiService.showToast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(count('dashboard')).toBe(2);
-    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
     expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
     expect(screen.getByTestId('dashboard.card.status.subtitle').props.children).toBe('\nActive');
   });
 
   it('keeps what it shows over failed periodic reloads, with one toast until the next success', async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
     for (const reload of [1, 2]) {
       await flush(9000);
       expect(count('dashboard')).toBe(reload + 1);
-      reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
+      await reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
       expect(screen.getByText('Welcome Asha')).toBeTruthy();
       expect(screen.queryByText('Could not load the dashboard.')).toBeNull();
     }
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith('Could not load the dashboard.', 'error');
     await flush(9000);
-    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
     await flush(9000);
-    reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
+    await reply(store, 'GET_DASHBOARD', { error: true, message: 'Server error' });
     expect(UiService.showToast).toHaveBeenCalledTimes(2);
   });
 
   it("shows today's results that failed as their error in the table, and asks again on Retry", async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', {
+      error: true,
+      message: 'Network Error',
+    });
     const table = within(screen.getByTestId('dashboard.results'));
     expect(table.getByText("Could not load today's results.")).toBeTruthy();
     fireEvent.press(table.getByRole('button', { name: 'Retry' }));
+    await flush();
     expect(count('results')).toBe(2);
   });
 
   it("today's results with each game's letter", async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', {
+    await reply(store, 'GET_GAME_SCHEDULES_HISTORY_TODAY', {
       error: false,
       data: [
         { name: 'Saturn', color: 'blue', start_time: '14:30:00', end_time: '15:00:00', title: 7 },
@@ -455,7 +467,7 @@ describe('Dashboard cards', () => {
 
   it('"PLAY TO WIN" opens the games; the status card does nothing', async () => {
     const { store } = await openDashboard();
-    reply(store, 'GET_DASHBOARD', dashboardReply());
+    await reply(store, 'GET_DASHBOARD', dashboardReply());
     expect(screen.queryByTestId('dashboard.card.status.button')).toBeNull();
     fireEvent.press(screen.getByTestId('dashboard.schedule.1.play.button'));
     expect(UiService.navigate).toHaveBeenCalledWith('GetGames');

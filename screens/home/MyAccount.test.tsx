@@ -44,8 +44,8 @@ const row = (index: number) => screen.getByTestId(`my_account.menu.${index}.butt
 async function openMyAccount() {
   const result = renderScreen('MyAccount', MyAccount);
   await flush();
-  reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
-  reply(result.store, 'GET_CONSUMER_PROFILE', {
+  await reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
+  await reply(result.store, 'GET_CONSUMER_PROFILE', {
     error: false,
     data: { name: 'Asha', mobile: '9876543210' },
   });
@@ -87,6 +87,7 @@ describe('MyAccount', () => {
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(store.getState().meta.settings).toEqual({});
     goBack();
+    await flush();
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
   });
@@ -94,8 +95,8 @@ describe('MyAccount', () => {
   it('shows a failed menu and a failed profile as their errors, each with a Retry that asks again', async () => {
     const { store } = renderScreen('MyAccount', MyAccount);
     await flush();
-    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
-    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.getByText('Could not load the menu.')).toBeTruthy();
     expect(screen.getByText('Could not load your profile.')).toBeTruthy();
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -111,7 +112,7 @@ describe('MyAccount', () => {
       }),
     );
     expect(ActionCreators.getConsumerProfile).toHaveBeenCalledTimes(2);
-    reply(store, 'GET_SETTINGS', { error: false, data: MENU });
+    await reply(store, 'GET_SETTINGS', { error: false, data: MENU });
     expect(screen.queryByText('Could not load the menu.')).toBeNull();
     expect(row(8)).toBeTruthy();
   });
@@ -160,8 +161,8 @@ describe('MyAccount', () => {
   it('shows no card and no menu, and no toast, when both requests fail', async () => {
     const { store } = renderScreen('MyAccount', MyAccount);
     await flush();
-    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
-    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('my_account.edit.button')).toBeNull();
     expect(screen.queryByTestId('my_account.menu.0.button')).toBeNull();
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -175,6 +176,12 @@ describe('MyAccount', () => {
 });
 
 describe('MyAccount sign-out', () => {
+  // The clean-up writes the keys it removes to the console.
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
   async function confirm() {
     const result = await openMyAccount();
     fireEvent.press(row(8));
@@ -208,6 +215,7 @@ describe('MyAccount sign-out', () => {
     expect(store.getState().meta.settings).not.toEqual({});
 
     await act(async () => cleared.resolve([]));
+    expect(log).toHaveBeenCalledWith([]);
     expect(store.getState().meta.settings).toEqual({});
     expect(store.getState().profile.consumerProfile).toEqual({});
     expect(UiService.reset).toHaveBeenCalledWith('SendOtp');

@@ -41,7 +41,7 @@ async function openAccount(store = createAppStore()) {
 
 async function openWithRecord(record: Record<string, unknown> = RECORD) {
   const result = await openAccount();
-  reply(result.store, 'GET_CONSUMER_PROFILE', { error: false, data: record });
+  await reply(result.store, 'GET_CONSUMER_PROFILE', { error: false, data: record });
   return result;
 }
 
@@ -60,14 +60,14 @@ describe('Account loading', () => {
   it('draws its header, and a record that failed to load as its error with a Retry', async () => {
     const { store } = await openAccount();
     expect(screen.queryByText('Could not load your profile.')).toBeNull();
-    reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: true, message: 'Network Error' });
     expect(screen.getByTestId('header.back.button')).toBeTruthy();
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(screen.queryByTestId('account.update.button')).toBeNull();
     expect(screen.getByText('Could not load your profile.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(getProfile).toHaveBeenCalledTimes(2);
-    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
     expect(screen.queryByText('Could not load your profile.')).toBeNull();
     expect(screen.getByTestId('account.update.button')).toBeTruthy();
   });
@@ -79,7 +79,7 @@ describe('Account loading', () => {
       payload: { error: false, data: RECORD },
     });
     await openAccount(store);
-    reply(store, 'GET_CONSUMER_PROFILE', {});
+    await reply(store, 'GET_CONSUMER_PROFILE', {});
     await flush();
     expect(getProfile).toHaveBeenCalledTimes(1);
   });
@@ -90,7 +90,10 @@ describe('Account loading', () => {
     expect(screen.getByTestId('account.name.input').props.value).toBe('Asha');
     expect(screen.getByTestId('account.email.input').props.value).toBe('asha@example.com');
     expect(screen.getByText('+91 9876543210')).toBeTruthy();
-    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: { ...RECORD, name: 'Other' } });
+    await reply(store, 'GET_CONSUMER_PROFILE', {
+      error: false,
+      data: { ...RECORD, name: 'Other' },
+    });
     expect(screen.getByTestId('account.name.input').props.value).toBe('Asha');
   });
 });
@@ -126,7 +129,7 @@ describe('Account update', () => {
       ['email', 'asha@example.com'],
       ['name', 'Asha'],
     ]);
-    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Try again' });
+    await reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Try again' });
 
     fireEvent.press(screen.getByTestId('account.photo.button'));
     expect(UiService.setBottomSheetTitle).toHaveBeenCalledWith('');
@@ -162,10 +165,13 @@ describe('Account update', () => {
     const { store } = await openWithRecord();
     fireEvent.changeText(screen.getByTestId('account.name.input'), 'Asha Rao');
     fireEvent.press(updateButton());
-    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: false, data: {} });
+    await reply(store, 'UPDATE_CONSUMER_PROFILE', { error: false, data: {} });
     expect(getProfile).toHaveBeenCalledTimes(2);
     expect(store.getState().profile.updateConsumerProfileData).toEqual({});
-    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: { ...RECORD, name: 'Asha Rao' } });
+    await reply(store, 'GET_CONSUMER_PROFILE', {
+      error: false,
+      data: { ...RECORD, name: 'Asha Rao' },
+    });
     expect(screen.getByTestId('account.name.text').props.children).toBe('Asha Rao');
     expect(screen.getByTestId('account.name.input').props.value).toBe('Asha Rao');
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -176,7 +182,7 @@ describe('Account update', () => {
     for (let press = 0; press < 10; press += 1) fireEvent.press(updateButton());
     expect(update).toHaveBeenCalledTimes(1);
     expect(updateButton().props.accessibilityState).toMatchObject({ busy: true });
-    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
+    await reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
     expect(updateButton().props.accessibilityState?.busy).toBeFalsy();
     fireEvent.press(updateButton());
     expect(update).toHaveBeenCalledTimes(2);
@@ -197,7 +203,7 @@ describe('Account update', () => {
   it('shows a failure in an error toast, and not again on the next visit', async () => {
     const { store, unmount } = await openWithRecord();
     fireEvent.press(updateButton());
-    reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
+    await reply(store, 'UPDATE_CONSUMER_PROFILE', { error: true, message: 'Email already used' });
     expect(UiService.showToast).toHaveBeenCalledWith('Email already used', TesslyToastType.ERROR);
     unmount();
     expect(store.getState().profile.updateConsumerProfileData).toEqual({});
@@ -205,7 +211,7 @@ describe('Account update', () => {
 
     (UiService.showToast as jest.Mock).mockClear();
     await openAccount(store);
-    reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
+    await reply(store, 'GET_CONSUMER_PROFILE', { error: false, data: RECORD });
     expect(UiService.showToast).not.toHaveBeenCalled();
   });
 });

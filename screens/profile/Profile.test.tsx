@@ -103,7 +103,7 @@ describe('Profile', () => {
     const { store } = await openProfile();
     typeIn('profile.name.input', 'Asha');
     fireEvent.press(proceed());
-    reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'Please verify first.' });
+    await reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'Please verify first.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith('Please verify first.', TesslyToastType.ERROR);
     expect(UiService.replace).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ describe('Profile', () => {
     typeIn('profile.name.input', 'Asha');
     fireEvent.press(proceed());
     if (ownToken) await storeSignIn({ token: ownToken });
-    reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
+    await reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
     await flush();
     expect(UiService.replace).toHaveBeenCalledWith('Dashboard', { mobileNumber: MOBILE });
     expect(UiService.showToast).not.toHaveBeenCalled();
@@ -131,7 +131,7 @@ describe('Profile', () => {
     const { store } = await openProfile();
     typeIn('profile.name.input', 'Asha');
     fireEvent.press(proceed());
-    reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
+    await reply(store, 'INSERT_CONSUMER_PROFILE', { error: false, message: 'Profile created' });
     await flush();
     expect(UiService.replace).not.toHaveBeenCalled();
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -142,7 +142,7 @@ describe('Profile', () => {
 
   it('ignores a reply it did not ask for, and clears the field when it goes', async () => {
     const { store, unmount } = await openProfile();
-    reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'stale' });
+    await reply(store, 'INSERT_CONSUMER_PROFILE', { error: true, message: 'stale' });
     await flush();
     expect(UiService.showToast).not.toHaveBeenCalled();
     unmount();

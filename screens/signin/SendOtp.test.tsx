@@ -122,7 +122,7 @@ describe('SendOtp', () => {
     fireEvent.changeText(field(), '9876543210');
     await pressLogin();
     expect(sendConsumerOtp.mock.calls).toEqual([[{ mobile: '9876543210' }]]);
-    reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
+    await reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
     expect(navigate.mock.calls).toEqual([['VerifyOtp', { mobileNumber: '9876543210' }]]);
   });
 
@@ -153,7 +153,7 @@ describe('SendOtp', () => {
     const { store } = renderWithStore(<SendOtp />);
     fireEvent.changeText(field(), '9876543210');
     await pressLogin();
-    reply(store, 'SEND_OTP', { error: true, message });
+    await reply(store, 'SEND_OTP', { error: true, message });
     expect(showToast.mock.calls).toEqual([[shown, TesslyToastType.ERROR]]);
     expect(navigate).not.toHaveBeenCalled();
     expect(field().props.value).toBe('9876543210');
@@ -164,7 +164,7 @@ describe('SendOtp', () => {
   it('leaves a reply alone that was held before it mounted', async () => {
     const { store, unmount } = renderWithStore(<SendOtp />);
     unmount();
-    reply(store, 'SEND_OTP', { error: false, message: 'late' });
+    await reply(store, 'SEND_OTP', { error: false, message: 'late' });
     renderWithStore(<SendOtp />, store);
     await flush();
     expect(navigate).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('SendOtp', () => {
     const { store, unmount } = renderWithStore(<SendOtp />);
     fireEvent.changeText(field(), '9876543210');
     await pressLogin();
-    reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
+    await reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
     expect(store.getState().auth.sendOtpData).toEqual({ error: false, message: 'OTP sent' });
     unmount();
     expect(store.getState().auth.sendOtpData).toEqual({});

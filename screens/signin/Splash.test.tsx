@@ -62,7 +62,7 @@ describe('Splash', () => {
     expect(updateLastLoginTime.mock.calls).toEqual([[{ mobile: '9876543210' }]]);
     await flush(10000);
     expect(replace).not.toHaveBeenCalled();
-    reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'updated' });
+    await reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'updated' });
     await flush(2999);
     expect(replace).not.toHaveBeenCalled();
     await flush(1);
@@ -79,7 +79,7 @@ describe('Splash', () => {
       await storeSignIn({ token: 'tok-1', mobile: '9876543210' });
       const { store } = renderWithStore(<Splash />);
       await flush();
-      reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: true, message });
+      await reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: true, message });
       expect(showToast.mock.calls).toEqual([[shown, TesslyToastType.ERROR]]);
       await flush(3999);
       expect(replace).not.toHaveBeenCalled();
@@ -92,7 +92,7 @@ describe('Splash', () => {
     await storeSignIn({ token: 'tok-1', mobile: '9876543210' });
     const { store, unmount } = renderWithStore(<Splash />);
     await flush();
-    reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'updated' });
+    await reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'updated' });
     unmount();
     await flush(10000);
     expect(replace).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe('Splash', () => {
 
   it('ignores a reply field that was filled before it asked', async () => {
     const { store } = renderWithStore(<Splash />);
-    reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'stale' });
+    await reply(store, 'UPDATE_LAST_LOGIN_TIME', { error: false, message: 'stale' });
     await flush(3500);
     expect(replace).not.toHaveBeenCalled();
     await flush(500);

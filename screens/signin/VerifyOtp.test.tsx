@@ -150,7 +150,7 @@ describe('VerifyOtp verification', () => {
   ])('sends %s on to the right screen', async (_label, data, route) => {
     const { store } = await openCodeScreen();
     fireEvent.changeText(codeField(), '1234');
-    reply(store, 'VERIFY_OTP', { error: false, message: 'ok', data });
+    await reply(store, 'VERIFY_OTP', { error: false, message: 'ok', data });
     expect(replace.mock.calls).toEqual([route]);
   });
 
@@ -166,7 +166,7 @@ describe('VerifyOtp verification', () => {
     async (_label, payload, text) => {
       const { store } = await openCodeScreen();
       fireEvent.changeText(codeField(), '1234');
-      reply(store, 'VERIFY_OTP', payload);
+      await reply(store, 'VERIFY_OTP', payload);
       expect(replace).not.toHaveBeenCalled();
       expect(errorLine().props.children).toBe(text);
       expect(codeField().props.editable).toBe(true);
@@ -204,14 +204,14 @@ describe('VerifyOtp verification', () => {
     await flush(5000);
     fireEvent.changeText(codeField(), '1234');
     expect(screen.getByText('RESEND OTP')).toBeTruthy();
-    reply(store, 'VERIFY_OTP', { error: true, message: 'Invalid OTP' });
+    await reply(store, 'VERIFY_OTP', { error: true, message: 'Invalid OTP' });
     await pressResend();
     expect(sendConsumerOtp.mock.calls).toEqual([[{ mobile: MOBILE }]]);
   });
 
   it('ignores a verify reply it did not ask for', async () => {
     const { store } = await openCodeScreen();
-    reply(store, 'VERIFY_OTP', { error: false, data: { isUserExist: true, token: 'tok' } });
+    await reply(store, 'VERIFY_OTP', { error: false, data: { isUserExist: true, token: 'tok' } });
     expect(replace).not.toHaveBeenCalled();
   });
 
@@ -220,7 +220,7 @@ describe('VerifyOtp verification', () => {
     fireEvent.changeText(codeField(), '1234');
     unmount();
     expect(jest.getTimerCount()).toBe(0);
-    reply(store, 'VERIFY_OTP', { error: false, data: { isUserExist: true, token: 'tok' } });
+    await reply(store, 'VERIFY_OTP', { error: false, data: { isUserExist: true, token: 'tok' } });
     expect(replace).not.toHaveBeenCalled();
   });
 });
@@ -241,7 +241,7 @@ describe('VerifyOtp resend', () => {
     expect(sendConsumerOtp.mock.calls).toEqual([[{ mobile: MOBILE }]]);
     expect(screen.getByText('Sending OTP')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
-    reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
+    await reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
     await flush();
     expect(showToast.mock.calls).toEqual([
       [`4-digit code has been resent to ${MOBILE}`, TesslyToastType.BLACK],
@@ -260,7 +260,7 @@ describe('VerifyOtp resend', () => {
       showToast.mockClear();
       await flush(31000);
       await pressResend();
-      reply(store, 'SEND_OTP', { error: true, message });
+      await reply(store, 'SEND_OTP', { error: true, message });
       await flush();
       expect(errorLine().props.children).toBe(text);
       expect(showToast).not.toHaveBeenCalled();
@@ -291,7 +291,7 @@ describe('VerifyOtp resend', () => {
     for (let send = 2; send <= 5; send += 1) {
       await flush(31000);
       await pressResend();
-      reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
+      await reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
       await flush();
     }
     const fifthSend = NOW + 4 * 31000;
@@ -314,7 +314,7 @@ describe('VerifyOtp resend', () => {
     await pressResend();
     expect(sendConsumerOtp).toHaveBeenCalledTimes(5);
     expect(await readCounters()).toEqual({ count: '0', stamp: '0' });
-    reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
+    await reply(store, 'SEND_OTP', { error: false, message: 'OTP sent' });
     await flush();
     expect((await readCounters()).count).toBe('1');
   });

@@ -125,7 +125,7 @@ describe('AddWallet form', () => {
     fireEvent.changeText(screen.getByTestId('add_wallet.remark.input'), 'UPI ref 12');
     fireEvent.press(proceed());
     expect(addWallet.mock.calls[0][0][2]).toEqual(['remark', 'UPI ref 12']);
-    reply(store, 'ADD_WALLET', { error: false, message: 'Top-up request received.' });
+    await reply(store, 'ADD_WALLET', { error: false, message: 'Top-up request received.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(TOP_UP_SENT, TesslyToastType.SUCCESS);
     expect(UiService.goBack).toHaveBeenCalledTimes(1);
@@ -135,7 +135,7 @@ describe('AddWallet form', () => {
   it('on a refusal shows the message, keeps the form, and a press again is a new request', async () => {
     const { store } = await filledForm();
     fireEvent.press(proceed());
-    reply(store, 'ADD_WALLET', { error: true, message: 'The screenshot must be a picture.' });
+    await reply(store, 'ADD_WALLET', { error: true, message: 'The screenshot must be a picture.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(
       'The screenshot must be a picture.',
@@ -154,7 +154,12 @@ describe('AddWallet form', () => {
     const { store } = await filledForm();
     const key = (press: number) => addWallet.mock.calls[press][1].idempotencyKey;
     const lose = async () => {
-      reply(store, 'ADD_WALLET', { error: true, message: 'Network Error' }, { definite: false });
+      await reply(
+        store,
+        'ADD_WALLET',
+        { error: true, message: 'Network Error' },
+        { definite: false },
+      );
       await flush();
     };
     fireEvent.press(proceed());
@@ -175,7 +180,7 @@ describe('AddWallet form', () => {
     store.dispatch({ type: ActionTypes.ADD_WALLET, payload: { error: false, message: 'old' } });
     await openForm(store);
     expect(store.getState().wallet.addWalletRet).toEqual({});
-    reply(store, 'ADD_WALLET', { error: true, message: 'late answer of another form' });
+    await reply(store, 'ADD_WALLET', { error: true, message: 'late answer of another form' });
     await flush();
     expect(UiService.showToast).not.toHaveBeenCalled();
     expect(UiService.goBack).not.toHaveBeenCalled();

@@ -50,7 +50,7 @@ function chooseMethod(name: 'UPI' | 'Bank Account') {
 
 async function filledForm(balance: unknown, amount: string) {
   const result = await open();
-  reply(result.store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: balance } });
+  await reply(result.store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: balance } });
   typeAmount(amount);
   chooseMethod('Bank Account');
   return result;
@@ -80,13 +80,13 @@ describe('AddWithdrawal form', () => {
     expect(screen.getByTestId('add_withdrawal.method.input').props.value).toBe('UPI');
     expect(isDisabled()).toBe(true);
 
-    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(figure()).toHaveTextContent('Could not load your balance. Retry');
     expect(isDisabled()).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(getWalletBal).toHaveBeenCalledTimes(2);
 
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
+    await reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
     expect(figure()).toHaveTextContent('₹ 2500.00');
     expect(isDisabled()).toBe(false);
     typeAmount('');
@@ -131,7 +131,10 @@ describe('AddWithdrawal request', () => {
     expect(addWithdrawalReq).toHaveBeenCalledTimes(1);
     expect(submit().props.accessibilityState?.busy).toBe(true);
 
-    reply(store, 'ADD_WITHDRAWAL_REQ', { error: true, message: 'Insufficient wallet balance.' });
+    await reply(store, 'ADD_WITHDRAWAL_REQ', {
+      error: true,
+      message: 'Insufficient wallet balance.',
+    });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Insufficient wallet balance.',
@@ -152,7 +155,7 @@ describe('AddWithdrawal request', () => {
     const { store } = await filledForm('2500.00', '500');
     const key = (press: number) => addWithdrawalReq.mock.calls[press][1].idempotencyKey;
     const lose = async () => {
-      reply(store, 'ADD_WITHDRAWAL_REQ', { error: true }, { definite: false });
+      await reply(store, 'ADD_WITHDRAWAL_REQ', { error: true }, { definite: false });
       await flush();
     };
     fireEvent.press(submit());
@@ -171,7 +174,7 @@ describe('AddWithdrawal request', () => {
   it('shows the message of a taken request and goes back to the list', async () => {
     const { store } = await filledForm('2500.00', '500');
     fireEvent.press(submit());
-    reply(store, 'ADD_WITHDRAWAL_REQ', { error: false, message: 'Request submitted.' });
+    await reply(store, 'ADD_WITHDRAWAL_REQ', { error: false, message: 'Request submitted.' });
     expect(UiService.showToast).toHaveBeenCalledWith('Request submitted.', TesslyToastType.SUCCESS);
     expect(UiService.goBack).toHaveBeenCalledTimes(1);
     expect(store.getState().profile.addWithdrawalReqRet).toEqual({});
@@ -192,7 +195,7 @@ describe('AddWithdrawal request', () => {
     expect(UiService.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('add_withdrawal.balance.text')).toHaveTextContent(/^$/);
 
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '120.00' } });
+    await reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '120.00' } });
     unmount();
     expect(store.getState().profile.getWalletBalRet).toEqual({});
     expect(store.getState().wallet.walletBal).toEqual({});

@@ -73,27 +73,27 @@ describe('BankAccounts states', () => {
     expect(screen.getByText('My Account')).toBeTruthy();
     expect(icons('bank')).toHaveLength(0);
     expect(icons('upi')).toHaveLength(0);
-    reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
     expect(showToast()).not.toHaveBeenCalled();
     expect(screen.getByText('Could not load your payout accounts.')).toBeTruthy();
     expect(icons('bank')).toHaveLength(0);
     expect(icons('upi')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(getBankAccounts).toHaveBeenCalledTimes(2);
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     expect(screen.queryByText('Could not load your payout accounts.')).toBeNull();
     expect(screen.getByTestId('bank_accounts.bank.verified.icon')).toBeTruthy();
   });
 
   it("shows each kind's state from the rows, also those an open form loads", async () => {
     const { store } = await open();
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     expect(screen.getByTestId('bank_accounts.bank.verified.icon')).toBeTruthy();
     expect(icons('upi')).toHaveLength(0);
     // A form's own load: its failure is the form's to show.
-    reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
     expect(showToast()).not.toHaveBeenCalled();
-    reply(store, 'GET_BANK_ACCOUNTS', {
+    await reply(store, 'GET_BANK_ACCOUNTS', {
       error: false,
       data: [
         { ...BANK_ROW, status: 'PENDING' },
@@ -141,7 +141,7 @@ describe('BankAccounts updates', () => {
     '%s: sends a finished form once, shows the answer and loads the accounts again',
     async (kind, { button, creator, type, form, hand }) => {
       const { store } = await open();
-      reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW, UPI_ROW] });
+      await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW, UPI_ROW] });
       fireEvent.press(screen.getByRole('button', { name: button }));
       const content = sheetContent();
       act(() => {
@@ -152,7 +152,7 @@ describe('BankAccounts updates', () => {
       expect(creator).toHaveBeenCalledTimes(1);
       expect(creator).toHaveBeenCalledWith(form, { idempotencyKey: expect.any(String) });
 
-      reply(store, type, { error: false, message: 'Saved. Verification is pending.' });
+      await reply(store, type, { error: false, message: 'Saved. Verification is pending.' });
       expect(showToast()).toHaveBeenLastCalledWith(
         'Saved. Verification is pending.',
         TesslyToastType.SUCCESS,
@@ -161,7 +161,7 @@ describe('BankAccounts updates', () => {
       const field = kind === 'bank' ? 'updateBankAccountRet' : 'updateUPIAccountRet';
       expect(store.getState().profile[field]).toEqual({});
 
-      reply(store, 'GET_BANK_ACCOUNTS', {
+      await reply(store, 'GET_BANK_ACCOUNTS', {
         error: false,
         data: [
           { ...BANK_ROW, status: kind === 'bank' ? 'PENDING' : 'VERIFIED' },
@@ -178,7 +178,7 @@ describe('BankAccounts updates', () => {
       const { store } = await open();
       fireEvent.press(screen.getByRole('button', { name: button }));
       act(() => hand(sheetContent(), form));
-      reply(store, type, { error: true, message: 'Please enter a valid IFSC code.' });
+      await reply(store, type, { error: true, message: 'Please enter a valid IFSC code.' });
       await flush();
       expect(showToast()).toHaveBeenLastCalledWith(
         'Please enter a valid IFSC code.',
@@ -198,7 +198,7 @@ describe('BankAccounts updates', () => {
         act(() => hand(sheetContent(), sent));
       };
       const lose = async () => {
-        reply(store, type, { error: true, message: 'Network Error' }, { definite: false });
+        await reply(store, type, { error: true, message: 'Network Error' }, { definite: false });
         await flush();
       };
       sendFromSheet(form);
@@ -215,10 +215,10 @@ describe('BankAccounts updates', () => {
 
   it("shows an update's own toast alone, whatever failed load the store still holds", async () => {
     const { store } = await open();
-    reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
     fireEvent.press(screen.getByRole('button', { name: 'UPI' }));
     act(() => FORMS.upi.hand(sheetContent(), FORMS.upi.form));
-    reply(store, 'UPDATE_UPI_ACCOUNT', { error: false, message: 'UPI details saved.' });
+    await reply(store, 'UPDATE_UPI_ACCOUNT', { error: false, message: 'UPI details saved.' });
     expect(showToast().mock.calls).toEqual([['UPI details saved.', TesslyToastType.SUCCESS]]);
   });
 
@@ -231,7 +231,7 @@ describe('BankAccounts updates', () => {
     const { unmount } = renderScreen('BankAccounts', BankAccounts, { store });
     await flush();
     expect(showToast()).not.toHaveBeenCalled();
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     unmount();
     const { profile } = store.getState();
     expect([
@@ -266,7 +266,7 @@ describe('the payout forms', () => {
     expect(getBankAccounts).toHaveBeenCalledTimes(1);
     expect(store.getState().profile.bankAccounts).toEqual({});
     expect(field('bank_modal.bank_name.input').props.value).toBe('');
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [UPI_ROW, BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [UPI_ROW, BANK_ROW] });
     expect(
       ['bank_name', 'account_no', 'ifsc', 'holder_name'].map(
         (name) => field(`bank_modal.${name}.input`).props.value,
@@ -278,14 +278,14 @@ describe('the payout forms', () => {
   it('bank: keeps what the player typed before the answer came', async () => {
     const { store } = await openBank();
     fireEvent.changeText(field('bank_modal.ifsc.input'), 'HDFC0000123');
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     expect(field('bank_modal.ifsc.input').props.value).toBe('HDFC0000123');
     expect(field('bank_modal.bank_name.input').props.value).toBe('State Bank of India');
   });
 
   it('bank: enables Add/Update only while every field holds text, and hands over the form trimmed', async () => {
     const { store, handleBank } = await openBank();
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     expect(isDisabled('bank')).toBe(false);
     fireEvent.changeText(field('bank_modal.holder_name.input'), '  ');
     expect(isDisabled('bank')).toBe(true);
@@ -302,13 +302,13 @@ describe('the payout forms', () => {
 
   it('bank: a failed load shows above the fields with Retry, and leaves the fields empty', async () => {
     const { store } = await openBank();
-    reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: true, message: 'Network Error' });
     expect(showToast()).not.toHaveBeenCalled();
     expect(screen.getByText('Could not load your payout accounts.')).toBeTruthy();
     expect(field('bank_modal.bank_name.input').props.value).toBe('');
     expect(isDisabled('bank')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW] });
     expect(screen.queryByText('Could not load your payout accounts.')).toBeNull();
     expect(field('bank_modal.bank_name.input').props.value).not.toBe('');
   });
@@ -318,12 +318,12 @@ describe('the payout forms', () => {
     const { store } = renderWithStore(<UPIModal handleUPI={handleUPI} />);
     await flush();
     expect(getBankAccounts).toHaveBeenCalledTimes(1);
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW, UPI_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [BANK_ROW, UPI_ROW] });
     expect(field('upi_modal.upi.input').props.value).toBe('aarav.sharma@okaxis');
     fireEvent.changeText(field('upi_modal.upi.input'), ' ');
     expect(isDisabled('upi')).toBe(true);
     fireEvent.changeText(field('upi_modal.upi.input'), ' aarav@okicici ');
-    reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [UPI_ROW] });
+    await reply(store, 'GET_BANK_ACCOUNTS', { error: false, data: [UPI_ROW] });
     expect(field('upi_modal.upi.input').props.value).toBe(' aarav@okicici ');
     fireEvent.press(submit('upi'));
     expect(handleUPI).toHaveBeenCalledWith([['UPIId', 'aarav@okicici']]);

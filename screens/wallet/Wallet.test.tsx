@@ -72,7 +72,7 @@ describe('Wallet', () => {
     expect(getBalance).toHaveBeenCalledTimes(1);
     // Nothing, not the sign alone, while the balance is on its way.
     expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent(/^$/);
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
+    await reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
     await asked[0].answer(2);
 
     expect(screen.getByTestId('wallet.balance.text')).toHaveTextContent('₹2500.00');
@@ -92,7 +92,7 @@ describe('Wallet', () => {
     jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
     const { store } = await openWallet();
     const figure = () => screen.getByTestId('wallet.balance.text');
-    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(figure()).toHaveTextContent('Could not load your balance. Retry');
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(getBalance).toHaveBeenCalledTimes(2);
@@ -100,10 +100,10 @@ describe('Wallet', () => {
       act(() => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
     pull();
     expect(getBalance).toHaveBeenCalledTimes(3);
-    reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
+    await reply(store, 'GET_WALLET_BALANCE', { error: false, data: { wallet: '2500.00' } });
     expect(figure()).toHaveTextContent('₹2500.00');
     pull();
-    reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_WALLET_BALANCE', { error: true, message: 'Network Error' });
     expect(figure()).toHaveTextContent('₹2500.00');
     expect(UiService.showToast).toHaveBeenCalledWith('Could not load your balance.', 'error');
   });

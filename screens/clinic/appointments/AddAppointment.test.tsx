@@ -87,8 +87,8 @@ async function openForm(options: { params?: Record<string, unknown>; store?: App
 }
 
 async function withAnswers(store: AppStore, master: object = MASTER) {
-  reply(store, 'GET_MASTER_DATA', master as Record<string, unknown>);
-  reply(store, 'GET_CLINIC_DATA', TIMINGS);
+  await reply(store, 'GET_MASTER_DATA', master as Record<string, unknown>);
+  await reply(store, 'GET_CLINIC_DATA', TIMINGS);
   await flush();
 }
 
@@ -235,7 +235,7 @@ describe('AddAppointment: the form', () => {
     chooseSlot('09:30:00');
     chooseType(1, 'Online');
     expect(book()).toBeDisabled();
-    reply(store, 'GET_MASTER_DATA', MASTER);
+    await reply(store, 'GET_MASTER_DATA', MASTER);
     await flush();
     expect(screen.getByText('Appointment Fess: ₹ 19.99')).toBeTruthy();
     expect(book()).toBeEnabled();
@@ -289,7 +289,7 @@ describe('AddAppointment: booking and paying', () => {
     expect(creators.addAppointment).toHaveBeenCalledTimes(1);
     expect(book()).toBeBusy();
 
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(mockOpenCheckout).toHaveBeenCalledTimes(1);
     for (let i = 0; i < 5; i += 1) fireEvent.press(book());
@@ -309,7 +309,7 @@ describe('AddAppointment: booking and paying', () => {
     const store = await filledForm();
     const checkout = heldCheckout();
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(mockOpenCheckout.mock.calls[0][0]).toMatchObject({
       amount: 1999,
@@ -336,7 +336,7 @@ describe('AddAppointment: booking and paying', () => {
     expect(book()).toBeBusy();
 
     store.dispatch({ type: 'GET_APPOINTMENT_DATA', payload: { error: false, data: [{ id: 1 }] } });
-    reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
+    await reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Payment successful.',
@@ -361,7 +361,7 @@ describe('AddAppointment: booking and paying', () => {
     const store = await filledForm();
     mockOpenCheckout.mockResolvedValue(outcome);
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(text, TesslyToastType.ERROR);
     expect(creators.verifyAppointment).not.toHaveBeenCalled();
@@ -371,7 +371,7 @@ describe('AddAppointment: booking and paying', () => {
   it('a booking the service refuses is toasted and opens no checkout', async () => {
     const store = await filledForm();
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', {
+    await reply(store, 'ADD_APPOINTMENT', {
       error: true,
       message: 'This time slot has just been booked.',
     });
@@ -388,9 +388,9 @@ describe('AddAppointment: booking and paying', () => {
     const store = await filledForm();
     mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
-    reply(store, 'VERIFY_APPOINTMENT', {
+    await reply(store, 'VERIFY_APPOINTMENT', {
       error: true,
       message: 'The signature could not be verified.',
     });
@@ -438,7 +438,7 @@ describe('AddAppointment: a charged card the service has not confirmed', () => {
     const verifications = lostVerifications();
     mockOpenCheckout.mockResolvedValue({ status: 'completed', proof: PROOF });
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     return { store, verifications };
   }
@@ -502,7 +502,7 @@ describe('AddAppointment: a charged card the service has not confirmed', () => {
       },
     );
     fireEvent.press(book());
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush(5000);
     expect(creators.verifyAppointment).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -558,7 +558,7 @@ describe('AddAppointment: opened for a reschedule or a treatment', () => {
       ['treatment_id', '9'],
       ['isTreatment', 'true'],
     ]);
-    reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
+    await reply(store, 'ADD_APPOINTMENT', { error: false, message: 'Booked', orderDetails: ORDER });
     await flush();
     expect(mockOpenCheckout.mock.calls[0][0].amount).toBe(150000);
   });
@@ -626,7 +626,7 @@ describe('AddAppointment: a reschedule moves the appointment', () => {
     ]);
     expect(creators.addAppointment).not.toHaveBeenCalled();
     store.dispatch({ type: 'GET_APPOINTMENT_DATA', payload: { error: false, data: [{ id: 1 }] } });
-    reply(store, 'UPDATE_APPOINTMENT', {
+    await reply(store, 'UPDATE_APPOINTMENT', {
       error: false,
       message: 'Appointment rescheduled successfully.',
     });

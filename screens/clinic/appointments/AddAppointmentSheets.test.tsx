@@ -46,7 +46,7 @@ describe('PatientModel', () => {
     const getPatient = jest.fn();
     const { unmount } = renderWithStore(<PatientModel getPatient={getPatient} />, store);
     expect(creators.getPatientData).toHaveBeenCalledWith({ pagination: false });
-    reply(store, 'GET_PATIENT_DATA', { error: false, data: PATIENTS });
+    await reply(store, 'GET_PATIENT_DATA', { error: false, data: PATIENTS });
     await flush();
     expect(screen.getAllByTestId('patient_model.patient.button')).toHaveLength(2);
     expect(screen.getByText('Patient Details')).toBeTruthy();
@@ -67,13 +67,13 @@ describe('PatientModel', () => {
       (store: AppStore) =>
         reply(store, 'GET_PATIENT_DATA', { error: false, data: [], isFinished: false }),
     ],
-    ['an answer that stores nothing', () => act(() => void endRequests('GET_PATIENT_DATA'))],
+    ['an answer that stores nothing', () => act(async () => void endRequests('GET_PATIENT_DATA'))],
   ])(
     'after %s offers only the empty view and Add Patient, which opens the patient form',
     async (_case, answer) => {
       const store = createAppStore();
       renderWithStore(<PatientModel getPatient={jest.fn()} />, store);
-      answer(store);
+      await answer(store);
       await flush();
       expect(screen.getByTestId('no_result.view')).toBeTruthy();
       expect(screen.queryByText('Patient Details')).toBeNull();
@@ -94,7 +94,7 @@ describe('PatientModel', () => {
   it('shows a failed load as an error with Retry and Add Patient; Retry loads them', async () => {
     const store = createAppStore();
     renderWithStore(<PatientModel getPatient={jest.fn()} />, store);
-    reply(store, 'GET_PATIENT_DATA', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_PATIENT_DATA', { error: true, message: 'Network Error' });
     await flush();
     expect(screen.getByText('Could not load your patients.')).toBeTruthy();
     expect(screen.queryByTestId('no_result.view')).toBeNull();
@@ -104,7 +104,7 @@ describe('PatientModel', () => {
     expect(creators.getPatientData).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Could not load your patients.')).toBeNull();
     expect(screen.queryByText('Add Patient')).toBeNull();
-    reply(store, 'GET_PATIENT_DATA', { error: false, data: PATIENTS });
+    await reply(store, 'GET_PATIENT_DATA', { error: false, data: PATIENTS });
     await flush();
     expect(screen.getAllByTestId('patient_model.patient.button')).toHaveLength(2);
     expect(screen.queryByText('Add Patient')).toBeNull();
@@ -140,7 +140,7 @@ describe('AppointmentSlots', () => {
     );
     expect(creators.getAppointmentSlots).toHaveBeenCalledWith({ date: '2026-03-11' });
     expect(screen.queryByText('8:00 AM')).toBeNull();
-    reply(store, 'GET_APPOINTMENT_SLOTS', {
+    await reply(store, 'GET_APPOINTMENT_SLOTS', {
       error: false,
       data: {
         data: [

@@ -255,7 +255,7 @@ describe('Collect Payment', () => {
     });
     expect(collectPayment.mock.calls[0][1].idempotencyKey).toEqual(expect.any(String));
 
-    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
     await flush();
     expect(navigate()).toHaveBeenCalledWith('PaymentOption', {
       orderDetails: ORDER,
@@ -267,7 +267,10 @@ describe('Collect Payment', () => {
   it('tells a refused order as an error toast and lets the button be pressed again', async () => {
     const { store } = await openPendingCard();
     pressAction('Collect Payment');
-    reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+    await reply(store, 'COLLECT_PAYMENT', {
+      error: true,
+      message: 'The fee has already been paid.',
+    });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
     expect(navigate()).not.toHaveBeenCalled();
@@ -281,14 +284,19 @@ describe('Collect Payment', () => {
   it('after a lost answer says to press again, and asks again for the order with the same key', async () => {
     const { store } = await openPendingCard();
     pressAction('Collect Payment');
-    reply(store, 'COLLECT_PAYMENT', { error: true, message: 'Network Error' }, { definite: false });
+    await reply(
+      store,
+      'COLLECT_PAYMENT',
+      { error: true, message: 'Network Error' },
+      { definite: false },
+    );
     await flush();
     expect((UiService.showToast as jest.Mock).mock.calls).toEqual([[NO_ANSWER, 'error']]);
     pressAction('Collect Payment');
     expect(collectPayment.mock.calls[1][1].idempotencyKey).toBe(
       collectPayment.mock.calls[0][1].idempotencyKey,
     );
-    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
     await flush();
     expect(navigate()).toHaveBeenCalledWith('PaymentOption', expect.anything());
   });
@@ -303,7 +311,7 @@ describe('Collect Payment', () => {
   it('reloads the first page when the payment screens run the callback', async () => {
     const { store } = await openPendingCard();
     pressAction('Collect Payment');
-    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
     const { callback } = navigate().mock.calls[0][1] as { callback: () => void };
     await endOfList();
     expect(offsets()).toEqual([0, 1]);
@@ -333,11 +341,14 @@ describe('a card payment the service has not confirmed yet', () => {
   // No sign-in is stored in these tests: the kept proof is the one of nobody signed in.
   const keep = () => cardPayments.keep(BODY, '', null);
 
-  afterEach(() => {
-    for (const proof of cardPayments.proofs()) {
-      cardPayments.settle(proof.key, { result: 'refused', text: '' });
-    }
-  });
+  // The list is still mounted here and follows the kept payments.
+  afterEach(() =>
+    act(() => {
+      for (const proof of cardPayments.proofs()) {
+        cardPayments.settle(proof.key, { result: 'refused', text: '' });
+      }
+    }),
+  );
 
   it('is sent again with its key when the list shows, and the list reloads once it is paid', async () => {
     const kept = keep();
@@ -347,7 +358,7 @@ describe('a card payment the service has not confirmed yet', () => {
     expect([body, call.idempotencyKey]).toEqual([BODY, kept.key]);
     await asked[0].answer([appointment(1, 'Booked Pending Payment')]);
 
-    reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
+    await reply(store, 'VERIFY_APPOINTMENT', { error: false, message: 'Payment successful.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Payment successful.',

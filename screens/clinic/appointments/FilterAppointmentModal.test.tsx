@@ -90,13 +90,13 @@ describe('FilterAppointmentModal', () => {
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     expect(filterAppointmentData.mock.calls).toEqual([[{}]]);
-    reply(store, 'FILTER_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
+    await reply(store, 'FILTER_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
     await flush();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
     expect(screen.getByText('Could not load the appointments.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(filterAppointmentData.mock.calls).toEqual([[{}], [{}]]);
-    reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
+    await reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
     expect(screen.getByText('No data found!')).toBeTruthy();
   });
 
@@ -151,7 +151,7 @@ describe('FilterAppointmentModal', () => {
     await openSheet();
     await press('Booked Pending Payment');
     await press('Apply');
-    reply(store, 'FILTER_APPOINTMENT_DATA', {
+    await reply(store, 'FILTER_APPOINTMENT_DATA', {
       error: false,
       data: [
         {
@@ -170,7 +170,7 @@ describe('FilterAppointmentModal', () => {
     fireEvent.press(screen.getByTestId('filter_appointment.card.button'));
 
     // An order another screen asked for is not this screen's to act on.
-    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
     await flush();
     expect(UiService.navigate).not.toHaveBeenCalled();
 
@@ -180,7 +180,7 @@ describe('FilterAppointmentModal', () => {
       appointment_id: '5',
       patient_id: PATIENT.id,
     });
-    reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+    await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
     await flush();
     expect(UiService.navigate).toHaveBeenCalledWith('PaymentOption', {
       orderDetails: ORDER,
@@ -201,7 +201,7 @@ describe('FilterAppointmentModal', () => {
     const { store, unmount } = await openFilter();
     await openSheet();
     await press('Apply');
-    reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
+    await reply(store, 'FILTER_APPOINTMENT_DATA', { error: false, data: [] });
     unmount();
     expect(store.getState().appointment.filteredAppointment).toEqual({});
   });

@@ -85,7 +85,7 @@ describe('SearchAppointmentModal', () => {
     const { store } = await openSearch();
     type('Rohan');
     await flush(1000);
-    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [FOUND] });
+    await reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [FOUND] });
     expect(screen.getByText(LABEL)).toBeTruthy();
     expect(screen.getByText('General Appointment')).toBeTruthy();
     expect(screen.queryByText('Time: ')).toBeNull();
@@ -109,12 +109,12 @@ describe('SearchAppointmentModal', () => {
     const { store } = await openSearch();
     type('x');
     await flush(1000);
-    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
+    await reply(store, 'SEARCH_APPOINTMENT_DATA', { error: true, message: 'Network Error' });
     expect(screen.queryByText('No data found!')).toBeNull();
     expect(screen.getByText('Could not load the appointments.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(searchAppointmentData.mock.calls).toEqual([['x'], ['x']]);
-    reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [] });
+    await reply(store, 'SEARCH_APPOINTMENT_DATA', { error: false, data: [] });
     expect(screen.getByText('No data found!')).toBeTruthy();
   });
 
@@ -138,7 +138,7 @@ describe('SearchAppointmentModal', () => {
       const result = await openSearch();
       type('Rohan');
       await flush(1000);
-      reply(result.store, 'SEARCH_APPOINTMENT_DATA', {
+      await reply(result.store, 'SEARCH_APPOINTMENT_DATA', {
         error: false,
         data: [{ ...FOUND, status: 'Booked Pending Payment', appointment_type: '1' }],
       });
@@ -157,7 +157,7 @@ describe('SearchAppointmentModal', () => {
         appointment_id: '9',
         patient_id: PATIENT.id,
       });
-      reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+      await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
       await flush();
       expect(navigate()).toHaveBeenCalledWith('PaymentOption', {
         orderDetails: ORDER,
@@ -174,12 +174,15 @@ describe('SearchAppointmentModal', () => {
     it('acts only on the answer to its own press, and tells a refused order', async () => {
       const toast = jest.spyOn(UiService, 'showToast').mockImplementation(() => {});
       const { store } = await openPendingCard();
-      reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
+      await reply(store, 'COLLECT_PAYMENT', { error: false, data: ORDER });
       await flush();
       expect(navigate()).not.toHaveBeenCalled();
 
       pressCollect();
-      reply(store, 'COLLECT_PAYMENT', { error: true, message: 'The fee has already been paid.' });
+      await reply(store, 'COLLECT_PAYMENT', {
+        error: true,
+        message: 'The fee has already been paid.',
+      });
       await flush();
       expect(toast).toHaveBeenCalledWith('The fee has already been paid.', 'error');
       expect(navigate()).not.toHaveBeenCalled();

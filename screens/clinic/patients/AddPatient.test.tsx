@@ -137,7 +137,7 @@ describe('AddPatient, adding', () => {
     typeInto('name', 'Asha Verma');
     typeInto('mobile', '9000012345');
     fireEvent.press(submit());
-    reply(store, 'ADD_PATIENT', { error: false, message: 'Patient added successfully' });
+    await reply(store, 'ADD_PATIENT', { error: false, message: 'Patient added successfully' });
     expect(store.getState().patient.patients).toEqual({});
     expect(store.getState().patient.addPatientData).toEqual({});
     expect(ActionCreators.getDashboardData).toHaveBeenCalledTimes(1);
@@ -150,7 +150,7 @@ describe('AddPatient, adding', () => {
     typeInto('name', 'Asha Verma');
     typeInto('mobile', '98765');
     fireEvent.press(submit());
-    reply(store, 'ADD_PATIENT', {
+    await reply(store, 'ADD_PATIENT', {
       error: true,
       message: 'Please enter a valid 10-digit contact number.',
     });
@@ -207,7 +207,7 @@ describe('AddPatient, updating', () => {
       ['photo', { uri: RECORD.photo, name: 'patient-171.png', type: 'image/png' }],
       ['id', '171'],
     ]);
-    reply(store, 'UPDATE_PATIENT', { error: false, message: 'Patient updated successfully' });
+    await reply(store, 'UPDATE_PATIENT', { error: false, message: 'Patient updated successfully' });
     expect(UiService.goBack).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).not.toHaveBeenCalled();
     expect(ActionCreators.getDashboardData).not.toHaveBeenCalled();
@@ -240,13 +240,13 @@ describe('the picker sheets', () => {
     expect(getData).toHaveBeenCalledWith(3, 'Others', 'Gender');
   });
 
-  it('loads the states of country 101, searches them in any case, and clears them when it goes', () => {
+  it('loads the states of country 101, searches them in any case, and clears them when it goes', async () => {
     const getData = jest.fn();
     const { store, unmount } = renderWithStore(
       <LocationBottomSheet type="State" getData={getData} />,
     );
     expect(ActionCreators.getState).toHaveBeenCalledWith('101');
-    reply(store, 'STATES', {
+    await reply(store, 'STATES', {
       error: false,
       data: [
         { id: '6', name: 'Madhya Pradesh' },
@@ -272,7 +272,7 @@ describe('the picker sheets', () => {
     ['City', 'CITIES', ActionCreators.getCity, ['-1'], 'Could not load the cities.'],
   ] as const)(
     'for %s shows nothing while loading, a failure as an error whose Retry asks again',
-    (type, field, creator, asked, text) => {
+    async (type, field, creator, asked, text) => {
       const { store } = renderWithStore(
         <LocationBottomSheet type={type} stateId="-1" getData={jest.fn()} />,
       );
@@ -280,7 +280,7 @@ describe('the picker sheets', () => {
       expect(screen.queryByTestId('no_result.view')).toBeNull();
       expect(screen.queryByTestId('load_error.view')).toBeNull();
 
-      reply(store, field, { error: true, message: 'Network Error' });
+      await reply(store, field, { error: true, message: 'Network Error' });
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByTestId('no_result.view')).toBeNull();
       expect(screen.queryByText(`Select ${type}`)).toBeNull();
@@ -288,7 +288,7 @@ describe('the picker sheets', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
       expect(creator).toHaveBeenCalledTimes(2);
       expect(screen.queryByText(text)).toBeNull();
-      reply(store, field, { error: false, data: [{ id: '7', name: 'Maharashtra' }] });
+      await reply(store, field, { error: false, data: [{ id: '7', name: 'Maharashtra' }] });
       expect(screen.getByText('Maharashtra')).toBeTruthy();
     },
   );
@@ -298,12 +298,12 @@ describe('the picker sheets', () => {
       'an answer without rows',
       (store: AppStore) => reply(store, 'CITIES', { error: false, data: [] }),
     ],
-    ['an answer that stores nothing', () => act(() => void endRequests('CITIES'))],
+    ['an answer that stores nothing', () => act(async () => void endRequests('CITIES'))],
   ])('shows the empty view alone after %s', async (_case, answer) => {
     const { store } = renderWithStore(
       <LocationBottomSheet type="City" stateId="7" getData={jest.fn()} />,
     );
-    answer(store);
+    await answer(store);
     await flush();
     expect(screen.getByTestId('no_result.view')).toBeTruthy();
     expect(screen.queryByText('Select City')).toBeNull();

@@ -174,7 +174,7 @@ describe('Patient', () => {
     expect(UiService.close).toHaveBeenCalled();
     expect(deletePatient).toHaveBeenCalledWith({ id: '2' });
 
-    reply(store, 'DELETE_PATIENT', { error: false, message: 'Patient deleted successfully' });
+    await reply(store, 'DELETE_PATIENT', { error: false, message: 'Patient deleted successfully' });
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
       'Patient deleted successfully',
@@ -192,7 +192,7 @@ describe('Patient', () => {
     const { store } = await openList();
     fireEvent.press(toggles()[1]);
     deleteAt(0);
-    reply(store, 'DELETE_PATIENT', { error: true, message: 'Patient not found.' });
+    await reply(store, 'DELETE_PATIENT', { error: true, message: 'Patient not found.' });
     expect(UiService.showToast).toHaveBeenCalledWith('Patient not found.', TesslyToastType.ERROR);
     expect(offsets()).toEqual([0]);
     expect(expanded()[1]).toBe(true);

@@ -167,7 +167,7 @@ describe('SearchPatientModal', () => {
     act(() => content.props.onPositivePress(content.props.id));
     expect(deletePatient).toHaveBeenCalledWith({ id: '2' });
 
-    reply(store, 'DELETE_PATIENT', { error: true, message: 'Patient not found.' });
+    await reply(store, 'DELETE_PATIENT', { error: true, message: 'Patient not found.' });
     expect(UiService.goBack).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(2);
 
@@ -179,7 +179,7 @@ describe('SearchPatientModal', () => {
       onPositivePress: (id: unknown) => void;
     }>;
     act(() => again.props.onPositivePress(again.props.id));
-    reply(store, 'DELETE_PATIENT', { error: false, message: 'Patient deleted successfully' });
+    await reply(store, 'DELETE_PATIENT', { error: false, message: 'Patient deleted successfully' });
     expect(UiService.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -80,7 +80,7 @@ async function open(params: Record<string, unknown> = { item: ITEM }, store = cr
 
 async function loaded(payload: Record<string, unknown> = PRESCRIPTION) {
   const view = await open();
-  reply(view.store, 'REVIEW_PRESCRIPTION', payload);
+  await reply(view.store, 'REVIEW_PRESCRIPTION', payload);
   await flush();
   return view;
 }
@@ -141,7 +141,7 @@ describe('Prescription', () => {
   it('opens the payment page with the order and its callback', async () => {
     const { store } = await loaded();
     fireEvent.press(pay()!);
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', {
+    await reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', {
       error: false,
       message: 'Order created successfully',
       orderDetails: ORDER,
@@ -155,7 +155,7 @@ describe('Prescription', () => {
   it('tells a refused order as an error toast and lets PAY ask again', async () => {
     const { store } = await loaded();
     fireEvent.press(pay()!);
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: true, message: 'Already paid.' });
+    await reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: true, message: 'Already paid.' });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledWith('Already paid.', TesslyToastType.ERROR);
     expect(gatewayCalls()).toEqual([]);
@@ -169,7 +169,12 @@ describe('Prescription', () => {
   ])('PAY after %s', async (_title, definite, sameKey) => {
     const { store } = await loaded();
     fireEvent.press(pay()!);
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: true, message: 'No.' }, { definite });
+    await reply(
+      store,
+      'GENERATE_ORDER_ID_PRESCRIPTION',
+      { error: true, message: 'No.' },
+      { definite },
+    );
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -192,7 +197,7 @@ describe('Prescription', () => {
     await open({ item: ITEM }, store);
     expect(store.getState().payment.orderDetailsPrescription).toEqual({});
     // Another screen's order arriving now is not this visit's either.
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
+    await reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
     await flush();
     expect(gatewayCalls()).toEqual([]);
   });
@@ -200,7 +205,7 @@ describe('Prescription', () => {
   it('empties the prescription and the order when it is left', async () => {
     const { store, unmount } = await loaded();
     fireEvent.press(pay()!);
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
+    await reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
     unmount();
     expect(store.getState().appointment.prescriptions).toEqual({});
     expect(store.getState().payment.orderDetailsPrescription).toEqual({});
@@ -213,7 +218,7 @@ describe('Prescription', () => {
       payload: { error: false, message: 'Paid' },
     });
     fireEvent.press(pay()!);
-    reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
+    await reply(store, 'GENERATE_ORDER_ID_PRESCRIPTION', { error: false, orderDetails: ORDER });
     await flush();
     const [[, { callback }]] = gatewayCalls() as [[string, { callback: () => void }]];
     callback();
@@ -238,7 +243,7 @@ describe('Prescription for a patient', () => {
 
   async function patientMode() {
     const view = await open({ screenName: 'Patient', id: '301' });
-    reply(view.store, 'REVIEW_PRESCRIPTION', PATIENT_PRESCRIPTION);
+    await reply(view.store, 'REVIEW_PRESCRIPTION', PATIENT_PRESCRIPTION);
     await flush();
     return view;
   }

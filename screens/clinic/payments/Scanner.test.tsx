@@ -68,7 +68,7 @@ describe('Scanner', () => {
         idempotencyKey: expect.stringMatching(/\S/),
       });
 
-      reply(store, 'STORE_TRANSACTION_DATA', answer);
+      await reply(store, 'STORE_TRANSACTION_DATA', answer);
       await flush();
       expect(store.getState().payment.storedData).toEqual({});
       expect(callback).toHaveBeenCalledTimes(1);
@@ -83,7 +83,10 @@ describe('Scanner', () => {
   it('tells a refusal once, keeps it in the field, and records on the next press with a new key', async () => {
     const { store, callback } = await open();
     done();
-    reply(store, 'STORE_TRANSACTION_DATA', { error: true, message: 'Appointment not found.' });
+    await reply(store, 'STORE_TRANSACTION_DATA', {
+      error: true,
+      message: 'Appointment not found.',
+    });
     await flush();
     expect(UiService.showToast).toHaveBeenCalledTimes(1);
     expect(UiService.showToast).toHaveBeenCalledWith(
@@ -97,7 +100,7 @@ describe('Scanner', () => {
     expect(storeDetails).toHaveBeenCalledTimes(2);
     const [first, second] = storeDetails.mock.calls.map(([, call]) => call.idempotencyKey);
     expect(second).not.toBe(first);
-    reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
+    await reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -105,7 +108,7 @@ describe('Scanner', () => {
   it('after a lost answer says to press again, and "Done" records with the same key', async () => {
     const { store, callback } = await open();
     done();
-    reply(
+    await reply(
       store,
       'STORE_TRANSACTION_DATA',
       { error: true, message: 'Network Error' },
@@ -120,7 +123,7 @@ describe('Scanner', () => {
     done();
     const [first, second] = storeDetails.mock.calls.map(([, call]) => call.idempotencyKey);
     expect(second).toBe(first);
-    reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
+    await reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: {} });
     await flush();
     expect(callback).toHaveBeenCalledTimes(1);
   });
@@ -133,12 +136,12 @@ describe('Scanner', () => {
     });
     const { callback, unmount } = await open(store);
     expect(store.getState().payment.storedData).toEqual({});
-    reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: [] });
+    await reply(store, 'STORE_TRANSACTION_DATA', { error: false, data: [] });
     await flush();
     expect(callback).not.toHaveBeenCalled();
 
     done();
-    reply(store, 'STORE_TRANSACTION_DATA', { error: true, message: 'No.' });
+    await reply(store, 'STORE_TRANSACTION_DATA', { error: true, message: 'No.' });
     unmount();
     expect(store.getState().payment.storedData).toEqual({});
   });

@@ -25,7 +25,7 @@ const row = (index: number) => screen.getByTestId(`settings.menu.${index}.button
 async function openSettings() {
   const result = renderScreen('Settings', Settings);
   await flush();
-  reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
+  await reply(result.store, 'GET_SETTINGS', { error: false, data: MENU });
   return result;
 }
 
@@ -45,7 +45,7 @@ describe('Settings', () => {
     const store = createAppStore();
     const { unmount } = renderScreen('Settings', Settings, { store });
     await flush();
-    reply(store, 'GET_SETTINGS', { error: false, data: MENU });
+    await reply(store, 'GET_SETTINGS', { error: false, data: MENU });
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(1);
     expect(screen.getByText('privacy policy')).toBeTruthy();
     unmount();
@@ -72,10 +72,11 @@ describe('Settings', () => {
   it('shows a menu that failed to load as its error, with a Retry that asks again', async () => {
     const { store } = renderScreen('Settings', Settings);
     await flush();
-    reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
+    await reply(store, 'GET_SETTINGS', { error: true, message: 'Network Error' });
     expect(screen.queryByTestId('settings.menu.0.button')).toBeNull();
     expect(screen.getByText('Could not load the menu.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
     expect(ActionCreators.getSettingData).toHaveBeenCalledTimes(2);
   });
 });

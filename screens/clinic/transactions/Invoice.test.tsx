@@ -157,7 +157,7 @@ describe('Download', () => {
     await pressDownload();
     expect(uploadFiles).toHaveBeenCalledTimes(1);
 
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await flush();
     expect(permission).toHaveBeenCalledWith('storage title', 'storage_permission');
     expect(save).toHaveBeenCalledWith(COPY, expect.stringMatching(/^subscription_fees\d+\.pdf$/));
@@ -176,7 +176,7 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: false, data });
+    await reply(store, 'UPLOAD_FILES', { error: false, data });
     await flush();
     expect(permission).not.toHaveBeenCalled();
     expect(save).not.toHaveBeenCalled();
@@ -190,7 +190,7 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await flush();
     expect(toast).toHaveBeenCalledWith('The receipt could not be downloaded.', 'error');
     expect(alert).not.toHaveBeenCalled();
@@ -202,7 +202,7 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await flush();
     expect(save).not.toHaveBeenCalled();
     expect(alert).toHaveBeenCalledWith('storage_permission');
@@ -213,7 +213,7 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await flush();
     expect(alert).not.toHaveBeenCalled();
     expect(logged()).toEqual([['error:', 'UnableToDownload']]);
@@ -223,7 +223,10 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: true, message: 'The file must be a PDF document.' });
+    await reply(store, 'UPLOAD_FILES', {
+      error: true,
+      message: 'The file must be a PDF document.',
+    });
     await flush();
     expect(permission).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -244,7 +247,7 @@ describe('Download', () => {
       ['data/cache/ReactNative-snapshot.png'],
       'Rohan Mehta.pdf',
     );
-    reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
+    await reply(store, 'UPLOAD_FILES', { error: false, data: COPY });
     await flush();
     expect(alert).toHaveBeenCalledWith('Receipt downloaded successfully');
     expect(logged()).toEqual([]);
@@ -263,7 +266,7 @@ describe('Download', () => {
     const { store } = await open();
     await drawBill();
     await pressDownload();
-    reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
+    await reply(store, 'UPLOAD_FILES', { error: true, message: 'No' });
     act(() => screen.unmount());
     expect(store.getState().meta.pdfUrl).toEqual({});
   });

@@ -125,7 +125,9 @@ beforeAll(() => {
 }, 120000);
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The HTML renderer warns when its props change within 60 ms of `performance.now()`; a faked
+  // clock reads 0 at its first render, which would look like such a change.
+  jest.useFakeTimers({ doNotFake: ['performance'] });
   jest.clearAllMocks();
   backHandlers.clear();
   jest.spyOn(UiService, 'navigate').mockImplementation(() => {});

@@ -48,7 +48,7 @@ describe('CategoryVideo', () => {
     await flush();
     expect(ActionCreators.getVideoList).toHaveBeenCalledTimes(1);
     expect(ActionCreators.getVideoList).toHaveBeenCalledWith('');
-    reply(store, 'GET_VIDEOS', { error: false, data: VIDEOS });
+    await reply(store, 'GET_VIDEOS', { error: false, data: VIDEOS });
 
     expect(playerAddress(0)).toBe(`${AppConfig.VIDEO_EMBED_URL}Xb3kQm8Lp2A`);
     expect(playerAddress(1)).toBe(`${AppConfig.VIDEO_EMBED_URL}Pa1Sd3Fg5Hj`);
@@ -67,7 +67,7 @@ describe('CategoryVideo', () => {
       const { store } = renderScreen('CategoryVideo', CategoryVideo);
       await flush();
       expect(screen.queryByTestId('no_result.view')).toBeNull();
-      reply(store, 'GET_VIDEOS', payload);
+      await reply(store, 'GET_VIDEOS', payload);
       expect(screen.getByTestId(view)).toBeTruthy();
     },
   );
@@ -76,7 +76,7 @@ describe('CategoryVideo', () => {
     const store = createAppStore();
     const first = renderScreen('CategoryVideo', CategoryVideo, { store });
     await flush();
-    reply(store, 'GET_VIDEOS', { error: false, data: VIDEOS });
+    await reply(store, 'GET_VIDEOS', { error: false, data: VIDEOS });
     first.unmount();
     expect(store.getState().meta.videos).toEqual({});
     renderScreen('CategoryVideo', CategoryVideo, { store });
