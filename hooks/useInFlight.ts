@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { useMounted } from './useMounted';
 
 export interface InFlight {
   /** True while a task runs, for the control to show it is busy. */
@@ -16,17 +18,10 @@ export interface InFlight {
 /** One task at a time: the guard of every action a second press must not repeat. */
 export function useInFlight(): InFlight {
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const alive = useCallback(() => mounted.current, []);
+  const alive = useCallback(() => mounted.current, [mounted]);
 
   const run = useCallback(
     async <T>(task: (alive: () => boolean) => Promise<T> | T): Promise<T | undefined> => {
@@ -40,7 +35,7 @@ export function useInFlight(): InFlight {
         if (mounted.current) setBusy(false);
       }
     },
-    [alive],
+    [alive, mounted],
   );
 
   const isRunning = useCallback(() => running.current, []);

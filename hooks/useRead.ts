@@ -9,6 +9,7 @@ import UiService from '@/ui/UiService';
 import { couldNotLoad, hasKeys } from '@/utils/reply';
 
 import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
 
 /**
  * Where a read stands, as the screen draws it:
@@ -88,14 +89,7 @@ export function useRead<F extends Field>(options: ReadOptions<F>): Read<F> {
   // A failure kept from view has been told since the last success.
   const told = useRef(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const keep = useCallback((value: F | null) => {
     keptRef.current = value;
@@ -151,7 +145,7 @@ export function useRead<F extends Field>(options: ReadOptions<F>): Read<F> {
       const endedEmpty = !hasKeys(optionsRef.current.select(store.getState()));
       setAsked({ ...NOT_ASKED, endedEmpty });
     },
-    [store, optionsRef],
+    [store, optionsRef, mounted],
   );
 
   const retry = useCallback(() => void run(), [run]);

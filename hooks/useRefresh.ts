@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { RootState } from '@/store';
 
+import { useMounted } from './useMounted';
 import { useReply } from './useReply';
 
 /**
@@ -15,14 +16,7 @@ export function useRefresh(
 ): { refreshing: boolean; refresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useReply(select, () => setRefreshing(false));
 
@@ -41,7 +35,7 @@ export function useRefresh(
       .then(() => {
         if (mounted.current && latest.current === pull) setRefreshing(false);
       });
-  }, [load]);
+  }, [load, mounted]);
 
   return { refreshing, refresh };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { ActionCreators } from '@/actions';
 import { clearField } from '@/actions/clearField';
 import type { AppointmentRecord } from '@/actions/replies/appointment';
 import { toastFailure, toastNoAnswer } from '@/components/toastFailure';
 import { useLatest } from '@/hooks/useLatest';
+import { useMounted } from '@/hooks/useMounted';
 import { useServiceCall } from '@/hooks/useServiceCall';
 import { ActionTypes } from '@/store/ActionTypes';
 import { useAppDispatch } from '@/store/hooks';
@@ -28,19 +29,12 @@ import { paymentFingerprint } from '@/utils/paymentKeys';
 export function useCollectPayment(onPaid: () => void): (item: AppointmentRecord) => void {
   const dispatch = useAppDispatch();
   const paid = useLatest(onPaid);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const handleCallBack = useCallback(() => {
     dispatch(clearField(ActionTypes.COLLECT_PAYMENT));
     if (mounted.current) paid.current();
-  }, [dispatch, paid]);
+  }, [dispatch, paid, mounted]);
 
   const order = useServiceCall({
     select: (state) => state.payment.collectPaymentData,
