@@ -32,6 +32,9 @@ interface ScheduleRow {
   isBet: string | number;
 }
 
+// The dashboard's tick reloads as its count would reach 10, a second after "[Timer: 9]".
+const RELOAD_TICK = 10;
+
 function answerOf(page: Page, path: string): Promise<Response> {
   return page.waitForResponse((response) => response.url().includes(`/ws/${path}`));
 }
@@ -59,6 +62,17 @@ describe('the home tabs of a signed-in player, one story in one session', () => 
   const advance = async (ms: number) => {
     await page.clock.runFor(ms);
     tickTime += ms;
+  };
+  /**
+   * Moves the page clock to the dashboard's next periodic reload and no further: a toast its answer
+   * shows is then still up when the test looks (a longer step would run its time out, as a slow
+   * answer lands while the clock is still moving).
+   */
+  const advanceToReload = async () => {
+    const heading = await page.getByTestId('dashboard.timer.text').innerText();
+    const match = /\[Timer: (\d+)\]/.exec(heading);
+    assert.ok(match, `the dashboard's tick, not "${heading}"`);
+    await advance((RELOAD_TICK - Number(match[1])) * 1000);
   };
   const counts = async () => {
     const sent = await requestsUpToMarker(session);
@@ -185,7 +199,7 @@ describe('the home tabs of a signed-in player, one story in one session', () => 
     });
     const toasts = page.getByTestId('toast.text');
     const failed = answerOf(page, 'dashboard/getConsumerDashboardData');
-    await advance(9000);
+    await advanceToReload();
     assert.equal((await failed).status(), 500);
     await toasts.filter({ hasText: 'Could not load the dashboard.' }).waitFor();
     // The greeting and the status stay as the last dashboard gave them; the service's own text
@@ -196,7 +210,7 @@ describe('the home tabs of a signed-in player, one story in one session', () => 
 
     // The second failure in a row tells nothing more.
     const again = answerOf(page, 'dashboard/getConsumerDashboardData');
-    await advance(9000);
+    await advanceToReload();
     assert.equal((await again).status(), 500);
     await advance(600);
     await queuedWorkDone(page);
@@ -206,7 +220,7 @@ describe('the home tabs of a signed-in player, one story in one session', () => 
     await page.getByTestId('dashboard.welcome.text').waitFor();
     // The next reload succeeds and the dashboard carries on.
     const recovered = answerOf(page, 'dashboard/getConsumerDashboardData');
-    await advance(9000);
+    await advanceToReload();
     assert.equal((await recovered).status(), 200);
     await page.getByTestId('dashboard.welcome.text').waitFor();
   });
