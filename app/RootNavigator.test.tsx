@@ -38,6 +38,15 @@ function renderStack(fontsReady = true) {
   return { setFontsReady: (ready: boolean) => view.rerender(tree(ready)) };
 }
 
+// The stack's cards slide and the lists draw their rows on timers: faked, and run to their end
+// inside act before a test ends, so none of them lands in the test after.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function settle() {
+  act(() => jest.runAllTimers());
+}
+
 const SHEETS = ['SearchPatientModal', 'SearchAppointmentModal', 'FilterAppointmentModal'];
 
 describe('the route table', () => {
@@ -60,6 +69,7 @@ describe('the route table', () => {
     expect(nav_ref.getCurrentOptions()).toMatchObject({ presentation: 'modal' });
     await act(async () => (nav_ref.navigate as (name: string) => void)('Wallet'));
     expect(nav_ref.getCurrentOptions()).not.toHaveProperty('presentation');
+    settle();
   });
 });
 
@@ -68,12 +78,14 @@ describe('the wait for the faces', () => {
     const { setFontsReady } = renderStack(false);
     await act(async () => {});
     expect(screen.getByTestId('splash')).toBeTruthy();
-    act(() => (nav_ref.navigate as (name: string) => void)('SendOtp'));
+    await act(async () => (nav_ref.navigate as (name: string) => void)('SendOtp'));
     expect(nav_ref.getCurrentRoute()?.name).toBe('SendOtp');
     expect(screen.getByTestId('route.fonts')).toBeTruthy();
     expect(screen.queryByTestId('send-otp')).toBeNull();
     setFontsReady(true);
     expect(screen.getByTestId('send-otp')).toBeTruthy();
     expect(screen.queryByTestId('route.fonts')).toBeNull();
+    settle();
+    expect(screen.getByTestId('send-otp')).toBeTruthy();
   });
 });
